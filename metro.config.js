@@ -1,0 +1,10 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Metro resolves tslib (used by pdf-lib and flash-list) to a build whose default
+// import is empty, and the web bundle then crashes at start; the ES build works.
+config.resolver.resolveRequest = (ctx, name, platform) =>
+  ctx.resolveRequest(ctx, name === 'tslib' ? 'tslib/tslib.es6.js' : name, platform);
+
+module.exports = config;

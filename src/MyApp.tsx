@@ -1,0 +1,62 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { configError } from './config';
+import { AppTheme } from './constants/AppTheme';
+import { palette } from './constants/colors';
+import { navigationRef } from './navigation/nav';
+import { RootNavigator } from './navigation/RootNavigator';
+import { dispatchSystemBack } from './navigation/systemBack';
+import { listenSystemBack } from './platform/backEvents';
+import { StatusBarStyle } from './platform/StatusBarStyle';
+import { DialogHost } from './widgets/dialog/DialogHost';
+
+export const APP_TITLE = 'Tarnwick';
+
+/** Shown instead of the app when the build's backend address cannot be used. */
+function ConfigErrorScreen({ message }: { message: string }) {
+  return (
+    <View style={styles.errorPage} accessibilityRole="alert">
+      <Text style={styles.errorTitle}>Tarnwick cannot start</Text>
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
+/** The application: title, locale en_US, light and dark themes by the system brightness. */
+export function MyApp() {
+  const dark = useColorScheme() === 'dark';
+  const theme = dark ? AppTheme.dark : AppTheme.light;
+  const navTheme = dark
+    ? { ...DarkTheme, colors: { ...DarkTheme.colors, primary: palette.primary, background: palette.darkBackground } }
+    : {
+        ...DefaultTheme,
+        colors: { ...DefaultTheme.colors, primary: palette.primary, background: palette.lightBackground },
+      };
+
+  useEffect(() => listenSystemBack(dispatchSystemBack), []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <StatusBarStyle light={dark} />
+        {configError ? (
+          <ConfigErrorScreen message={configError} />
+        ) : (
+          <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+            <RootNavigator />
+            <DialogHost />
+          </NavigationContainer>
+        )}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  errorPage: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
+  errorTitle: { fontSize: 22, fontWeight: '700', marginBottom: 12, color: palette.error },
+  errorText: { fontSize: 16, color: '#000000' },
+});

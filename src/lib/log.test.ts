@@ -1,0 +1,32 @@
+import { log, redact, redactText, setLogSink } from './log';
+
+describe('log redaction', () => {
+  it.each([
+    ['{"emailId":"a@b.c","password":"Secret#1"}', '{"emailId":"a@b.c","password":"[redacted]"}'],
+    ['{"phno":"2125550123","otp":123456}', '{"phno":"2125550123","otp":"[redacted]"}'],
+    ['{"verificationCode": 12345, "userId": 3}', '{"verificationCode": "[redacted]", "userId": 3}'],
+    ['{"accountNumber":"000123456789","routingNumber":"110000000"}', '{"accountNumber":"[redacted]","routingNumber":"[redacted]"}'],
+    ['{"newPassword":"x\\"y","confirmPassword":"z"}', '{"newPassword":"[redacted]","confirmPassword":"[redacted]"}'],
+    ['password=abc&user=1', 'password=[redacted]&user=1'],
+    ['Send OTP Response: {"statusCode":200,"msg":"OTP sent"}', 'Send OTP Response: {"statusCode":200,"msg":"OTP sent"}'],
+  ])('%s', (input, expected) => {
+    expect(redactText(input)).toBe(expected);
+  });
+
+  it('redacts nested objects and keeps the rest', () => {
+    expect(redact({ user: { emailId: 'a@b.c', password: 'p' }, list: [{ otp: '1' }], n: 1 })).toEqual({
+      user: { emailId: 'a@b.c', password: '[redacted]' },
+      list: [{ otp: '[redacted]' }],
+      n: 1,
+    });
+  });
+
+  it('never lets a secret reach the console line', () => {
+    const lines: string[] = [];
+    const restore = setLogSink((_level, line) => lines.push(line));
+    log.info('Login body:', { emailId: 'a@b.c', password: 'Hunter#22' }, new Error('bad {"otp":"654321"}'));
+    restore();
+    expect(lines.join('\n')).not.toMatch(/Hunter#22|654321/);
+    expect(lines[0]).toContain('a@b.c');
+  });
+});

@@ -1,0 +1,58 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { SplashScreen } from '../screens/splash/SplashScreen';
+import { lazyScreen } from './lazyScreen';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens off the start-up path load when first opened.
+const LoginScreen = lazyScreen(() => import('../screens/login/LoginScreen'), 'LoginScreen');
+const SignupScreen = lazyScreen(() => import('../screens/signup/SignupScreen'), 'SignupScreen');
+const EmailVerificationScreen = lazyScreen(
+  () => import('../screens/email/EmailVerificationScreen'),
+  'EmailVerificationScreen',
+);
+const EmailVerificationAgainScreen = lazyScreen(
+  () => import('../screens/email/EmailVerificationAgainScreen'),
+  'EmailVerificationAgainScreen',
+);
+const AddPasswordScreen = lazyScreen(() => import('../screens/password/AddPasswordScreen'), 'AddPasswordScreen');
+const ForgotPasswordScreen = lazyScreen(
+  () => import('../screens/password/ForgotPasswordScreen'),
+  'ForgotPasswordScreen',
+);
+const MobileNumberScreen = lazyScreen(() => import('../screens/mobile/MobileNumberScreen'), 'MobileNumberScreen');
+const ProfileDetailsScreen = lazyScreen(
+  () => import('../screens/profile/ProfileDetailsScreen'),
+  'ProfileDetailsScreen',
+);
+const BuyScreen = lazyScreen(() => import('../screens/buy/BuyScreen'), 'BuyScreen');
+const DealDetailsScreen = lazyScreen(() => import('../screens/buy/DealDetailsScreen'), 'DealDetailsScreen');
+const CheckoutScreen = lazyScreen(() => import('../screens/cart/CheckoutScreen'), 'CheckoutScreen');
+const PaymentSummaryScreen = lazyScreen(() => import('../screens/cart/PaymentSummaryScreen'), 'PaymentSummaryScreen');
+const StoreScreen = lazyScreen(() => import('../screens/static/StoreScreen'), 'StoreScreen');
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'default' }}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      <Stack.Screen name="DashboardScreen" component={DashboardScreen} />
+      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="SignupScreen" component={SignupScreen} />
+      <Stack.Screen name="EmailVerificationScreen" component={EmailVerificationScreen} />
+      <Stack.Screen name="EmailVerificationAgainScreen" component={EmailVerificationAgainScreen} />
+      <Stack.Screen name="AddPasswordScreen" component={AddPasswordScreen} />
+      <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
+      <Stack.Screen name="MobileNumberScreen" component={MobileNumberScreen} />
+      <Stack.Screen name="ProfileDetailsScreen" component={ProfileDetailsScreen} />
+      <Stack.Screen name="BuyScreen" component={BuyScreen} />
+      <Stack.Screen name="DealDetailsScreen" component={DealDetailsScreen} />
+      <Stack.Screen name="CheckoutScreen" component={CheckoutScreen} />
+      <Stack.Screen name="PaymentSummaryScreen" component={PaymentSummaryScreen} />
+      <Stack.Screen name="StoreScreen" component={StoreScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,34 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/**
+ * Every screen of the root stack and its arguments. Screens that take nothing
+ * have `undefined`. Tabs of the dashboard (home feed, account, cart, menu) are
+ * drawn by the dashboard itself and are not routes.
+ */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  HomeScreen: undefined;
+  /** Tab indexes: 0 home, 1 account, 2 cart, 3 menu. */
+  DashboardScreen: { initialTab?: number } | undefined;
+  // Sign-in and registration
+  LoginScreen: undefined;
+  SignupScreen: undefined;
+  EmailVerificationScreen: undefined;
+  EmailVerificationAgainScreen: undefined;
+  AddPasswordScreen: undefined;
+  ForgotPasswordScreen: undefined;
+  MobileNumberScreen: undefined;
+  /** The phone number, digits only ("" when none was stored). */
+  ProfileDetailsScreen: { phoneNumber: string };
+  // Deals and cart
+  BuyScreen: undefined;
+  /** The deal id, as text. */
+  DealDetailsScreen: { dealId: string };
+  CheckoutScreen: undefined;
+  PaymentSummaryScreen: undefined;
+  StoreScreen: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;

@@ -1,0 +1,43 @@
+import * as Location from 'expo-location';
+import * as Notifications from 'expo-notifications';
+
+/**
+ * Permission states as the start-up reads them: `denied` is "not decided yet
+ * or refused once" (may be asked), `permanentlyDenied` may not be asked again.
+ */
+export type NotificationPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'provisional' | 'unavailable';
+export type LocationPermission = 'always' | 'whileInUse' | 'denied' | 'deniedForever' | 'unavailable';
+
+type Answer = { status: string; granted: boolean; canAskAgain: boolean };
+
+function notificationState(answer: Answer & { ios?: { status?: number } }): NotificationPermission {
+  if (answer.granted) return 'granted';
+  // iOS provisional authorisation (status 3) lets quiet notifications through.
+  if (answer.ios?.status === 3) return 'provisional';
+  if (answer.status === 'undetermined') return 'denied';
+  return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
+}
+
+export const permissions = {
+  async notificationStatus(): Promise<NotificationPermission> {
+    return notificationState(await Notifications.getPermissionsAsync());
+  },
+  async requestNotifications(): Promise<NotificationPermission> {
+    return notificationState(await Notifications.requestPermissionsAsync());
+  },
+  async locationStatus(): Promise<LocationPermission> {
+    return locationState(await Location.getForegroundPermissionsAsync());
+  },
+  async requestLocation(): Promise<LocationPermission> {
+    return locationState(await Location.requestForegroundPermissionsAsync());
+  },
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return Location.hasServicesEnabledAsync();
+  },
+};
+
+function locationState(answer: Answer & { android?: { accuracy?: string } }): LocationPermission {
+  if (answer.granted) return 'whileInUse';
+  if (answer.status === 'undetermined') return 'denied';
+  return answer.canAskAgain ? 'denied' : 'deniedForever';
+}

@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { config } from '../../config';
+import { log } from '../../lib/log';
+import { useScreenContext } from '../../navigation/ScreenContext';
+import { replace } from '../../navigation/nav';
+import { PermissionChecker } from '../../services/common/PermissionChecker';
+import { decideStartRoute } from './startRoute';
+
+export const SPLASH_DELAY_MS = 2000;
+
+/** After the first frame: the permissions, 2 seconds, then the routing decision. */
+export function useSplashScreen(): void {
+  const context = useScreenContext();
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        await PermissionChecker.requestAllPermissions(context);
+        await new Promise<void>((resolve) => {
+          timer = setTimeout(resolve, SPLASH_DELAY_MS);
+        });
+        if (!context.isMounted()) return;
+        let next: Awaited<ReturnType<typeof decideStartRoute>> = 'HomeScreen';
+        try {
+          next = await decideStartRoute(config.baseUrl);
+        } catch (e) {
+          log.error('Start-up routing failed:', e);
+        }
+        if (!context.isMounted()) return;
+        if (next === 'DashboardScreen') replace('DashboardScreen', { initialTab: 0 });
+        else replace(next);
+      })();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [context]);
+}

@@ -1,0 +1,179 @@
+import { startLocalServer, type LocalServer } from '../../../jest/localServer';
+import { errorText } from '../../lib/errors';
+import { double } from '../../lib/json';
+import { BaseService, ServiceError } from './BaseService';
+import { preferences } from './preferences';
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  await preferences.clear();
+});
+
+describe('BaseService requests', () => {
+  it('joins base and path by plain concatenation and sends one JSON body with its key order and doubles', async () => {
+    server.reply('/user/getProfile', { body: { statusCode: 200, data: [] } });
+    const service = new BaseService(server.baseUrl);
+    await service.postJson('/user/getProfile', { userId: 7, b: 'x', amount: double(25), price: double(25.5), a: [1] });
+    const [req] = server.requests;
+    expect(req?.method).toBe('POST');
+    expect(req?.url).toBe('/user/getProfile');
+    expect(req?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(req?.headers.authorization).toBeUndefined();
+    expect(req?.body).toBe('{"userId":7,"b":"x","amount":25.0,"price":25.5,"a":[1]}');
+  });
+
+  it('joins a path without a leading slash without adding one', async () => {
+    const base = `${server.baseUrl}/api`;
+    server.reply('/apiuser', { body: { statusCode: 200 } });
+    await new BaseService(base).getJson('user');
+    expect(server.requests[0]?.url).toBe('/apiuser');
+    expect(server.requests[0]?.method).toBe('GET');
+  });
+});
+
+describe('BaseService answers', () => {
+  const cases: Array<{
+    name: string;
+    method: 'post' | 'get';
+    status: number;
+    contentType?: string | null;
+    body: string | Uint8Array | object;
+    expect: (outcome: { value?: unknown; error?: unknown }) => void;
+  }> = [
+    {
+      name: '404 with msg → service error shown as "Exception: Failed request: M"',
+      method: 'post',
+      status: 404,
+      body: { statusCode: 404, msg: 'No such member' },
+      expect: ({ error }) => {
+        expect(error).toBeInstanceOf(ServiceError);
+        expect(errorText(error)).toBe('Exception: Failed request: No such member');
+      },
+    },
+    {
+      name: '500 without msg → "Failed request: null"',
+      method: 'post',
+      status: 500,
+      body: { statusCode: 500 },
+      expect: ({ error }) => expect((error as Error).message).toBe('Failed request: null'),
+    },
+    {
+      name: 'GET 403 → "Failed GET request: " + msg',
+      method: 'get',
+      status: 403,
+      body: { msg: 'Denied' },
+      expect: ({ error }) => expect((error as Error).message).toBe('Failed GET request: Denied'),
+    },
+    {
+      name: '502 with HTML → the JSON reader error, not a service error',
+      method: 'post',
+      status: 502,
+      contentType: 'text/html',
+      body: '<html><body>Bad Gateway</body></html>',
+      expect: ({ error }) => {
+        expect(error).toBeInstanceOf(SyntaxError);
+        expect(error).not.toBeInstanceOf(ServiceError);
+      },
+    },
+    {
+      name: '200 with a list → type error',
+      method: 'post',
+      status: 200,
+      body: [1, 2],
+      expect: ({ error }) => expect(error).toBeInstanceOf(TypeError),
+    },
+    {
+      name: '201 with an envelope → service error (only 200 is success)',
+      method: 'post',
+      status: 201,
+      body: { statusCode: 200, msg: 'Created' },
+      expect: ({ error }) => expect((error as Error).message).toBe('Failed request: Created'),
+    },
+    {
+      name: '200 with envelope statusCode 400 → returned unchanged',
+      method: 'post',
+      status: 200,
+      body: { statusCode: 400, msg: 'Refused', data: [] },
+      expect: ({ value }) => expect(value).toEqual({ statusCode: 400, msg: 'Refused', data: [] }),
+    },
+    {
+      name: 'application/json without charset → UTF-8',
+      method: 'get',
+      status: 200,
+      contentType: 'application/json',
+      body: Buffer.from('{"msg":"Café ☕"}', 'utf8'),
+      expect: ({ value }) => expect(value).toEqual({ msg: 'Café ☕' }),
+    },
+    {
+      name: 'text/plain without charset → Latin-1',
+      method: 'get',
+      status: 200,
+      contentType: 'text/plain',
+      body: Uint8Array.from([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0x43, 0x61, 0x66, 0xe9, 0x22, 0x7d]),
+      expect: ({ value }) => expect(value).toEqual({ m: 'Café' }),
+    },
+    {
+      name: 'no content type → Latin-1',
+      method: 'get',
+      status: 200,
+      contentType: null,
+      body: Uint8Array.from(Buffer.from('{"m":"Caf\u00e9"}', 'latin1')),
+      expect: ({ value }) => expect(value).toEqual({ m: 'Café' }),
+    },
+    {
+      name: 'named charset iso-8859-1 on application/json',
+      method: 'get',
+      status: 200,
+      contentType: 'application/json; charset=ISO-8859-1',
+      body: Uint8Array.from(Buffer.from('{"m":"\u00fcber"}', 'latin1')),
+      expect: ({ value }) => expect(value).toEqual({ m: 'über' }),
+    },
+    {
+      name: 'malformed UTF-8 fails strictly',
+      method: 'get',
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: Uint8Array.from([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]),
+      expect: ({ error }) => {
+        expect(error).toBeInstanceOf(Error);
+        expect(error).not.toBeInstanceOf(ServiceError);
+      },
+    },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    server.reply('/x', { status: c.status, contentType: c.contentType, body: c.body });
+    const service = new BaseService(server.baseUrl);
+    const outcome: { value?: unknown; error?: unknown } = {};
+    try {
+      outcome.value = await (c.method === 'post' ? service.postJson('/x', {}) : service.getJson('/x'));
+    } catch (e) {
+      outcome.error = e;
+    }
+    c.expect(outcome);
+  });
+
+  it('passes a refused connection through as the HTTP client error', async () => {
+    const closed = await startLocalServer();
+    await closed.close();
+    const error = await new BaseService(closed.baseUrl).postJson('/x', {}).catch((e: unknown) => e);
+    // Node's fetch error comes from another realm than jest's globals.
+    expect((error as Error).name).toBe('TypeError');
+    expect(error).not.toBeInstanceOf(ServiceError);
+  });
+});
+
+describe('getUserId', () => {
+  it('reads the stored id and fails with "User ID not found" once the store is cleared', async () => {
+    const service = new BaseService(server.baseUrl);
+    await preferences.set('userId', 42);
+    await expect(service.getUserId()).resolves.toBe(42);
+    await preferences.clear();
+    await expect(service.getUserId()).rejects.toThrow(new ServiceError('User ID not found'));
+  });
+});

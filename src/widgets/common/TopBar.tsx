@@ -1,0 +1,51 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { palette } from '../../constants/colors';
+import { dispatchSystemBack } from '../../navigation/systemBack';
+
+type Props = {
+  title: string;
+  /** Shows the back arrow; it runs the screen's system back handling. */
+  showBack?: boolean;
+  onBack?: () => void;
+  right?: ReactNode;
+};
+
+/** The blue top bar with a white bold title and an optional back arrow. */
+export function TopBar({ title, showBack = true, onBack, right }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {showBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack ?? (() => dispatchSystemBack())}
+            style={styles.icon}
+            hitSlop={8}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={palette.onPrimary} />
+          </Pressable>
+        ) : (
+          <View style={styles.iconSpacer} />
+        )}
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <View style={styles.right}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.primary },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  iconSpacer: { width: 12 },
+  title: { flex: 1, color: palette.onPrimary, fontSize: 20, fontWeight: '700' },
+  right: { flexDirection: 'row', alignItems: 'center' },
+});

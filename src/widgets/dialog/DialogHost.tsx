@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { closeDialog, type OpenDialog, subscribeDialogs } from './dialogHost';
+
+export function DialogHost() {
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  useEffect(() => subscribeDialogs(setDialogs), []);
+  const dialog = dialogs[0];
+  if (!dialog) return null;
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={dialog.dismissable ?? false}
+        dismissableBackButton={dialog.dismissable ?? false}
+        onDismiss={() => closeDialog(dialog.id, undefined)}
+        style={{ borderRadius: 16 }}
+      >
+        <Dialog.Title accessibilityRole="header">{dialog.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{dialog.text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {dialog.buttons.map((button) => (
+            <Button
+              key={button.key}
+              accessibilityRole="button"
+              mode={button.tone === 'primary' ? 'contained' : 'text'}
+              textColor={button.tone === 'danger' ? '#C62828' : undefined}
+              onPress={() => closeDialog(dialog.id, button.key)}
+            >
+              {button.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

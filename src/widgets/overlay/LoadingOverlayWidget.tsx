@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { palette } from '../../constants/colors';
+
+/** A full-screen busy barrier that swallows every touch while a call runs. */
+export function LoadingOverlayWidget() {
+  return (
+    <View
+      style={styles.barrier}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      accessibilityViewIsModal
+      onStartShouldSetResponder={() => true}
+    >
+      <ActivityIndicator size="large" color={palette.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(224,224,224,0.5)',
+  },
+});
