@@ -1,0 +1,144 @@
+/**
+ * Builds the sandbox: the API routes of every endpoint family, the development outbox, uploaded
+ * pictures at /uploads/<name>, and the exported web app at "/" (with index.html for deep links).
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { DEFAULT_DEMO, type Db, openDb } from './db';
+import type { RouteCtx } from './lib/context';
+import { fail } from './lib/envelope';
+import { isLoopbackOrigin } from './lib/loopback';
+import { routeModules } from './routes';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The sandbox database (tests read state through it). */
+    db: Db;
+  }
+}
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+/** Largest accepted upload (profile pictures). */
+export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
+
+export interface BuildAppOptions {
+  dbPath: string;
+  /** The exported web app; served at "/" when the folder exists. */
+  distDir?: string;
+  logger?: boolean;
+  /** Defaults to .data/uploads under the project root. */
+  uploadsDir?: string;
+  /** Origin for absolute links; defaults to the request's own host. */
+  publicBaseUrl?: string;
+  /** The demo member's sign-in; defaults to SANDBOX_DEMO_EMAIL / SANDBOX_DEMO_PASSWORD or the built-in demo. */
+  demo?: { email: string; password: string };
+  /** Clock for seeding (tests). */
+  now?: () => Date;
+}
+
+function isJsonParseError(err: FastifyError): boolean {
+  return err instanceof SyntaxError || err.code === 'FST_ERR_CTP_INVALID_JSON_BODY';
+}
+
+export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> {
+  const demo = opts.demo ?? {
+    email: process.env.SANDBOX_DEMO_EMAIL || DEFAULT_DEMO.email,
+    password: process.env.SANDBOX_DEMO_PASSWORD || DEFAULT_DEMO.password,
+  };
+  const db = openDb(opts.dbPath, { demo, now: opts.now });
+  const uploadsDir = path.resolve(opts.uploadsDir ?? path.join(PROJECT_ROOT, '.data', 'uploads'));
+  fs.mkdirSync(uploadsDir, { recursive: true });
+
+  // Request logs carry method and URL only; no request body is ever logged.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  app.decorate('db', db);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // First path segments of the API ("user", "userV2", "__dev", ...): never answered with index.html.
+  const apiSegments = new Set<string>(['__dev', 'uploads']);
+  app.addHook('onRoute', (route) => {
+    const first = route.url.split('/')[1];
+    if (first) apiSegments.add(first);
+  });
+
+  // A web app served by Expo's dev server on another loopback port may call the sandbox.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (typeof origin === 'string' && isLoopbackOrigin(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+        reply.header('Access-Control-Allow-Headers', 'Content-Type');
+        return reply.code(204).send();
+      }
+    }
+  });
+
+  // An empty JSON body (a bare POST /__dev/reset) reads as no body instead of an error.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    defaultJson(req, text, done);
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      let msg = 'Bad request';
+      if (isJsonParseError(err)) msg = 'Malformed JSON body';
+      else if (status === 413) msg = 'Request is too large';
+      else if (status === 415) msg = 'Unsupported content type';
+      else if (err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') msg = 'Request body is empty';
+      return reply.code(status).send(fail(status, msg));
+    }
+    if (opts.logger) req.log.error({ err }, 'request failed');
+    else console.error(`[sandbox] ${req.method} ${req.url} failed:`, err);
+    return reply.code(500).send(fail(500, 'Internal error'));
+  });
+
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 },
+  });
+
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+  });
+
+  const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
+  const serveDist = distDir !== undefined && fs.existsSync(path.join(distDir, 'index.html'));
+  if (serveDist) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const pathname = req.url.split('?')[0] ?? '/';
+    const first = pathname.split('/')[1] ?? '';
+    const last = pathname.split('/').pop() ?? '';
+    const isPage = (req.method === 'GET' || req.method === 'HEAD') && !apiSegments.has(first) && !last.includes('.');
+    if (serveDist && distDir && isPage) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir);
+    }
+    return reply.code(404).send(fail(404, 'Not found'));
+  });
+
+  const ctx: RouteCtx = { db, uploadsDir, publicBaseUrl: opts.publicBaseUrl };
+  for (const routes of routeModules) await routes(app, ctx);
+
+  return app;
+}
