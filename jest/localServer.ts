@@ -35,10 +35,15 @@ export async function startLocalServer(): Promise<LocalServer> {
       requests.push(recorded);
       const path = (req.url ?? '').split('?')[0] ?? '';
       const entry = replies.get(path) ?? replies.get('*');
-      const reply = typeof entry === 'function' ? entry(recorded) : (entry ?? { status: 404, body: { msg: 'No reply set' } });
+      const fallback: Reply = { status: 404, body: { msg: 'No reply set' } };
+      const reply: Reply = typeof entry === 'function' ? entry(recorded) : (entry ?? fallback);
       const body = reply.body ?? '';
       const bytes =
-        typeof body === 'string' ? Buffer.from(body, 'utf8') : body instanceof Uint8Array ? Buffer.from(body) : Buffer.from(JSON.stringify(body), 'utf8');
+        typeof body === 'string'
+          ? Buffer.from(body, 'utf8')
+          : body instanceof Uint8Array
+            ? Buffer.from(body)
+            : Buffer.from(JSON.stringify(body), 'utf8');
       const headers: Record<string, string> = {};
       const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
       if (contentType !== null) headers['content-type'] = contentType;
