@@ -11,10 +11,12 @@ type Props = {
   showBack?: boolean;
   onBack?: () => void;
   right?: ReactNode;
+  /** Centres the title between the back arrow and the right side. */
+  centerTitle?: boolean;
 };
 
 /** The blue top bar with a white bold title and an optional back arrow. */
-export function TopBar({ title, showBack = true, onBack, right }: Props) {
+export function TopBar({ title, showBack = true, onBack, right, centerTitle = false }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -30,12 +32,12 @@ export function TopBar({ title, showBack = true, onBack, right }: Props) {
             <MaterialIcons name="arrow-back" size={24} color={palette.onPrimary} />
           </Pressable>
         ) : (
-          <View style={styles.iconSpacer} />
+          <View style={centerTitle ? styles.icon : styles.iconSpacer} />
         )}
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, centerTitle && styles.centered]}>
           {title}
         </Text>
-        <View style={styles.right}>{right}</View>
+        <View style={[styles.right, centerTitle && styles.balance]}>{right}</View>
       </View>
     </View>
   );
@@ -48,4 +50,7 @@ const styles = StyleSheet.create({
   iconSpacer: { width: 12 },
   title: { flex: 1, color: palette.onPrimary, fontSize: 20, fontWeight: '700' },
   right: { flexDirection: 'row', alignItems: 'center' },
+  centered: { textAlign: 'center' },
+  // Keeps a centred title centred when there is nothing on the right.
+  balance: { minWidth: 48, justifyContent: 'flex-end' },
 });

@@ -1,0 +1,202 @@
+import type { PDFFont, PDFImage, RGB } from 'pdf-lib';
+
+/** Every text of the printed receipt, ready to lay out. */
+export type ReceiptContent = {
+  /** The order's date, "MMMM dd, yyyy". */
+  dateText: string;
+  itemLines: string[];
+  /** Shown in red under the item lines. */
+  totalLine: string;
+  summaryRows: Array<[string, string]>;
+  email: string;
+};
+
+const MM = 72 / 25.4;
+/** A4 in points. */
+export const A4 = { width: 210 * MM, height: 297 * MM } as const;
+const MARGIN = 20 * MM;
+const LOGO_HEIGHT = 40;
+const PICTURE = 80;
+const LINE_FACTOR = 1.2;
+
+export type ReceiptPictures = {
+  /** The receipt logo (PNG or JPEG bytes). */
+  logo?: Uint8Array;
+  /** The item's picture; anything unreadable prints the "No Image" box. */
+  item?: Uint8Array;
+};
+
+function kindOf(bytes: Uint8Array): 'png' | 'jpg' | undefined {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  return undefined;
+}
+
+/** Where pdf-lib comes from: a separate chunk, fetched on first print (tests load it directly). */
+export const pdfLibLoader: { load: () => Promise<typeof import('pdf-lib')> } = {
+  load: () => import('pdf-lib'),
+};
+
+/**
+ * The one-page A4 receipt of a purchase: header (date, title, logo), the item
+ * with its picture, the order summary table and the contact e-mail. pdf-lib is
+ * loaded here, on first print, not with the app.
+ */
+export async function buildReceiptPdf(content: ReceiptContent, pictures: ReceiptPictures = {}): Promise<Uint8Array> {
+  const { PDFDocument, StandardFonts, rgb, pushGraphicsState, popGraphicsState, rectangle, clip, endPath } =
+    await pdfLibLoader.load();
+  const doc = await PDFDocument.create();
+  doc.setTitle('Payment Summary');
+  doc.setCreator('Tarnwick');
+  doc.setProducer('Tarnwick');
+  const page = doc.addPage([A4.width, A4.height]);
+  const regular = await doc.embedFont(StandardFonts.Helvetica);
+  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+
+  const black = rgb(0, 0, 0);
+  const red = rgb(0xf4 / 255, 0x43 / 255, 0x36 / 255);
+  const blue = rgb(0x21 / 255, 0x96 / 255, 0xf3 / 255);
+  const lightGrey = rgb(0xe0 / 255, 0xe0 / 255, 0xe0 / 255);
+  const darkGrey = rgb(0x61 / 255, 0x61 / 255, 0x61 / 255);
+
+  const embed = async (bytes: Uint8Array | undefined): Promise<PDFImage | undefined> => {
+    if (!bytes) return undefined;
+    try {
+      const kind = kindOf(bytes);
+      if (kind === 'png') return await doc.embedPng(bytes);
+      if (kind === 'jpg') return await doc.embedJpg(bytes);
+    } catch {
+      // A damaged picture is left out.
+    }
+    return undefined;
+  };
+  const logo = await embed(pictures.logo);
+  const item = await embed(pictures.item);
+
+  const left = MARGIN;
+  const right = A4.width - MARGIN;
+  const width = right - left;
+  let top = A4.height - MARGIN; // the cursor runs down the column
+
+  const text = (
+    value: string,
+    x: number,
+    baselineTop: number,
+    size: number,
+    font: PDFFont,
+    color: RGB,
+    maxWidth: number,
+  ) => {
+    const fitted = fitText(clean(value, font), font, size, maxWidth);
+    // baselineTop is the top of the line box; the baseline sits at the font's ascent below it.
+    const ascent = font.heightAtSize(size, { descender: false });
+    page.drawText(fitted, {
+      x,
+      y: baselineTop - ascent - (size * LINE_FACTOR - font.heightAtSize(size)) / 2,
+      size,
+      font,
+      color,
+    });
+    return font.widthOfTextAtSize(fitted, size);
+  };
+
+  // 1. Header: date, title and logo spread across the width, centred on one line.
+  const dateSize = 12;
+  const titleSize = 16;
+  const logoWidth = logo ? (logo.width / logo.height) * LOGO_HEIGHT : 0;
+  const dateText = fitText(clean(content.dateText, regular), regular, dateSize, width / 3);
+  const dateWidth = regular.widthOfTextAtSize(dateText, dateSize);
+  const titleWidth = bold.widthOfTextAtSize('Payment Summary', titleSize);
+  const headerHeight = Math.max(logo ? LOGO_HEIGHT : 0, titleSize * LINE_FACTOR, dateSize * LINE_FACTOR);
+  const gap = Math.max(0, (width - dateWidth - titleWidth - logoWidth) / 2);
+  const centred = (h: number) => top - (headerHeight - h) / 2;
+  text(dateText, left, centred(dateSize * LINE_FACTOR), dateSize, regular, black, width / 3);
+  text('Payment Summary', left + dateWidth + gap, centred(titleSize * LINE_FACTOR), titleSize, bold, black, width / 2);
+  if (logo)
+    page.drawImage(logo, {
+      x: right - logoWidth,
+      y: centred(LOGO_HEIGHT) - LOGO_HEIGHT,
+      width: logoWidth,
+      height: LOGO_HEIGHT,
+    });
+  top -= headerHeight;
+
+  // 2. "Order Item"
+  top -= 20;
+  text('Order Item', left, top, 14, bold, black, width);
+  top -= 14 * LINE_FACTOR + 8;
+
+  // 3. The item: picture (cropped to fill) or the grey "No Image" box, then its lines.
+  const pictureBottom = top - PICTURE;
+  if (item) {
+    const scale = Math.max(PICTURE / item.width, PICTURE / item.height);
+    const w = item.width * scale;
+    const h = item.height * scale;
+    page.pushOperators(pushGraphicsState(), rectangle(left, pictureBottom, PICTURE, PICTURE), clip(), endPath());
+    page.drawImage(item, { x: left + (PICTURE - w) / 2, y: pictureBottom + (PICTURE - h) / 2, width: w, height: h });
+    page.pushOperators(popGraphicsState());
+  } else {
+    page.drawRectangle({ x: left, y: pictureBottom, width: PICTURE, height: PICTURE, color: lightGrey });
+    const label = 'No Image';
+    const size = 10;
+    page.drawText(label, {
+      x: left + (PICTURE - regular.widthOfTextAtSize(label, size)) / 2,
+      y: pictureBottom + PICTURE / 2 - size / 3,
+      size,
+      font: regular,
+      color: darkGrey,
+    });
+  }
+  const textLeft = left + PICTURE + 12;
+  const textWidth = right - textLeft;
+  let lineTop = top;
+  for (const line of content.itemLines) {
+    text(line, textLeft, lineTop, 12, regular, black, textWidth);
+    lineTop -= 12 * LINE_FACTOR;
+  }
+  text(content.totalLine, textLeft, lineTop, 12, regular, red, textWidth);
+  lineTop -= 12 * LINE_FACTOR;
+  top = Math.min(pictureBottom, lineTop);
+
+  // 4. "Order Summary" and its six rows, label left, value right.
+  top -= 20;
+  text('Order Summary', left, top, 12, bold, black, width);
+  top -= 12 * LINE_FACTOR + 8;
+  for (const [label, value] of content.summaryRows) {
+    top -= 2;
+    const valueText = fitText(clean(value, regular), regular, 12, width / 2);
+    const valueWidth = regular.widthOfTextAtSize(valueText, 12);
+    text(label, left, top, 12, regular, black, width - valueWidth - 12);
+    text(valueText, right - valueWidth, top, 12, regular, black, width / 2);
+    top -= 12 * LINE_FACTOR + 2;
+  }
+
+  // 5. Contact
+  top -= 20;
+  text('Contact Information', left, top, 12, bold, black, width);
+  top -= 12 * LINE_FACTOR;
+  text(content.email, left, top, 12, regular, blue, width);
+
+  return doc.save();
+}
+
+/** Characters the standard font cannot write are replaced, so any backend text prints. */
+function clean(value: string, font: PDFFont): string {
+  const supported = charsets.get(font) ?? new Set(font.getCharacterSet());
+  charsets.set(font, supported);
+  let out = '';
+  for (const ch of value.replace(/[\r\n\t]+/g, ' ')) {
+    const code = ch.codePointAt(0) ?? 0;
+    out += supported.has(code) ? ch : '?';
+  }
+  return out;
+}
+const charsets = new WeakMap<PDFFont, Set<number>>();
+
+/** Shortens a text with "…" until it fits the width. */
+function fitText(value: string, font: PDFFont, size: number, maxWidth: number): string {
+  if (font.widthOfTextAtSize(value, size) <= maxWidth) return value;
+  let cut = value;
+  while (cut.length > 0 && font.widthOfTextAtSize(`${cut}…`, size) > maxWidth) cut = cut.slice(0, -1);
+  return `${cut}…`;
+}

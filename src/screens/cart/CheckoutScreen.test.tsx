@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { dispatchSystemBack } from '../../navigation/systemBack';
+import { preferences } from '../../services/common/preferences';
+import { CheckoutScreen } from './CheckoutScreen';
+import { BALANCE, CART, cartLine, fakeBackend, ok, PAYOUT, quietLog, refused, renderScreen } from './cartTestKit';
+
+jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
+jest.mock('../../navigation/nav', () => ({
+  ...jest.requireActual('../../navigation/nav'),
+  push: jest.fn(),
+  replace: jest.fn(),
+  resetTo: jest.fn(),
+}));
+const nav = jest.requireMock('../../navigation/nav') as Record<'push' | 'replace' | 'resetTo', jest.Mock>;
+
+let backend: ReturnType<typeof fakeBackend>;
+const restores: Array<() => void> = [];
+beforeEach(async () => {
+  backend = fakeBackend();
+  restores.push(backend.install(), quietLog().restore);
+  for (const fn of [nav.push, nav.replace, nav.resetTo]) fn.mockClear();
+  await preferences.clear();
+  await preferences.set('userId', 1);
+});
+afterEach(() => {
+  for (const restore of restores.splice(0)) restore();
+  jest.useRealTimers();
+});
+
+const sheet = (balance: unknown) => ok([{ Balance: 900 }, { Date: '2026-01-01T00:00:00Z', Balance: balance }]);
+const lines = (...pairs: Array<[unknown, unknown]>) =>
+  ok(pairs.map(([amount, goldcoin], i) => ({ tempDealId: i + 1, dealArr: [cartLine({ amount, goldcoin })] })));
+
+async function openCheckout() {
+  renderScreen('CheckoutScreen', CheckoutScreen);
+  await waitFor(() => expect(screen.queryByLabelText('Loading checkout')).toBeNull());
+}
+const submit = () => screen.getByRole('button', { name: 'Submit' });
+
+describe('CheckoutScreen', () => {
+  it('shows balance and totals, pays 25.5 / 30.0 once on a double tap, and opens the summary after 2 s', async () => {
+    backend.on(BALANCE, sheet(500));
+    backend.on(CART, lines([10, '12'], ['15.5', 18]));
+    backend.on(PAYOUT, ok());
+    await openCheckout();
+    expect(screen.getByText('$500.00')).toBeTruthy();
+    expect(screen.getByText('Total Price: $25.50')).toBeTruthy();
+    jest.useFakeTimers();
+    // a double tap: both presses land before the loading overlay is drawn
+    const button = submit();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(backend.sent(PAYOUT)).toEqual([
+      '{"userId":"1","totalPurchesAmt":25.5,"totalBal":500.0,"merchantCredit":30.0}',
+    ]);
+    expect(screen.queryByRole('alert')).toBeNull(); // no status card on success
+    // back stays here while the outcome is shown
+    act(() => {
+      expect(dispatchSystemBack()).toBe(true);
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1900);
+    });
+    expect(nav.replace).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(nav.replace).toHaveBeenCalledWith('PaymentSummaryScreen');
+  });
+
+  it('a balance equal to the total is enough', async () => {
+    backend.on(BALANCE, sheet('50.00'));
+    backend.on(CART, lines(['50.00', 60]));
+    backend.on(PAYOUT, ok());
+    await openCheckout();
+    fireEvent.press(submit());
+    await waitFor(() => expect(backend.sent(PAYOUT)).toHaveLength(1));
+  });
+
+  it('49.99 against 50.00 opens "Insufficient Balance!", sends nothing, and "Adjust Cart" opens a fresh cart', async () => {
+    backend.on(BALANCE, sheet(49.99));
+    backend.on(CART, lines(['50.00', 60]));
+    await openCheckout();
+    fireEvent.press(submit());
+    await screen.findByText('Insufficient Balance!');
+    expect(
+      screen.getByText('Insufficient balance. Please add funds to your account to complete the transaction.'),
+    ).toBeTruthy();
+    // the system back action leaves the dialog open
+    act(() => {
+      dispatchSystemBack();
+    });
+    expect(screen.getByText('Insufficient Balance!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Adjust Cart' }));
+    expect(nav.resetTo).toHaveBeenCalledWith('DashboardScreen', { initialTab: 2 });
+    await waitFor(() => expect(screen.queryByText('Insufficient Balance!')).toBeNull());
+    expect(backend.sent(PAYOUT)).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'an empty sheet (201)',
+      answer: { json: { statusCode: 201, msg: 'No transactions yet', data: [] } },
+      notice: undefined,
+    },
+    {
+      name: 'an unreadable balance sheet',
+      answer: { status: 500, json: { msg: 'Down' } },
+      notice: 'Failed to load balance',
+    },
+  ])('$name reads as $0.00 and leads to the dialog', async ({ answer, notice }) => {
+    backend.on(BALANCE, answer);
+    backend.on(CART, lines(['1.00', 2]));
+    await openCheckout();
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    fireEvent.press(submit());
+    await screen.findByText('Insufficient Balance!');
+    // "Add Funds" closes the dialog (the add-funds screen is not in this build)
+    fireEvent.press(screen.getByRole('button', { name: 'Add Funds' }));
+    await waitFor(() => expect(screen.queryByText('Insufficient Balance!')).toBeNull());
+    expect(backend.sent(PAYOUT)).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a refusal', answer: refused('Your cart has changed.', 409), text: 'Balance Not Available' },
+    {
+      name: 'HTTP 500',
+      answer: { status: 500, json: { msg: 'Boom' } },
+      text: 'Payment could not be completed. Please try again.',
+    },
+    {
+      name: 'HTML 502',
+      answer: { status: 502, html: '<html>Bad gateway</html>' },
+      text: 'Payment could not be completed. Please try again.',
+    },
+    {
+      name: 'connection refused',
+      answer: { error: 'Network request failed' },
+      text: 'Payment could not be completed. Please try again.',
+    },
+  ])('a payment that fails ($name) shows its status for 2 s and may be sent again', async ({ answer, text }) => {
+    backend.on(BALANCE, sheet(500));
+    backend.on(CART, lines(['10', 12]));
+    backend.on(PAYOUT, answer);
+    await openCheckout();
+    jest.useFakeTimers();
+    fireEvent.press(submit());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.queryByText(text)).toBeNull();
+    expect(nav.replace).not.toHaveBeenCalled();
+    fireEvent.press(submit());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(backend.sent(PAYOUT)).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'no stored member', setup: () => preferences.remove('userId'), notice: 'User ID not found' },
+    { name: 'an empty cart', setup: async () => backend.on(CART, ok([])), notice: 'Cart is empty' },
+    {
+      name: 'a cart that cannot be read',
+      setup: async () => backend.on(CART, { error: 'Network request failed' }),
+      notice: 'Failed to load cart',
+    },
+  ])('$name: the notice, loading ends, nothing to submit', async ({ setup, notice }) => {
+    backend.on(BALANCE, sheet(500));
+    backend.on(CART, lines(['10', 12]));
+    await setup();
+    await openCheckout();
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(submit()).toBeDisabled();
+  });
+});

@@ -1,0 +1,132 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+import { palette } from '../../constants/colors';
+import { textOf } from '../../lib/json';
+import { bonusLine, orderSummaryRows, shown } from '../../services/cart/orderSummary';
+import { cartColors } from '../../widgets/cart/cartColors';
+import { useNotice } from '../../widgets/cart/useNotice';
+import { TopBar } from '../../widgets/common/TopBar';
+import { usePaymentSummaryScreen } from './usePaymentSummaryScreen';
+
+/** Confirms a paid purchase, and prints or shares its receipt. */
+export function PaymentSummaryScreen() {
+  const theme = useTheme();
+  const { notify, notice } = useNotice();
+  const summary = usePaymentSummaryScreen(notify);
+  const { line, record } = summary;
+  const color = { color: theme.colors.onSurface };
+  const image = textOf(line?.image).trim();
+  const bonus = bonusLine(line);
+  const cardStyle = [styles.card, { backgroundColor: theme.colors.surface }];
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <TopBar title="Payment Summary" showBack={false} />
+      {summary.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Loading order" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.done}>
+            <MaterialIcons name="check-circle" size={96} color={palette.success} accessibilityLabel="Success" />
+            <Text style={[styles.doneText, color]} accessibilityRole="header">
+              Deal has been purchased!
+            </Text>
+          </View>
+
+          <View style={[cardStyle, styles.itemCard]}>
+            {image ? (
+              <Image
+                source={{ uri: image }}
+                style={styles.picture}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <View style={[styles.picture, styles.noPicture]} accessibilityLabel="No image">
+                <MaterialIcons name="image" size={36} color="#9E9E9E" />
+              </View>
+            )}
+            <View style={styles.itemText}>
+              <Text style={[styles.name, color]}>{textOf(line?.name)}</Text>
+              <Text style={color}>Brand: {shown(line?.company, 'Unknown')}</Text>
+              <Text style={color}>Order ID: {textOf(record?.orderId)}</Text>
+              <Text style={color}>Buy Credit: ${shown(line?.goldcoin, '0.00')}</Text>
+              <Text style={color}>Savings: {shown(line?.discount_percent, '0')}%</Text>
+              <Text style={styles.total}>Total Price: ${shown(line?.amount, '0.00')}</Text>
+            </View>
+          </View>
+
+          {bonus ? <Text style={styles.bonus}>{bonus}</Text> : null}
+
+          <View style={cardStyle}>
+            <Text style={[styles.cardTitle, color]}>Order Summary</Text>
+            {orderSummaryRows(line).map(([label, value]) => (
+              <View key={label} style={styles.row}>
+                <Text style={[styles.rowLabel, color]}>{label}</Text>
+                <Text style={[styles.rowValue, color]}>{value}</Text>
+              </View>
+            ))}
+          </View>
+
+          <Button
+            mode="contained"
+            accessibilityRole="button"
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            onPress={summary.backToHome}
+          >
+            Back To Home
+          </Button>
+          <Button
+            mode="outlined"
+            accessibilityRole="button"
+            icon="printer"
+            loading={summary.printing}
+            disabled={summary.printing}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            onPress={() => void summary.print()}
+          >
+            Print
+          </Button>
+        </ScrollView>
+      )}
+      {notice}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 16 },
+  done: { alignItems: 'center', gap: 8, marginTop: 8 },
+  doneText: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  card: {
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: cartColors.cardBorder,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  itemCard: { flexDirection: 'row', gap: 12 },
+  picture: { width: 80, height: 80, borderRadius: 8 },
+  noPicture: { backgroundColor: cartColors.pictureBox, alignItems: 'center', justifyContent: 'center' },
+  itemText: { flex: 1, gap: 2 },
+  name: { fontWeight: '700', fontSize: 16 },
+  total: { color: cartColors.savingsRed, fontWeight: '600' },
+  bonus: { color: palette.success, fontSize: 15, fontWeight: '600' },
+  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
+  rowLabel: { flexShrink: 1 },
+  rowValue: { fontWeight: '600', textAlign: 'right' },
+  button: { borderRadius: 10, alignSelf: 'stretch' },
+  buttonContent: { minHeight: 48 },
+});

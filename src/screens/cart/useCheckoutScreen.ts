@@ -1,0 +1,163 @@
+import Big from 'big.js';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import { log } from '../../lib/log';
+import { replace, resetTo } from '../../navigation/nav';
+import { useScreenContext } from '../../navigation/ScreenContext';
+import { useSystemBack } from '../../navigation/systemBack';
+import { CartService } from '../../services/cart/CartService';
+import { sumCartField } from '../../services/cart/cartLines';
+import { PayoutCartService } from '../../services/cart/PayoutCartService';
+import { preferences } from '../../services/common/preferences';
+import { currentCashBalance, GetBalanceSheetService } from '../../services/funds/GetBalanceSheetService';
+import { CART_PREFIX } from './useCartScreen';
+
+export const STATUS_MS = 2000;
+export const INSUFFICIENT_BALANCE_MESSAGE =
+  'Insufficient balance. Please add funds to your account to complete the transaction.';
+
+type Status = { succeeded: boolean; text: string } | undefined;
+
+/** Checkout: the cash balance, the cart and its totals, and paying the whole cart. */
+export function useCheckoutScreen(notify: (text: string) => void) {
+  const context = useScreenContext();
+  const [balance, setBalance] = useState(new Big(0));
+  const [cart, setCart] = useState<unknown[]>([]);
+  const [totalPrice, setTotalPrice] = useState(new Big(0));
+  const [totalCredit, setTotalCredit] = useState(new Big(0));
+  const [loading, setLoading] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const [status, setStatus] = useState<Status>(undefined);
+  const [insufficient, setInsufficient] = useState(false);
+
+  const userIdRef = useRef('');
+  /** Set from the first tap until the member may pay again (one request per tap). */
+  const paying = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const amounts = useRef({ balance: new Big(0), totalPrice: new Big(0), totalCredit: new Big(0) });
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const wait = useCallback(
+    (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          resolve();
+        }, ms);
+        timers.current.add(timer);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    let cancelled = false;
+    const alive = () => !cancelled && context.isMounted();
+    (async () => {
+      const stored = await preferences.get('userId');
+      const userId = stored === undefined ? '' : String(stored);
+      userIdRef.current = userId;
+      if (!alive()) return;
+      if (userId === '') {
+        notify('User ID not found');
+        setLoading(false);
+        return;
+      }
+
+      try {
+        const sheet = await new GetBalanceSheetService(config.baseUrl).fetchBalanceSheet();
+        if (!alive()) return;
+        const current = currentCashBalance(sheet);
+        amounts.current.balance = current;
+        setBalance(current);
+      } catch (error) {
+        log.warn('Error fetching balance sheet:', error);
+        if (!alive()) return;
+        notify('Failed to load balance');
+      }
+
+      try {
+        const list = await new CartService(config.baseUrl, CART_PREFIX).fetchFullCart(userId);
+        if (!alive()) return;
+        if (list.length === 0) {
+          notify('Cart is empty');
+          return;
+        }
+        const price = sumCartField(list, 'amount');
+        const credit = sumCartField(list, 'goldcoin');
+        amounts.current.totalPrice = price;
+        amounts.current.totalCredit = credit;
+        setCart(list);
+        setTotalPrice(price);
+        setTotalCredit(credit);
+      } catch (error) {
+        log.warn('Error fetching cart:', error);
+        if (alive()) notify('Failed to load cart');
+      } finally {
+        if (alive()) setLoading(false);
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [context, notify]);
+
+  const submit = useCallback(async () => {
+    if (paying.current || loading) return;
+    const { balance: cash, totalPrice: price, totalCredit: credit } = amounts.current;
+    if (cash.lt(price)) {
+      setInsufficient(true);
+      return;
+    }
+    paying.current = true;
+    setSubmitting(true);
+    let paid = false;
+    let text = 'Balance Not Available';
+    try {
+      paid = await new PayoutCartService(config.baseUrl).submitOrder(userIdRef.current, credit, cash, price);
+    } catch (error) {
+      log.warn('Error paying the cart:', error);
+      text = 'Payment could not be completed. Please try again.';
+    }
+    if (!context.isMounted()) return;
+    setSubmitting(false);
+    setStatus({ succeeded: paid, text: paid ? '' : text });
+    await wait(STATUS_MS);
+    if (!context.isMounted()) return;
+    if (paid) {
+      replace('PaymentSummaryScreen');
+      return;
+    }
+    setStatus(undefined);
+    paying.current = false;
+  }, [context, loading, wait]);
+
+  const adjustCart = useCallback(() => {
+    // The cart is the dashboard's cart tab: a fresh dashboard on that tab fetches it afresh.
+    resetTo('DashboardScreen', { initialTab: 2 });
+  }, []);
+
+  // While a payment runs or its outcome is shown, back stays on this screen.
+  useSystemBack(() => paying.current);
+
+  return {
+    context,
+    balance,
+    cart,
+    totalPrice,
+    totalCredit,
+    loading,
+    submitting,
+    status,
+    insufficient,
+    closeInsufficient: () => setInsufficient(false),
+    submit,
+    adjustCart,
+  };
+}

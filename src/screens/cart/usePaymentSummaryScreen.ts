@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import { log } from '../../lib/log';
+import { buildReceiptPdf } from '../../lib/receiptPdf';
+import { fetchPictureBytes } from '../../lib/receiptImages';
+import { textOf } from '../../lib/json';
+import { resetTo } from '../../navigation/nav';
+import { useScreenContext } from '../../navigation/ScreenContext';
+import { useSystemBack } from '../../navigation/systemBack';
+import { loadAssetBytes } from '../../platform/assetBytes';
+import { printOrSharePdf } from '../../platform/printShare';
+import { PaymentSummaryService } from '../../services/cart/PaymentSummaryService';
+import {
+  firstOrderLine,
+  type OrderLine,
+  type OrderRecord,
+  orderRecordOf,
+  placeholderOrder,
+  receiptContent,
+} from '../../services/cart/orderSummary';
+import { preferences } from '../../services/common/preferences';
+
+export const ATTEMPTS = 3;
+export const RETRY_MS = 2000;
+const RECEIPT_LOGO = require('../../../assets/images/summary_logo.png');
+
+/** The summary of a finished purchase: the last order (asked up to three times) and its receipt. */
+export function usePaymentSummaryScreen(notify: (text: string) => void) {
+  const context = useScreenContext();
+  const [record, setRecord] = useState<OrderRecord | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [email, setEmail] = useState('N/A');
+  const [printing, setPrinting] = useState(false);
+  const printingRef = useRef(false);
+
+  useEffect(() => {
+    let cancelled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const alive = () => !cancelled && context.isMounted();
+    const wait = () =>
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, RETRY_MS);
+      });
+    (async () => {
+      const [storedId, storedEmail] = await Promise.all([preferences.get('userId'), preferences.get('email')]);
+      const userId = storedId === undefined ? '' : String(storedId);
+      if (!alive()) return;
+      if (storedEmail !== undefined && storedEmail !== '') setEmail(storedEmail);
+      const service = new PaymentSummaryService(config.baseUrl);
+      for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
+        const answer = await service.fetchLastOrderSummary(userId);
+        if (!alive()) return;
+        // An answer without an order record (e.g. a refusal because the order
+        // is not recorded yet) counts as a failed attempt.
+        const found = orderRecordOf(answer);
+        if (found) {
+          setRecord(found);
+          setLoading(false);
+          return;
+        }
+        log.info(`Last order not available (attempt ${attempt} of ${ATTEMPTS})`);
+        await wait();
+        if (!alive()) return;
+      }
+      setRecord(placeholderOrder());
+      setLoading(false);
+    })();
+    return () => {
+      cancelled = true;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [context]);
+
+  const backToHome = useCallback(() => {
+    resetTo('DashboardScreen', { initialTab: 0 });
+  }, []);
+
+  useSystemBack(() => {
+    backToHome();
+    return true;
+  });
+
+  const line: OrderLine | undefined = firstOrderLine(record);
+
+  const print = useCallback(async () => {
+    if (printingRef.current || !record) return;
+    printingRef.current = true;
+    setPrinting(true);
+    try {
+      const logo = await loadAssetBytes(RECEIPT_LOGO).catch((error: unknown) => {
+        log.warn('Receipt logo not loaded:', error);
+        return undefined;
+      });
+      const imageUrl = textOf(line?.image).trim();
+      const item = imageUrl ? await fetchPictureBytes(imageUrl) : undefined;
+      const pdf = await buildReceiptPdf(receiptContent(record, line, email), { logo, item });
+      await printOrSharePdf(pdf, `payment-summary-${textOf(record.orderId, 'order').replace(/[^\w-]+/g, '_')}.pdf`);
+    } catch (error) {
+      log.error('Error printing the receipt:', error);
+      notify('Could not create the receipt. Please try again.');
+    } finally {
+      printingRef.current = false;
+      if (context.isMounted()) setPrinting(false);
+    }
+  }, [context, email, line, notify, record]);
+
+  return { loading, record, line, email, printing, print, backToHome };
+}

@@ -1,0 +1,43 @@
+import { decodeBody } from '../../lib/charset';
+import { asRecord, writeJson } from '../../lib/json';
+import { log } from '../../lib/log';
+import type { JsonMap } from '../common/BaseService';
+
+const PATH = '/userDealInfo/v2/lastOrderSumarry';
+
+/**
+ * The member's last order. Posts on its own (not through BaseService) and
+ * never raises: any failure gives undefined, so the caller can try again.
+ */
+export class PaymentSummaryService {
+  constructor(readonly baseUrl: string) {}
+
+  /** The decoded answer whole (its `data[0]` is the order summary), or undefined. */
+  async fetchLastOrderSummary(userId: string): Promise<JsonMap | undefined> {
+    const payload = writeJson({ userId });
+    log.info(`Requesting ${PATH} with payload: ${payload}`);
+    try {
+      const response = await fetch(this.baseUrl + PATH, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: payload,
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const text = decodeBody(bytes, response.headers.get('content-type'));
+      log.info(`Last order status: ${response.status}, body: ${text}`);
+      if (response.status !== 200) {
+        log.warn(`API call failed: ${response.status}`);
+        return undefined;
+      }
+      const answer = asRecord(JSON.parse(text) as unknown);
+      if (!answer) {
+        log.warn('Exception during API call: the answer is not a JSON object');
+        return undefined;
+      }
+      return answer;
+    } catch (error) {
+      log.warn(`Exception during API call: ${String(error)}`);
+      return undefined;
+    }
+  }
+}

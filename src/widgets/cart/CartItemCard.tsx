@@ -1,0 +1,102 @@
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+import { textOf } from '../../lib/json';
+import { cartColors } from './cartColors';
+
+const NO_IMAGE = require('../../../assets/images/No_Image.jpg');
+
+type Props = {
+  line: Record<string, unknown>;
+  onEdit: () => void;
+  onDelete: () => void;
+};
+
+/** A value as it came, or "--" when it is missing. */
+function orDashes(value: unknown): string {
+  const text = textOf(value);
+  return text.trim() === '' ? '--' : text;
+}
+
+/** Picture height by screen width. */
+export function cartPictureHeight(screenWidth: number): number {
+  if (screenWidth > 800) return 300;
+  if (screenWidth > 600) return 260;
+  return 200;
+}
+
+/** One line of the cart: picture, texts, and "Edit" / "Delete". */
+export function CartItemCard({ line, onEdit, onDelete }: Props) {
+  const { width } = useWindowDimensions();
+  const theme = useTheme();
+  const image = textOf(line.image).trim();
+  const name = textOf(line.name).trim() === '' ? 'Item' : textOf(line.name);
+  const color = { color: theme.colors.onSurface };
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+      <Image
+        source={image ? { uri: image } : NO_IMAGE}
+        defaultSource={NO_IMAGE}
+        style={{ width: width / 4, height: cartPictureHeight(width), borderRadius: 8 }}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.body}>
+        <Text style={[styles.name, color]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={color}>Brand: {textOf(line.company)}</Text>
+        <Text style={color}>Buy Credit: ${orDashes(line.goldcoin)}</Text>
+        <Text style={color}>Pay Only: ${orDashes(line.amount)}</Text>
+        <Text style={styles.savings}>Savings: {orDashes(line.discount_percent)}%</Text>
+        <View style={styles.spacer} />
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            accessibilityRole="button"
+            accessibilityLabel="Edit"
+            buttonColor={cartColors.orange}
+            textColor="#FFFFFF"
+            style={styles.button}
+            onPress={onEdit}
+          >
+            Edit
+          </Button>
+          <Button
+            mode="contained"
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            buttonColor={cartColors.red}
+            textColor="#FFFFFF"
+            style={styles.button}
+            onPress={onDelete}
+          >
+            Delete
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: cartColors.cardBorder,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  body: { flex: 1, marginLeft: 12, gap: 4 },
+  name: { fontWeight: '700', fontSize: 16 },
+  savings: { color: cartColors.savingsRed },
+  spacer: { flex: 1 },
+  buttons: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  button: { minHeight: 44, justifyContent: 'center', borderRadius: 10 },
+});

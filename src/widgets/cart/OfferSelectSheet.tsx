@@ -1,0 +1,77 @@
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { Button, Modal, Portal, useTheme } from 'react-native-paper';
+import { palette } from '../../constants/colors';
+import { cartColors } from './cartColors';
+
+export type OfferItem = { value: string; label: string };
+
+type Props = {
+  visible: boolean;
+  items: OfferItem[];
+  value: string;
+  onChange: (value: string) => void;
+  onConfirm: () => void;
+  onDismiss: () => void;
+};
+
+/** The bottom sheet that changes the offer of a cart entry. */
+export function OfferSelectSheet({ visible, items, value, onChange, onConfirm, onDismiss }: Props) {
+  const { width } = useWindowDimensions();
+  const theme = useTheme();
+  return (
+    <Portal>
+      <Modal visible={visible} onDismiss={onDismiss} style={styles.modal} contentContainerStyle={styles.container}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+            <Text accessibilityRole="header" style={[styles.heading, { color: theme.colors.onSurface }]}>
+              Select Offer
+            </Text>
+            <Dropdown
+              data={items}
+              labelField="label"
+              valueField="value"
+              value={value}
+              onChange={(item: OfferItem) => onChange(item.value)}
+              placeholder="Select Offer"
+              accessibilityLabel="Select Offer"
+              style={[styles.dropdown, { maxWidth: width - 48 }]}
+              selectedTextProps={{ numberOfLines: 1 }}
+              selectedTextStyle={styles.dropdownText}
+              itemTextStyle={styles.dropdownText}
+              activeColor="#E3F2FD"
+            />
+            <Button
+              mode="contained"
+              accessibilityRole="button"
+              accessibilityLabel="Confirm Selection"
+              buttonColor={cartColors.orange}
+              textColor="#FFFFFF"
+              style={styles.confirm}
+              onPress={onConfirm}
+            >
+              Confirm Selection
+            </Button>
+          </View>
+        </KeyboardAvoidingView>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  container: { marginTop: 'auto' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, gap: 16 },
+  heading: { fontSize: 18, fontWeight: '700' },
+  dropdown: {
+    width: '100%',
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: palette.divider,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  dropdownText: { fontSize: 14 },
+  confirm: { minHeight: 44, justifyContent: 'center', borderRadius: 10 },
+});

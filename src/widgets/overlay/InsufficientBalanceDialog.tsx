@@ -1,0 +1,109 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { palette } from '../../constants/colors';
+import { log } from '../../lib/log';
+import { navigationRef } from '../../navigation/nav';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { addSystemBackHandler } from '../../navigation/systemBack';
+
+const ADD_FUNDS_ROUTE = 'AddFundsScreen';
+
+type Props = {
+  visible: boolean;
+  message: string;
+  /** Shows "Adjust Cart"; runs after the dialog has closed. */
+  onAdjustCart?: () => void;
+  /** The screen that shows the dialog; "Add Funds" opens its screen above it. */
+  context: ScreenContext;
+  /** Closes the dialog (the caller clears its flag). */
+  onClose: () => void;
+};
+
+/** Opens the add-funds screen above the caller, once the app has one. */
+function openAddFunds(context: ScreenContext): void {
+  if (!context.isMounted()) return;
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routeNames ?? []) : [];
+  if (routes.includes(ADD_FUNDS_ROUTE)) navigationRef.dispatch(StackActions.push(ADD_FUNDS_ROUTE));
+  else log.info('Add Funds pressed, but the add-funds screen is not part of this build yet');
+}
+
+/**
+ * Shown when the cash balance does not cover a purchase. Neither a tap outside
+ * nor the system back action closes it: only its buttons do.
+ */
+export function InsufficientBalanceDialog({ visible, message, onAdjustCart, context, onClose }: Props) {
+  useEffect(() => {
+    if (!visible) return;
+    // Registered last, so it runs before the screen's own handler.
+    return addSystemBackHandler(() => true);
+  }, [visible]);
+
+  return (
+    <Portal>
+      <Dialog visible={visible} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Insufficient Balance!
+        </Text>
+        <Dialog.Content>
+          <Text style={styles.message}>{message}</Text>
+        </Dialog.Content>
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            accessibilityRole="button"
+            accessibilityLabel="Add Funds"
+            buttonColor={palette.success}
+            textColor="#FFFFFF"
+            style={styles.button}
+            onPress={() => {
+              onClose();
+              openAddFunds(context);
+            }}
+          >
+            Add Funds
+          </Button>
+          {onAdjustCart ? (
+            <Button
+              mode="contained"
+              accessibilityRole="button"
+              accessibilityLabel="Adjust Cart"
+              buttonColor={palette.neutralButton}
+              textColor="#FFFFFF"
+              style={styles.button}
+              onPress={() => {
+                onClose();
+                onAdjustCart();
+              }}
+            >
+              Adjust Cart
+            </Button>
+          ) : null}
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 16 },
+  title: {
+    textAlign: 'center',
+    fontWeight: '700',
+    fontSize: 20,
+    marginTop: 24,
+    marginBottom: 12,
+    marginHorizontal: 24,
+  },
+  message: { textAlign: 'center', fontSize: 16 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: 12,
+    paddingBottom: 20,
+    paddingHorizontal: 16,
+  },
+  button: { minHeight: 44, justifyContent: 'center', borderRadius: 10 },
+});
