@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+import { Snackbar, useTheme } from 'react-native-paper';
+import type { ScreenProps } from '../../navigation/types';
+import { CommonBottomNav } from '../../widgets/dashboard/CommonBottomNav';
+import { primeFeedSnapshot } from '../main/feedSnapshot';
+import { MainScreen } from '../main/MainScreen';
+import { AccountTabPlaceholder } from './AccountTabPlaceholder';
+import { CartTab, MenuTab } from './lazyTabs';
+import { useDashboardScreen } from './useDashboardScreen';
+
+// The cached featured deals are read while the splash is shown, so the home
+// feed draws them in its first frame.
+void primeFeedSnapshot();
+
+function TabBody({ tab, homeKey }: { tab: number; homeKey: number }) {
+  switch (tab) {
+    case 1:
+      return <AccountTabPlaceholder />;
+    case 2:
+      return <CartTab />;
+    case 3:
+      return <MenuTab />;
+    default:
+      return <MainScreen key={homeKey} />;
+  }
+}
+
+/** The frame of a signed-in member: the selected tab above the bottom bar. */
+export function DashboardScreen({ route }: ScreenProps<'DashboardScreen'>) {
+  const theme = useTheme();
+  const { tab, homeKey, selectTab, exitNotice, hideExitNotice } = useDashboardScreen(route.params?.initialTab);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View style={styles.body}>
+        <TabBody tab={tab} homeKey={homeKey} />
+        <Snackbar key={exitNotice} visible={exitNotice > 0} onDismiss={hideExitNotice} duration={2000}>
+          Press back again to exit
+        </Snackbar>
+      </View>
+      <CommonBottomNav selectedIndex={tab} onTabPress={selectTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import { errorText } from '../../lib/errors';
+import { textOf } from '../../lib/json';
+import { log } from '../../lib/log';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { useSystemBack } from '../../navigation/systemBack';
+import { exitApp } from '../../platform/appExit';
+import { AuthSessionService } from '../../services/common/AuthSessionService';
+import { GetProfileService } from '../../services/common/GetProfileService';
+import { preferences } from '../../services/common/preferences';
+
+/** Two back presses this close together leave the app. */
+export const EXIT_BACK_WINDOW_MS = 2000;
+
+export const TAB_COUNT = 4;
+
+/** A tab index the dashboard can show; anything else is the home tab. */
+export function normalTab(index: number | undefined): number {
+  return index !== undefined && Number.isInteger(index) && index >= 0 && index < TAB_COUNT ? index : 0;
+}
+
+/**
+ * Refreshes the member's name from the profile. Any failure (also no
+ * network) signs the member out: the store is emptied and the home screen
+ * shown alone. Resolves to true when the stored name changed.
+ */
+export async function refreshProfile(context: ScreenContext): Promise<boolean> {
+  try {
+    const profile = await new GetProfileService(config.baseUrl).getProfile();
+    const name = textOf(profile.name, 'User');
+    if (name === (await preferences.get('userName'))) return false;
+    await preferences.set('userName', name);
+    return true;
+  } catch (e) {
+    log.error(`Error refreshing profile: ${errorText(e)}`);
+    await AuthSessionService.logoutAndRedirect(context);
+    return false;
+  }
+}
+
+export type DashboardState = {
+  tab: number;
+  /** Changes whenever the home feed must be created afresh. */
+  homeKey: number;
+  selectTab(index: number): void;
+  /** 0 while the "Press back again to exit" notice is hidden; a new number for each showing. */
+  exitNotice: number;
+  hideExitNotice(): void;
+};
+
+export function useDashboardScreen(initialTab: number | undefined): DashboardState {
+  const context = useScreenContext();
+  const [tab, setTab] = useState(() => normalTab(initialTab));
+  const [homeKey, setHomeKey] = useState(0);
+  const [exitNotice, setExitNotice] = useState(0);
+  const noticeCount = useRef(0);
+  const lastBackAt = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    void refreshProfile(context).then((changed) => {
+      if (changed && context.isMounted()) setHomeKey((k) => k + 1);
+    });
+  }, [context]);
+
+  const selectTab = useCallback((index: number) => {
+    setTab(normalTab(index));
+    // The home feed is rebuilt on every tap, so its loads run again.
+    setHomeKey((k) => k + 1);
+  }, []);
+
+  useSystemBack(() => {
+    const now = Date.now();
+    const last = lastBackAt.current;
+    if (last !== undefined && now - last <= EXIT_BACK_WINDOW_MS) {
+      lastBackAt.current = undefined;
+      setExitNotice(0);
+      exitApp();
+    } else {
+      lastBackAt.current = now;
+      noticeCount.current += 1;
+      setExitNotice(noticeCount.current);
+    }
+    return true;
+  });
+
+  const hideExitNotice = useCallback(() => setExitNotice(0), []);
+
+  return { tab, homeKey, selectTab, exitNotice, hideExitNotice };
+}

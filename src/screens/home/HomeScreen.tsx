@@ -1,0 +1,57 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { palette } from '../../constants/colors';
+import { push } from '../../navigation/nav';
+import { ImageSliderWidget } from '../../widgets/home/ImageSliderWidget';
+import { useHomeScreen } from './useHomeScreen';
+
+/** The welcome screen of a visitor. */
+export function HomeScreen() {
+  useHomeScreen();
+  const { width } = useWindowDimensions();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const textColor = theme.colors.onBackground;
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={[styles.page, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 }]}
+    >
+      <View style={styles.texts}>
+        <Text style={[styles.brand, { fontSize: width * 0.05 }]}>Tarnwick</Text>
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: width * 0.08, color: textColor }]}>
+          {'A New Evolution in\nShopping Payment'}
+        </Text>
+        <Text style={[styles.line, { fontSize: width * 0.045, color: textColor }]}>Lorem ipsum is simply and type</Text>
+      </View>
+      <View style={[styles.slider, { minHeight: width * 0.8 }]}>
+        <ImageSliderWidget />
+      </View>
+      <View style={styles.grow} />
+      <Button
+        mode="contained"
+        accessibilityRole="button"
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonLabel}
+        onPress={() => push('LoginScreen')}
+      >
+        Get Started
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1 },
+  texts: { paddingHorizontal: 24 },
+  brand: { color: palette.primary, fontWeight: '700' },
+  heading: { fontWeight: '700', marginTop: 12 },
+  line: { marginTop: 12, opacity: 0.7 },
+  slider: { marginTop: 8 },
+  grow: { flex: 1, minHeight: 16 },
+  button: { borderRadius: 10, marginHorizontal: 24 },
+  buttonContent: { minHeight: 52 },
+  buttonLabel: { fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,169 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { type LocalServer, startLocalServer } from '../../../jest/localServer';
+import { setLogSink } from '../../lib/log';
+import { SliderDealsCacheService } from '../../services/common/SliderDealsCacheService';
+import { CategoryCacheService } from '../../services/cache/CategoryCacheService';
+import { preferences } from '../../services/common/preferences';
+import type { LocationDetails } from '../../services/location/LocationService';
+import { renderInStack } from '../dashboard/testing/renderInStack';
+import { forgetFeedSnapshot, primeFeedSnapshot } from './feedSnapshot';
+import { MainScreen } from './MainScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+let mockLocation: Promise<LocationDetails> = Promise.resolve({ error: 'off' });
+jest.mock('../../services/location/LocationService', () => ({
+  LocationService: { getCurrentLocationDetails: () => mockLocation },
+}));
+let mockBaseUrl = '';
+jest.mock('../../config', () => ({
+  config: {
+    get baseUrl() {
+      return mockBaseUrl;
+    },
+    videoUrl: 'https://video.test/',
+  },
+}));
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+  mockBaseUrl = server.baseUrl;
+});
+afterAll(() => server.close());
+
+let lines: string[];
+let restoreLog: () => void;
+beforeEach(async () => {
+  await preferences.clear();
+  await preferences.set('loggedIn', true);
+  forgetFeedSnapshot();
+  server.requests.length = 0;
+  server.reply('*', { status: 500, body: { msg: 'unexpected call' } });
+  mockLocation = Promise.resolve({ error: 'off' });
+  lines = [];
+  restoreLog = setLogSink((_level, line) => lines.push(line));
+});
+afterEach(() => restoreLog());
+
+const deal = (id: number, name: string) => ({
+  dealId: id,
+  name,
+  company: 'Harbor & Bean',
+  image: '',
+  to_date: '2026-09-30',
+  offer: [{ id: id * 10, deal_get: 25, deal_buy: 20, discount_percent: 20 }],
+  bonusArr: [],
+});
+
+/** Lets in-flight loads finish inside act. */
+async function pause(ms: number) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+const catalogueCalls = () => server.requests.filter((r) => r.url.startsWith('/categories/'));
+
+function renderFeed() {
+  return renderInStack('DashboardScreen', { DashboardScreen: MainScreen });
+}
+
+describe('MainScreen', () => {
+  it('with both caches filled draws the cached deals in its first frame and calls no catalogue endpoint', async () => {
+    await new SliderDealsCacheService().cacheSliderDeals([deal(1, 'Morning Ritual Coffee')]);
+    await new CategoryCacheService().cacheCategories([{ id: 4, childCatagory: 'Food' }]);
+    let located: (d: LocationDetails) => void = () => undefined;
+    mockLocation = new Promise((resolve) => (located = resolve));
+    await primeFeedSnapshot();
+
+    renderFeed();
+    // Synchronously, before any storage read of the screen itself has finished.
+    expect(screen.getByText('Morning Ritual Coffee')).toBeTruthy();
+
+    located({ lat: '40.0', long: '-74.0', country: 'United States', state: 'New York', city: 'New York' });
+    await waitFor(() => expect(screen.getByText('Pay Only: $20')).toBeTruthy());
+    await pause(30);
+    expect(catalogueCalls()).toEqual([]);
+  });
+
+  it('with empty caches fetches, shows and caches; the load after the look-up sends the location', async () => {
+    let located: (d: LocationDetails) => void = () => undefined;
+    mockLocation = new Promise((resolve) => (located = resolve));
+    // Nothing is featured without a location: the cache stays empty and the next load searches again.
+    server.reply('/categories/filterDeals', (req) => ({
+      body: { statusCode: 200, data: JSON.parse(req.body).lat === '' ? [] : [deal(2, 'Fetched deal')] },
+    }));
+    server.reply('/categories/popularCategoriesForTarnwick', { body: { statusCode: 200, data: [{ id: 4 }] } });
+
+    renderFeed();
+    await waitFor(() => expect(catalogueCalls().length).toBe(2));
+    await pause(30);
+    located({ lat: '40.0', long: '-74.0', country: 'United States', state: 'New York', city: 'Brooklyn' });
+
+    await waitFor(() => expect(screen.getByText('Fetched deal')).toBeTruthy());
+    await waitFor(async () => expect(await new SliderDealsCacheService().getCachedSliderDeals()).toHaveLength(1));
+    expect(await new CategoryCacheService().getCachedCategories()).toEqual([{ id: 4 }]);
+    // The categories were cached by the first load, so the second one asks nothing.
+    expect(server.requests.filter((r) => r.url === '/categories/popularCategoriesForTarnwick')).toHaveLength(1);
+
+    const bodies = server.requests.filter((r) => r.url === '/categories/filterDeals').map((r) => JSON.parse(r.body));
+    expect(bodies).toEqual([
+      { catId: '', merchantId: '', countryId: '', lat: '', long: '', state: '', city: '' },
+      {
+        catId: '',
+        merchantId: '',
+        countryId: 'United States',
+        lat: '40.0',
+        long: '-74.0',
+        state: 'New York',
+        city: 'Brooklyn',
+      },
+    ]);
+  });
+
+  it('a failed featured-deals fetch is logged and keeps the row as it was; failed categories are logged', async () => {
+    server.reply('/categories/filterDeals', { status: 500, body: { msg: 'database down' } });
+    server.reply('/categories/popularCategoriesForTarnwick', {
+      status: 502,
+      body: '<html/>',
+      contentType: 'text/html',
+    });
+    renderFeed();
+    await waitFor(() =>
+      expect(
+        lines.filter((l) => l === 'Error fetching slider deals: Exception: Failed request: database down'),
+      ).toHaveLength(2),
+    );
+    await waitFor(() => expect(lines.filter((l) => l.startsWith('Error fetching categories: '))).toHaveLength(2));
+    expect(screen.getByRole('button', { name: 'More' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
+    expect(await preferences.get('cached_slider_deals')).toBeUndefined();
+  });
+
+  it('caches nothing that arrives after the member was signed out', async () => {
+    let located: (d: LocationDetails) => void = () => undefined;
+    mockLocation = new Promise((resolve) => (located = resolve));
+    server.reply('/categories/filterDeals', { body: { statusCode: 200, data: [deal(2, 'Late deal')] } });
+    server.reply('/categories/popularCategoriesForTarnwick', { body: { statusCode: 200, data: [{ id: 4 }] } });
+    await preferences.clear();
+    renderFeed();
+    await waitFor(() => expect(screen.getByText('Late deal')).toBeTruthy());
+    located({ error: 'off' });
+    await pause(50);
+    expect(await preferences.get('cached_slider_deals')).toBeUndefined();
+    expect(await preferences.get('cached_categories')).toBeUndefined();
+  });
+
+  it('drops deals remembered from before a sign-out emptied the store', async () => {
+    await new SliderDealsCacheService().cacheSliderDeals([deal(1, 'Old featured deal')]);
+    await primeFeedSnapshot();
+    await preferences.clear();
+    await preferences.set('loggedIn', true);
+    server.reply('/categories/filterDeals', { body: { statusCode: 200, data: [deal(3, 'New featured deal')] } });
+    server.reply('/categories/popularCategoriesForTarnwick', { body: { statusCode: 200, data: [] } });
+
+    renderFeed();
+    await waitFor(() => expect(screen.getByText('New featured deal')).toBeTruthy());
+    expect(screen.queryByText('Old featured deal')).toBeNull();
+  });
+});

@@ -1,0 +1,66 @@
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { palette } from '../../constants/colors';
+import { push } from '../../navigation/nav';
+import { StatusBarStyle } from '../../platform/StatusBarStyle';
+import { GradientView } from '../../widgets/dashboard/GradientView';
+import { QuickActionsWidget } from '../../widgets/main/QuickActionsWidget';
+import { SearchBarWidget } from '../../widgets/main/SearchBarWidget';
+import { TopMostDealsWidget } from '../../widgets/main/TopMostDealsWidget';
+import { EventSectionWidget } from '../../widgets/static/EventSectionWidget';
+import { openScreen } from '../dashboard/openScreen';
+import { useMainScreen } from './useMainScreen';
+
+const BAND_HEIGHT = 240;
+const BANNER = require('../../../assets/images/banner.png');
+/** The banner picture's height over its width. */
+const BANNER_RATIO = 500 / 1200;
+
+/** The dashboard's home tab: search, quick actions, banner, event band and the top deals. */
+export function MainScreen() {
+  const { sliderDeals } = useMainScreen();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <StatusBarStyle light />
+      <GradientView colors={[palette.primary, '#4F9BE8']} style={[styles.band, { height: BAND_HEIGHT + insets.top }]} />
+      <View style={[styles.top, { paddingTop: insets.top + 12 }]}>
+        <SearchBarWidget />
+        <View style={styles.quick}>
+          <QuickActionsWidget
+            onBuy={() => push('BuyScreen')}
+            onGift={() => openScreen('SendGiftScreen')}
+            onTrade={() => openScreen('TradeScreen')}
+            onDonate={() => openScreen('DonateScreen')}
+          />
+        </View>
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <Image
+          source={BANNER}
+          style={[styles.banner, { width: width - 32, height: (width - 32) * BANNER_RATIO }]}
+          resizeMode="cover"
+          accessibilityLabel="Tarnwick banner"
+        />
+        <EventSectionWidget />
+        <View style={styles.deals}>
+          <TopMostDealsWidget deals={sliderDeals} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
+  top: { paddingHorizontal: 16 },
+  quick: { marginTop: 16 },
+  scroll: { flex: 1, marginTop: 16 },
+  scrollContent: { paddingBottom: 24, gap: 16 },
+  banner: { marginHorizontal: 16, borderRadius: 14 },
+  deals: { marginTop: 4 },
+});

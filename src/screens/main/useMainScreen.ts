@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { config } from '../../config';
+import { errorText } from '../../lib/errors';
+import { log } from '../../lib/log';
+import { useScreenContext } from '../../navigation/ScreenContext';
+import { CategoryCacheService } from '../../services/cache/CategoryCacheService';
+import { PopularCategoriesService } from '../../services/category/PopularCategoriesService';
+import type { JsonMap } from '../../services/common/BaseService';
+import { preferences } from '../../services/common/preferences';
+import { SliderDealsCacheService } from '../../services/common/SliderDealsCacheService';
+import type { DealSearchLocation } from '../../services/deals/dealRecords';
+import { SliderDealsService } from '../../services/deals/SliderDealsService';
+import { LocationService } from '../../services/location/LocationService';
+import { feedSnapshot, forgetFeedSnapshot, rememberFeed } from './feedSnapshot';
+
+/** A cached list; one that cannot be read counts as empty, so a fresh fetch replaces it. */
+async function readCache(what: string, read: () => Promise<JsonMap[]>): Promise<JsonMap[]> {
+  try {
+    return await read();
+  } catch (e) {
+    log.warn(`The cached ${what} cannot be read; fetching them again: ${errorText(e)}`);
+    return [];
+  }
+}
+
+/**
+ * A list that arrives after the member was signed out (the store emptied
+ * meanwhile) is not cached: the caches leave with the member.
+ */
+async function stillSignedIn(): Promise<boolean> {
+  return preferences.getFlag('loggedIn');
+}
+
+/**
+ * Fills the category cache for the buy screen when it is empty. The home
+ * feed does not show the categories.
+ */
+export async function loadCategories(): Promise<void> {
+  const cache = new CategoryCacheService();
+  try {
+    if ((await readCache('categories', () => cache.getCachedCategories())).length > 0) return;
+    const categories = await new PopularCategoriesService(config.baseUrl).fetchPopularCategories();
+    if (await stillSignedIn()) await cache.cacheCategories(categories);
+  } catch (e) {
+    log.error(`Error fetching categories: ${errorText(e)}`);
+  }
+}
+
+/**
+ * The featured deals: the cached list when it holds any (no backend call),
+ * otherwise a fetch near the member, shown and then cached. A failure keeps
+ * what was shown.
+ */
+export async function loadSliderDeals(
+  location: DealSearchLocation,
+  show: (deals: JsonMap[]) => void,
+  isMounted: () => boolean,
+): Promise<void> {
+  const cache = new SliderDealsCacheService();
+  const cached = await readCache('featured deals', () => cache.getCachedSliderDeals());
+  if (cached.length > 0) {
+    rememberFeed(cached);
+    if (isMounted()) show(cached);
+    return;
+  }
+  if (feedSnapshot().length > 0) {
+    // The store was emptied (a sign-out) since the copy was taken.
+    forgetFeedSnapshot();
+    if (isMounted()) show([]);
+  }
+  try {
+    const deals = await new SliderDealsService(config.baseUrl).fetchSliderDeals(location);
+    if (isMounted()) show(deals);
+    if (!(await stillSignedIn())) return;
+    await cache.cacheSliderDeals(deals);
+    rememberFeed(deals);
+  } catch (e) {
+    log.error(`Error fetching slider deals: ${errorText(e)}`);
+  }
+}
+
+/**
+ * The home feed's loads: categories and featured deals at once, and at the
+ * same time the location; once the location is known (or has failed) both
+ * loads run again with it.
+ */
+export function useMainScreen(): { sliderDeals: JsonMap[] } {
+  const context = useScreenContext();
+  const [sliderDeals, setSliderDeals] = useState<JsonMap[]>(feedSnapshot);
+
+  useEffect(() => {
+    const loadAll = (location: DealSearchLocation) => {
+      void loadCategories();
+      void loadSliderDeals(location, setSliderDeals, context.isMounted);
+    };
+    loadAll({});
+    void LocationService.getCurrentLocationDetails().then((details) => {
+      if (!context.isMounted()) return;
+      const location: DealSearchLocation =
+        details.error === undefined
+          ? {
+              lat: details.lat,
+              long: details.long,
+              countryId: details.country,
+              state: details.state,
+              city: details.city,
+            }
+          : {};
+      loadAll(location);
+    });
+  }, [context]);
+
+  return { sliderDeals };
+}

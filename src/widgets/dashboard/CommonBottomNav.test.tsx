@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setLogSink } from '../../lib/log';
+import { renderInStack } from '../../screens/dashboard/testing/renderInStack';
+import { CartService } from '../../services/cart/CartService';
+import { preferences } from '../../services/common/preferences';
+import { CommonBottomNav } from './CommonBottomNav';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../config', () => ({ config: { baseUrl: 'http://127.0.0.1:9' } }));
+
+const getCount = jest.spyOn(CartService.prototype, 'getCartItemCount');
+
+let lines: string[];
+let restoreLog: () => void;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await preferences.clear();
+  getCount.mockReset();
+  lines = [];
+  restoreLog = setLogSink((_level, line) => lines.push(line));
+});
+afterEach(() => {
+  restoreLog();
+  jest.useRealTimers();
+});
+
+const onTabPress = jest.fn();
+
+let barSelected = 0;
+function Bar() {
+  return <CommonBottomNav selectedIndex={barSelected} onTabPress={onTabPress} />;
+}
+
+function renderBar(selectedIndex = 0) {
+  barSelected = selectedIndex;
+  return renderInStack('DashboardScreen', { DashboardScreen: Bar });
+}
+
+/** Lets pending promises (storage reads, the count call) settle. */
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const badge = () => screen.queryByLabelText(/in the cart$/);
+
+describe('CommonBottomNav', () => {
+  it('shows the four tabs in order, the selected one marked, and passes a tapped index on', async () => {
+    getCount.mockResolvedValue(0);
+    renderBar(2);
+    await settle();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'You', 'Cart', 'Menu']);
+    expect(tabs[2]).toBeSelected();
+    for (const i of [0, 1, 3]) expect(tabs[i]).not.toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
+    expect(onTabPress).toHaveBeenLastCalledWith(3);
+  });
+
+  it('fetches the count at once and every 5 seconds, and draws the badge only above 0', async () => {
+    await preferences.set('userId', 42);
+    getCount.mockResolvedValueOnce(3).mockResolvedValueOnce(3).mockResolvedValueOnce(0).mockResolvedValue(1);
+    const view = renderBar();
+    await settle();
+    expect(getCount).toHaveBeenCalledTimes(1);
+    expect(getCount).toHaveBeenLastCalledWith('42');
+    expect(badge()?.props.accessibilityLabel).toBe('3 items in the cart');
+    expect(screen.getByText('3')).toBeTruthy();
+
+    await advance(4999);
+    expect(getCount).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(getCount).toHaveBeenCalledTimes(2);
+
+    await advance(5000);
+    expect(getCount).toHaveBeenCalledTimes(3);
+    expect(badge()).toBeNull();
+
+    await advance(5000);
+    expect(badge()?.props.accessibilityLabel).toBe('1 item in the cart');
+
+    view.unmount();
+    await advance(20000);
+    expect(getCount).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps the last count when a fetch fails, and fetches nothing without a stored member', async () => {
+    await preferences.set('userId', 7);
+    getCount.mockResolvedValueOnce(2).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(5);
+    renderBar();
+    await settle();
+    expect(screen.getByText('2')).toBeTruthy();
+    await advance(5000);
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(lines).toContain('Error fetching cart count: offline');
+    await advance(5000);
+    expect(screen.getByText('5')).toBeTruthy();
+
+    await preferences.remove('userId');
+    await advance(5000);
+    expect(getCount).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(lines.some((l) => l.includes('no userId'))).toBe(true);
+  });
+
+  it('waits for a slow count instead of piling requests up', async () => {
+    await preferences.set('userId', 7);
+    let finish: (n: number) => void = () => undefined;
+    getCount.mockImplementationOnce(() => new Promise<number>((resolve) => (finish = resolve))).mockResolvedValue(4);
+    renderBar();
+    await settle();
+    await advance(12000);
+    expect(getCount).toHaveBeenCalledTimes(1);
+    await act(async () => finish(9));
+    expect(screen.getByText('9')).toBeTruthy();
+    await advance(5000);
+    expect(getCount).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('4')).toBeTruthy();
+  });
+});

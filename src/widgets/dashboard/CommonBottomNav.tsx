@@ -1,0 +1,121 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { palette } from '../../constants/colors';
+import { useCartItemCount } from './useCartItemCount';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The dashboard's tabs, by index: 0 home, 1 account, 2 cart, 3 menu. */
+export const DASHBOARD_TABS: ReadonlyArray<{ label: string; icon: IconName }> = [
+  { label: 'Home', icon: 'home' },
+  { label: 'You', icon: 'person' },
+  { label: 'Cart', icon: 'shopping-cart' },
+  { label: 'Menu', icon: 'menu' },
+];
+
+export const CART_TAB = 2;
+
+type Props = {
+  selectedIndex: number;
+  onTabPress(index: number): void;
+};
+
+/** The bottom bar of the dashboard, with the cart badge. */
+export function CommonBottomNav({ selectedIndex, onTabPress }: Props) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const cartCount = useCartItemCount();
+  const dark = theme.dark;
+  const idle = dark ? 'rgba(255,255,255,0.7)' : '#616161';
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          paddingBottom: Math.max(insets.bottom, 6),
+          backgroundColor: dark ? '#121212' : '#FFFFFF',
+          borderTopColor: dark ? '#2C2C2C' : palette.divider,
+        },
+      ]}
+    >
+      {DASHBOARD_TABS.map((tab, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <View key={tab.label} style={styles.slot}>
+            <Pressable
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={selected}
+              onPress={() => onTabPress(index)}
+              style={styles.item}
+            >
+              <View style={[styles.iconBox, selected && styles.iconBoxSelected]}>
+                <MaterialIcons name={tab.icon} size={24} color={selected ? palette.onPrimary : idle} />
+              </View>
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.label,
+                  { color: selected ? (dark ? '#FFFFFF' : palette.primary) : idle },
+                  selected && styles.labelSelected,
+                ]}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+            {index === CART_TAB && cartCount > 0 ? (
+              <View
+                style={styles.badge}
+                pointerEvents="none"
+                accessible
+                accessibilityLabel={`${cartCount} ${cartCount === 1 ? 'item' : 'items'} in the cart`}
+              >
+                <Text style={styles.badgeText}>{cartCount > 99 ? '99+' : String(cartCount)}</Text>
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingTop: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  slot: { flex: 1, alignItems: 'center' },
+  item: { minWidth: 64, minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  iconBox: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  iconBoxSelected: {
+    backgroundColor: palette.primary,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  label: { marginTop: 2, fontSize: 12 },
+  labelSelected: { fontWeight: '700' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    marginLeft: 8,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    backgroundColor: palette.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+});

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+type Props = {
+  onBuy(): void;
+  onGift(): void;
+  onTrade(): void;
+  onDonate(): void;
+};
+
+const TILE_GAP = 8;
+
+/** The four quick action tiles BUY, GIFT, TRADE and DONATE. */
+export function QuickActionsWidget({ onBuy, onGift, onTrade, onDonate }: Props) {
+  // Sizes follow the width the row is given.
+  const [width, setWidth] = useState(0);
+  const tiles: ReadonlyArray<{ label: string; picture: ImageSourcePropType; run(): void }> = [
+    { label: 'BUY', picture: require('../../../assets/images/quick_actions/buy.webp'), run: onBuy },
+    { label: 'GIFT', picture: require('../../../assets/images/quick_actions/gift.webp'), run: onGift },
+    { label: 'TRADE', picture: require('../../../assets/images/quick_actions/trade.webp'), run: onTrade },
+    { label: 'DONATE', picture: require('../../../assets/images/quick_actions/donate.webp'), run: onDonate },
+  ];
+  const tileHeight = Math.max(width * 0.28, 72);
+  const pictureSize = Math.max(width * 0.12, 32);
+  const labelSize = Math.max(width * 0.035, 11);
+  return (
+    <View style={styles.row} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {tiles.map((tile) => (
+        <Pressable
+          key={tile.label}
+          accessibilityRole="button"
+          accessibilityLabel={tile.label}
+          onPress={tile.run}
+          style={({ pressed }) => [styles.tile, { height: tileHeight }, pressed && styles.pressed]}
+        >
+          <Image source={tile.picture} style={{ width: pictureSize, height: pictureSize }} resizeMode="contain" />
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+            style={[styles.label, { fontSize: labelSize }]}
+          >
+            {tile.label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: TILE_GAP },
+  tile: {
+    flex: 1,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.7 },
+  label: { fontWeight: '700', color: '#0A1B3B' },
+});
