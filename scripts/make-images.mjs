@@ -666,6 +666,22 @@ const JOBS = [
   { path: 'default_item.png', w: 400, h: 400, draw: defaultItem },
   { path: 'default_profile.jpg', w: 512, h: 512, draw: defaultProfile },
   { path: 'summary_logo.png', w: 600, h: 200, draw: summaryLogo },
+  // The app icon and the web favicon: the mark alone, edge to edge, on the blue.
+  {
+    path: 'icon.png',
+    w: 1024,
+    h: 1024,
+    draw: (w, h) =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${C.blue}"/>${mark(w * 0.18, h * 0.18, w * 0.64, { tile: C.white, letter: C.blue, dot: C.cyan })}</svg>`,
+  },
+  {
+    path: 'favicon.png',
+    w: 48,
+    h: 48,
+    draw: (w, h) =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${mark(0, 0, w)}</svg>`,
+    transparent: true,
+  },
   { path: 'cash.webp', w: 192, h: 192, draw: cash, transparent: true },
   { path: 'gift.png', w: 128, h: 128, draw: giftIcon, transparent: true },
   { path: 'illustration.png', w: 1000, h: 800, draw: illustration, transparent: true },
