@@ -13,7 +13,8 @@ export type RootStackParamList = {
   // Sign-in and registration
   LoginScreen: undefined;
   SignupScreen: undefined;
-  EmailVerificationScreen: undefined;
+  /** The address the registration's code was sent to, trimmed. */
+  EmailVerificationScreen: { email: string };
   EmailVerificationAgainScreen: undefined;
   AddPasswordScreen: undefined;
   ForgotPasswordScreen: undefined;

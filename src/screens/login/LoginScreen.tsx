@@ -1,0 +1,148 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { AppTextStyles } from '../../constants/AppTextStyles';
+import { palette } from '../../constants/colors';
+import { TopBar } from '../../widgets/common/TopBar';
+import { OTPInputFields } from '../../widgets/otp/OTPInputFields';
+import { PhoneNumberField } from '../../widgets/phone/PhoneNumberField';
+import { AuthButton, authStyles, ErrorText, PromptLink, TextLink, useAuthColors } from './authParts';
+import { isLoginEmailValid } from './loginRules';
+import { useLoginScreen } from './useLoginScreen';
+
+/** Sign-in by e-mail and password, phone and password, or phone and a one-time code. */
+export function LoginScreen() {
+  const s = useLoginScreen();
+  const colors = useAuthColors();
+
+  return (
+    <View style={[authStyles.page, { backgroundColor: colors.background }]}>
+      <TopBar title="Sign In" showBack={false} centerTitle />
+      <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
+          Welcome Back
+        </Text>
+        <Text style={[authStyles.subheading, { color: colors.secondary }]}>Sign In to Continue</Text>
+
+        <View style={authStyles.right}>
+          <TextLink label={s.phoneMode ? 'Login with Email' : 'Login with Mobile'} onPress={s.toggleMode} />
+        </View>
+
+        {s.phoneMode ? (
+          <>
+            <PhoneNumberField value={s.phone} onChange={s.setPhone} />
+            <View style={styles.subModes}>
+              <TextLink
+                label="Login with Password"
+                onPress={() => s.chooseSubMode(false)}
+                color={s.codeMode ? palette.neutralButton : colors.accent}
+              />
+              <TextLink
+                label="Login with OTP"
+                onPress={() => s.chooseSubMode(true)}
+                color={s.codeMode ? colors.accent : palette.neutralButton}
+              />
+            </View>
+            {!s.codeMode ? (
+              <PasswordField
+                value={s.password}
+                hidden={s.passwordHidden}
+                onChange={s.setPassword}
+                onToggle={s.togglePasswordHidden}
+              />
+            ) : !s.codeSent ? (
+              <AuthButton label="Send OTP" onPress={s.sendCode} enabled={s.sendEnabled} loading={s.loading} />
+            ) : (
+              <>
+                <OTPInputFields onChanged={s.setCode} dark={colors.dark} />
+                <View style={styles.resend}>
+                  {s.countdown > 0 ? (
+                    <Text style={{ color: colors.secondary }}>{`Resend OTP in ${s.countdown} seconds`}</Text>
+                  ) : (
+                    <TextLink label="Resend OTP" onPress={s.resendCode} disabled={s.loading} />
+                  )}
+                </View>
+              </>
+            )}
+          </>
+        ) : (
+          <>
+            <TextInput
+              mode="outlined"
+              label="Email Address"
+              accessibilityLabel="Email Address"
+              placeholder="name@example.com"
+              value={s.email}
+              onChangeText={s.setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              style={authStyles.field}
+              right={
+                s.email === '' ? undefined : (
+                  <TextInput.Icon
+                    icon="check-circle"
+                    color={isLoginEmailValid(s.email) ? palette.success : palette.neutralButton}
+                    accessibilityLabel={isLoginEmailValid(s.email) ? 'Email address valid' : 'Email address not valid'}
+                  />
+                )
+              }
+            />
+            <PasswordField
+              value={s.password}
+              hidden={s.passwordHidden}
+              onChange={s.setPassword}
+              onToggle={s.togglePasswordHidden}
+            />
+          </>
+        )}
+
+        <View style={authStyles.right}>
+          <TextLink label="Forgot Password?" onPress={s.forgotPassword} />
+        </View>
+
+        <AuthButton label="Log In Account" onPress={s.logIn} enabled={s.loginEnabled} loading={s.loading} />
+
+        <PromptLink prompt="Don't have an account? " link="Sign Up" onPress={s.signUp} color={colors.text} />
+
+        <ErrorText text={s.error} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function PasswordField(props: {
+  value: string;
+  hidden: boolean;
+  onChange: (text: string) => void;
+  onToggle: () => void;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      label="Password"
+      accessibilityLabel="Password"
+      placeholder="********"
+      value={props.value}
+      onChangeText={props.onChange}
+      secureTextEntry={props.hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="current-password"
+      style={[authStyles.field, styles.password]}
+      right={
+        <TextInput.Icon
+          icon={props.hidden ? 'eye-off' : 'eye'}
+          accessibilityLabel={props.hidden ? 'Show password' : 'Hide password'}
+          onPress={props.onToggle}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  subModes: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
+  resend: { alignItems: 'center', minHeight: 44, justifyContent: 'center' },
+  password: { marginTop: 4 },
+});

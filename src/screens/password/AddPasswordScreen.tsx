@@ -1,0 +1,105 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { AppTextStyles } from '../../constants/AppTextStyles';
+import { palette } from '../../constants/colors';
+import { TopBar } from '../../widgets/common/TopBar';
+import { AuthButton, authStyles, ErrorText, useAuthColors } from '../login/authParts';
+import { useAddPasswordScreen } from './useAddPasswordScreen';
+
+/** The registration's password: five criteria, a confirmation, and the member is signed in. */
+export function AddPasswordScreen() {
+  const s = useAddPasswordScreen();
+  const colors = useAuthColors();
+
+  return (
+    <View style={[authStyles.page, { backgroundColor: colors.background }]}>
+      <TopBar title="Add Password" showBack={false} centerTitle />
+      {!s.ready ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={palette.primary} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
+          <Text accessibilityRole="header" style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
+            Privacy!
+          </Text>
+          <Text style={[authStyles.subheading, { color: colors.secondary }]}>Set a Password for your Account</Text>
+
+          <TextInput
+            mode="outlined"
+            label="Password"
+            accessibilityLabel="Password"
+            placeholder="Enter your password"
+            value={s.password}
+            onChangeText={s.setPassword}
+            secureTextEntry={s.passwordHidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            right={
+              <TextInput.Icon
+                icon={s.passwordHidden ? 'eye-off' : 'eye'}
+                accessibilityLabel={s.passwordHidden ? 'Show password' : 'Hide password'}
+                onPress={s.togglePasswordHidden}
+              />
+            }
+          />
+          <View style={styles.criteria} accessibilityRole="list">
+            {s.criteria.map((c) => (
+              <Text key={c.text} style={[styles.criterion, { color: c.met ? palette.success : palette.error }]}>
+                {`${c.met ? '✓' : '✕'} ${c.text}`}
+              </Text>
+            ))}
+          </View>
+
+          <View style={[styles.confirmRow, authStyles.field]}>
+            <TextInput
+              mode="outlined"
+              label="Confirm Password"
+              accessibilityLabel="Confirm Password"
+              placeholder="Retype your new password"
+              value={s.confirmation}
+              onChangeText={s.setConfirmation}
+              secureTextEntry={s.confirmationHidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="new-password"
+              style={styles.confirmInput}
+              right={
+                <TextInput.Icon
+                  icon={s.confirmationHidden ? 'eye-off' : 'eye'}
+                  accessibilityLabel={s.confirmationHidden ? 'Show confirmation' : 'Hide confirmation'}
+                  onPress={s.toggleConfirmationHidden}
+                />
+              }
+            />
+            <View
+              accessible
+              accessibilityLabel={s.confirmed ? 'Passwords match' : 'Passwords do not match'}
+              style={styles.mark}
+            >
+              <MaterialIcons
+                name="check-circle"
+                size={28}
+                color={s.confirmed ? palette.success : palette.neutralButton}
+              />
+            </View>
+          </View>
+
+          <AuthButton label="Submit" onPress={() => void s.submit()} enabled={s.enabled} loading={s.loading} />
+          <ErrorText text={s.error} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  criteria: { marginVertical: 10, gap: 4 },
+  criterion: { fontSize: 14, fontWeight: '600' },
+  confirmRow: { flexDirection: 'row', alignItems: 'center' },
+  confirmInput: { flex: 1 },
+  mark: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+});

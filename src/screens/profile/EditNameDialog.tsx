@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+
+type Props = {
+  visible: boolean;
+  firstName: string;
+  lastName: string;
+  onCancel: () => void;
+  onSave: (firstName: string, lastName: string) => void;
+};
+
+/** "Edit Name": first and last name, saved trimmed. */
+export function EditNameDialog({ visible, firstName, lastName, onCancel, onSave }: Props) {
+  const [first, setFirst] = useState(firstName);
+  const [last, setLast] = useState(lastName);
+
+  useEffect(() => {
+    if (visible) {
+      setFirst(firstName);
+      setLast(lastName);
+    }
+  }, [visible, firstName, lastName]);
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onCancel} style={{ borderRadius: 16 }}>
+        <Dialog.Title accessibilityRole="header">Edit Name</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            label="First Name"
+            accessibilityLabel="First Name"
+            value={first}
+            onChangeText={setFirst}
+            style={{ marginBottom: 12 }}
+          />
+          <TextInput
+            mode="outlined"
+            label="Last Name"
+            accessibilityLabel="Last Name"
+            value={last}
+            onChangeText={setLast}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button accessibilityRole="button" onPress={onCancel}>
+            Cancel
+          </Button>
+          <Button accessibilityRole="button" mode="contained" onPress={() => onSave(first.trim(), last.trim())}>
+            Save
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import { textOf } from '../../lib/json';
+import { log } from '../../lib/log';
+import type { StateModel } from '../../models/StateModel';
+import { replace } from '../../navigation/nav';
+import { useScreenContext } from '../../navigation/ScreenContext';
+import { GetProfileService } from '../../services/common/GetProfileService';
+import { preferences } from '../../services/common/preferences';
+import { GetCityService } from '../../services/profile/address/GetCityService';
+import { GetStateService } from '../../services/profile/address/GetStateService';
+import { GetZipCodeService } from '../../services/profile/address/GetZipCodeService';
+import { EditProfileService } from '../../services/profile/EditProfileService';
+import { splitFullName } from '../login/loginRules';
+
+/** A picture address worth loading: a web address of a plausible length. */
+export function pictureAddressOf(profileImg: unknown): string {
+  return typeof profileImg === 'string' && profileImg.startsWith('http') && profileImg.length >= 22 ? profileImg : '';
+}
+
+/** The profile's names, with the stored ones taking precedence. */
+export async function namesOf(profile: Record<string, unknown>): Promise<{ firstName: string; lastName: string }> {
+  const fromProfile = splitFullName(textOf(profile.name, 'Guest'));
+  const storedFirst = await preferences.get('userName');
+  const storedLast = await preferences.get('lastName');
+  return { firstName: storedFirst ?? fromProfile.firstName, lastName: storedLast ?? fromProfile.lastName };
+}
+
+export function useProfileDetailsScreen(phoneNumber: string) {
+  const screen = useScreenContext();
+  const [displayName, setDisplayName] = useState('Guest');
+  const [pictureUrl, setPictureUrl] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [addressLine1, setAddressLine1Text] = useState('');
+  const [addressLine2, setAddressLine2Text] = useState('');
+  const [addressLine1Error, setAddressLine1Error] = useState<string>();
+  const [selectedState, setSelectedState] = useState<StateModel>();
+  const [selectedCity, setSelectedCity] = useState<string>();
+  const [selectedZipCode, setSelectedZipCode] = useState<string>();
+  const [states, setStates] = useState<StateModel[]>([]);
+  const [cities, setCities] = useState<string[]>([]);
+  const [zipCodes, setZipCodes] = useState<string[]>([]);
+  const [nameDialogOpen, setNameDialogOpen] = useState(false);
+  const [pictureDialogOpen, setPictureDialogOpen] = useState(false);
+  const [notice, setNotice] = useState<string>();
+  // Fields the member has changed here are not overwritten by a profile that arrives later.
+  const edited = useRef({ name: false, addressLine1: false, addressLine2: false });
+  // Answers for an earlier choice of state are dropped.
+  const cascade = useRef(0);
+  const busy = useRef(false);
+
+  const loadProfile = useCallback(async () => {
+    let profile: Record<string, unknown>;
+    try {
+      profile = await new GetProfileService(config.baseUrl).getProfile();
+    } catch (e) {
+      log.warn('The profile could not be loaded:', e);
+      return;
+    }
+    const names = await namesOf(profile);
+    if (!screen.isMounted()) return;
+    if (!edited.current.name) {
+      setFirstName(names.firstName);
+      setLastName(names.lastName);
+      setDisplayName(`${names.firstName} ${names.lastName}`);
+    }
+    setPictureUrl(pictureAddressOf(profile.profileImg));
+    if (!edited.current.addressLine1) setAddressLine1Text(textOf(profile.addLine1));
+    if (!edited.current.addressLine2) setAddressLine2Text(textOf(profile.addLine2));
+  }, [screen]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the three loads run once, together, when the screen opens.
+  useEffect(() => {
+    void loadProfile();
+    new GetStateService(config.baseUrl).getStates().then(
+      (list) => screen.isMounted() && setStates(list),
+      (e: unknown) => {
+        log.warn('The states could not be loaded:', e);
+        if (screen.isMounted()) setStates([]);
+      },
+    );
+    // No state is chosen yet, so this asks with the empty id.
+    const generation = cascade.current;
+    new GetZipCodeService(config.baseUrl).getZipCodes(selectedState?.stateId ?? '').then(
+      (list) => screen.isMounted() && cascade.current === generation && setZipCodes(list),
+      (e: unknown) => {
+        log.warn('The zip codes could not be loaded:', e);
+        if (screen.isMounted() && cascade.current === generation) setZipCodes([]);
+      },
+    );
+  }, []);
+
+  const chooseState = async (state: StateModel) => {
+    if (state.stateId === '') return;
+    const generation = ++cascade.current;
+    setSelectedState(state);
+    setSelectedCity(undefined);
+    setSelectedZipCode(undefined);
+    setCities([]);
+    setZipCodes([]);
+    const current = () => screen.isMounted() && cascade.current === generation;
+    try {
+      const cityList = await new GetCityService(config.baseUrl).getCities(state.stateId);
+      if (!current()) return;
+      setCities(cityList);
+      const zipList = await new GetZipCodeService(config.baseUrl).getZipCodes(state.stateId);
+      if (current()) setZipCodes(zipList);
+    } catch (e) {
+      log.warn('The cities or zip codes could not be loaded:', e);
+      if (current()) {
+        setCities([]);
+        setZipCodes([]);
+      }
+    }
+  };
+
+  const saveName = async (first: string, last: string) => {
+    const f = first.trim();
+    const l = last.trim();
+    setNameDialogOpen(false);
+    edited.current.name = true;
+    setFirstName(f);
+    setLastName(l);
+    setDisplayName(`${f} ${l}`);
+    await preferences.set('userName', f);
+    await preferences.set('lastName', l);
+  };
+
+  const setAddressLine1 = (text: string) => {
+    edited.current.addressLine1 = true;
+    setAddressLine1Text(text);
+    setAddressLine1Error(undefined);
+  };
+  const setAddressLine2 = (text: string) => {
+    edited.current.addressLine2 = true;
+    setAddressLine2Text(text);
+  };
+
+  const canSave =
+    addressLine1 !== '' &&
+    selectedState !== undefined &&
+    selectedCity !== undefined &&
+    selectedZipCode !== undefined &&
+    !saving;
+
+  const save = async () => {
+    if (!canSave || busy.current) return;
+    if (addressLine1.trim() === '') {
+      setAddressLine1Error('Required');
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      await new EditProfileService(config.baseUrl).editProfile({
+        firstName: firstName.trim(),
+        lastName: lastName.trim(),
+        phone: phoneNumber,
+        zipCode: selectedZipCode ?? '',
+        addressLine1: addressLine1.trim(),
+        addressLine2: addressLine2.trim(),
+        city: selectedCity ?? '',
+        stateId: selectedState?.stateId ?? '',
+      });
+      await preferences.set('userName', firstName.trim());
+      await preferences.set('lastName', lastName.trim());
+      if (screen.isMounted()) replace('DashboardScreen', { initialTab: 0 });
+    } catch (e) {
+      log.warn('Saving the profile failed:', e);
+      if (screen.isMounted()) setNotice('Profile update failed');
+    } finally {
+      busy.current = false;
+      if (screen.isMounted()) setSaving(false);
+    }
+  };
+
+  const pictureDialogClosed = (uploaded: boolean) => {
+    setPictureDialogOpen(false);
+    if (uploaded) void loadProfile();
+  };
+
+  return {
+    displayName,
+    pictureUrl,
+    saving,
+    firstName,
+    lastName,
+    addressLine1,
+    addressLine2,
+    addressLine1Error,
+    selectedState,
+    selectedCity,
+    selectedZipCode,
+    states,
+    cities,
+    zipCodes,
+    canSave,
+    nameDialogOpen,
+    pictureDialogOpen,
+    notice,
+    setAddressLine1,
+    setAddressLine2,
+    chooseState,
+    chooseCity: setSelectedCity,
+    chooseZipCode: setSelectedZipCode,
+    openNameDialog: () => setNameDialogOpen(true),
+    closeNameDialog: () => setNameDialogOpen(false),
+    saveName,
+    openPictureDialog: () => setPictureDialogOpen(true),
+    pictureDialogClosed,
+    save,
+    dismissNotice: () => setNotice(undefined),
+  };
+}

@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Modal, Portal, useTheme } from 'react-native-paper';
+import { config } from '../../config';
+import { errorText } from '../../lib/errors';
+import { log } from '../../lib/log';
+import type { CroppedImage } from '../../platform/imageCrop';
+import { imagePicker, type PickedImage } from '../../platform/imagePicker';
+import { AddProfileImageService } from '../../services/profile/AddProfileImageService';
+import { ImageCropView } from './ImageCropView';
+
+type Props = {
+  visible: boolean;
+  /** true after a successful upload, false when closed by its close control. */
+  onClose: (uploaded: boolean) => void;
+};
+
+/** Picks a picture from the gallery, crops it and uploads it as the profile picture. */
+export function ImageCropDialog({ visible, onClose }: Props) {
+  const theme = useTheme();
+  const [picture, setPicture] = useState<CroppedImage>();
+  const [picked, setPicked] = useState<PickedImage>();
+  const [uploading, setUploading] = useState(false);
+  const [error, setError] = useState<string>();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Each opening starts afresh.
+  useEffect(() => {
+    if (visible) {
+      setPicture(undefined);
+      setPicked(undefined);
+      setUploading(false);
+      setError(undefined);
+    }
+  }, [visible]);
+
+  const select = async () => {
+    setError(undefined);
+    try {
+      const chosen = await imagePicker.pickFromGallery();
+      if (mounted.current && chosen) setPicked(chosen);
+    } catch (e) {
+      log.warn('Choosing a picture failed:', e);
+      if (mounted.current) setError(errorText(e));
+    }
+  };
+
+  const upload = async () => {
+    if (!picture || uploading) return;
+    setUploading(true);
+    setError(undefined);
+    try {
+      await new AddProfileImageService(config.baseUrl).addProfileImage(picture.bytes);
+      if (!mounted.current) return;
+      setUploading(false);
+      onClose(true);
+    } catch (e) {
+      if (!mounted.current) return;
+      setUploading(false);
+      setError(`The picture was not uploaded. ${errorText(e)}`);
+    }
+  };
+
+  return (
+    <Portal>
+      {/* Stepped aside while the cropper is open, so only one modal layer is on screen. */}
+      <Modal
+        visible={visible && !picked}
+        dismissable={false}
+        dismissableBackButton={false}
+        contentContainerStyle={[styles.card, { backgroundColor: theme.colors.surface }]}
+      >
+        <View style={styles.header}>
+          <IconButton icon="close" accessibilityLabel="Close" onPress={() => onClose(false)} />
+        </View>
+        <View style={styles.preview}>
+          {picture ? (
+            <Image
+              source={{ uri: picture.uri }}
+              style={styles.previewImage}
+              resizeMode="cover"
+              accessibilityLabel="Chosen picture"
+            />
+          ) : (
+            <Text style={styles.previewText}>No image selected</Text>
+          )}
+        </View>
+        {error ? <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text> : null}
+        <View style={styles.buttons}>
+          <Button
+            mode="outlined"
+            accessibilityRole="button"
+            onPress={select}
+            disabled={uploading}
+            style={styles.button}
+          >
+            {picture ? 'Select Another' : 'Select Image'}
+          </Button>
+          <Button
+            mode="contained"
+            accessibilityRole="button"
+            onPress={upload}
+            disabled={!picture || uploading}
+            loading={uploading}
+            style={styles.button}
+          >
+            Upload
+          </Button>
+        </View>
+      </Modal>
+      {picked ? (
+        <ImageCropView
+          image={picked}
+          onCancel={() => setPicked(undefined)}
+          onCropped={(cropped) => {
+            setPicked(undefined);
+            setPicture(cropped);
+          }}
+        />
+      ) : null}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 24, borderRadius: 16, paddingHorizontal: 16, paddingBottom: 16 },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
+  preview: {
+    height: 200,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  previewImage: { width: '100%', height: '100%' },
+  previewText: { color: '#616161', fontSize: 16 },
+  error: { marginTop: 8, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1, borderRadius: 10 },
+});
