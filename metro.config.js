@@ -7,4 +7,13 @@ const config = getDefaultConfig(__dirname);
 config.resolver.resolveRequest = (ctx, name, platform) =>
   ctx.resolveRequest(ctx, name === 'tslib' ? 'tslib/tslib.es6.js' : name, platform);
 
+// Metro's cache would keep the EXPO_PUBLIC_* values of an earlier build; a change of any
+// of them must give a fresh bundle.
+config.cacheVersion = JSON.stringify(
+  Object.keys(process.env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => [key, process.env[key]]),
+);
+
 module.exports = config;

@@ -10,7 +10,10 @@ module.exports = ({ types: t }) => ({
       const requireCall = t.callExpression(t.identifier('require'), [source]);
       path.replaceWith(
         t.callExpression(
-          t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')),
+          t.memberExpression(
+            t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+            t.identifier('then'),
+          ),
           [t.arrowFunctionExpression([], requireCall)],
         ),
       );

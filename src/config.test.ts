@@ -26,7 +26,11 @@ describe('resolveBaseUrl', () => {
   });
 
   it('falls back to the web origin when the setting is unset', () => {
-    expect(resolveBaseUrl(undefined, { isDev: false, webOrigin: 'http://localhost:8080' })).toBe('http://localhost:8080');
-    expect(() => resolveBaseUrl(undefined, { isDev: false, webOrigin: 'http://shop.example.com' })).toThrow(/plain http/);
+    expect(resolveBaseUrl(undefined, { isDev: false, webOrigin: 'http://localhost:8080' })).toBe(
+      'http://localhost:8080',
+    );
+    expect(() => resolveBaseUrl(undefined, { isDev: false, webOrigin: 'http://shop.example.com' })).toThrow(
+      /plain http/,
+    );
   });
 });

@@ -5,10 +5,16 @@ describe('log redaction', () => {
     ['{"emailId":"a@b.c","password":"Secret#1"}', '{"emailId":"a@b.c","password":"[redacted]"}'],
     ['{"phno":"2125550123","otp":123456}', '{"phno":"2125550123","otp":"[redacted]"}'],
     ['{"verificationCode": 12345, "userId": 3}', '{"verificationCode": "[redacted]", "userId": 3}'],
-    ['{"accountNumber":"000123456789","routingNumber":"110000000"}', '{"accountNumber":"[redacted]","routingNumber":"[redacted]"}'],
+    [
+      '{"accountNumber":"000123456789","routingNumber":"110000000"}',
+      '{"accountNumber":"[redacted]","routingNumber":"[redacted]"}',
+    ],
     ['{"newPassword":"x\\"y","confirmPassword":"z"}', '{"newPassword":"[redacted]","confirmPassword":"[redacted]"}'],
     ['password=abc&user=1', 'password=[redacted]&user=1'],
-    ['Send OTP Response: {"statusCode":200,"msg":"OTP sent"}', 'Send OTP Response: {"statusCode":200,"msg":"OTP sent"}'],
+    [
+      'Send OTP Response: {"statusCode":200,"msg":"OTP sent"}',
+      'Send OTP Response: {"statusCode":200,"msg":"OTP sent"}',
+    ],
   ])('%s', (input, expected) => {
     expect(redactText(input)).toBe(expected);
   });

@@ -23,7 +23,13 @@ async function store(values: Partial<PreferenceSchema>) {
 
 describe('start-up routing', () => {
   it.each([
-    { name: 'signed in → dashboard, no backend call', stored: { loggedIn: true, userId: 1 }, reply: profile, next: 'DashboardScreen', calls: 0 },
+    {
+      name: 'signed in → dashboard, no backend call',
+      stored: { loggedIn: true, userId: 1 },
+      reply: profile,
+      next: 'DashboardScreen',
+      calls: 0,
+    },
     { name: 'nothing stored → home', stored: {}, reply: profile, next: 'HomeScreen', calls: 0 },
     {
       name: 'registering, e-mail verified only → verification again',

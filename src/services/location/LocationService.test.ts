@@ -35,10 +35,13 @@ describe('getCurrentLocationDetails', () => {
 
   it.each([
     ['no permission', () => mocked.currentPosition.mockRejectedValue(new Error('Location permission denied'))],
-    ['no place found', () => {
-      mocked.currentPosition.mockResolvedValue({ latitude: 1, longitude: 2 });
-      mocked.reverseGeocode.mockResolvedValue([]);
-    }],
+    [
+      'no place found',
+      () => {
+        mocked.currentPosition.mockResolvedValue({ latitude: 1, longitude: 2 });
+        mocked.reverseGeocode.mockResolvedValue([]);
+      },
+    ],
   ])('never fails: %s comes back as the error entry alone', async (_why, arrange) => {
     arrange();
     const details = await LocationService.getCurrentLocationDetails();

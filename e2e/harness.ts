@@ -1,0 +1,250 @@
+/**
+ * The browser-test world: the sandbox backend in this process on a fresh database, serving the
+ * exported web app from dist/, and a headless Chromium driven by playwright-core at a phone's size.
+ *
+ *   const world = setupWorld();          // one world per test file, reset before every test
+ *   const page = await world.newPage({ preferences: { loggedIn: true, userId: 1 } });
+ *   await page.goto('/');
+ *
+ * Uncaught errors of any page fail the test that opened it; console errors are printed.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { buildApp } from '../sandbox/app';
+import { findChromium, launchChromium, onPath, PHONE } from './browser';
+
+export { CHROMIUM_ARGS, findChromium, PHONE } from './browser';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST_DIR = path.join(ROOT, 'dist');
+export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
+
+/** The seeded demo member. */
+export const DEMO = {
+  userId: 1,
+  email: 'demo@tarnwick.test',
+  password: 'Demo#2026',
+  phone: '+1 212 555 0123',
+} as const;
+
+/**
+ * The preference store keeps each key in localStorage under this prefix, as the JSON text of its
+ * value (src/services/common/preferences.ts: STORAGE_PREFIX).
+ */
+export const PREFERENCE_PREFIX = 'tw:';
+
+export type PreferenceSeed = Record<string, string | number | boolean>;
+
+export type OutboxMessage = { to: string; kind: string; code: string | null; text: string; sentAt: string };
+
+export type NewPageOptions = {
+  /** Preference-store values present before the app starts (as if saved by an earlier run). */
+  preferences?: PreferenceSeed;
+};
+
+export type World = {
+  /** Origin of the sandbox, e.g. http://127.0.0.1:40123 (pages are opened relative to it). */
+  readonly baseUrl: string;
+  /** The sandbox itself; `app.db` reads its database. */
+  readonly app: FastifyInstance;
+  readonly browser: Browser;
+  /** A new page in a new browser context (its own storage) at the phone's size. */
+  newPage(options?: NewPageOptions): Promise<Page>;
+  /** The development outbox for one recipient (e-mail or phone), oldest first. */
+  outbox(to: string): Promise<OutboxMessage[]>;
+  /** Puts the sandbox database back to its seed. */
+  reset(): Promise<void>;
+  /** Saves a PNG of the page under e2e/artifacts/ and returns its path. */
+  screenshot(page: Page, name: string): Promise<string>;
+  /** The console errors written so far by a page and the others of its browser context. */
+  consoleErrors(page: Page): readonly string[];
+  /** Closes the pages of the current flow; throws when any of them had an uncaught error. */
+  endFlow(): Promise<void>;
+  close(): Promise<void>;
+};
+
+function assertFreshBuild(): void {
+  if (!fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
+    throw new Error('dist/ holds no web build: run `npm run build:web` (or `npm run test:e2e`, which builds it).');
+  }
+}
+
+function artifactName(name: string): string {
+  const base = path.basename(process.argv[1] ?? 'e2e').replace(/(\.test)?\.[cm]?[jt]s$/, '');
+  return `${base}-${name}`.replace(/[^A-Za-z0-9._-]+/g, '_');
+}
+
+type Tracked = { context: BrowserContext; pages: Page[]; uncaught: string[]; consoleErrors: string[] };
+
+export async function startWorld(): Promise<World> {
+  assertFreshBuild();
+  findChromium(); // a clear error before anything is started
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-e2e-'));
+  const app = await buildApp({
+    dbPath: path.join(tmp, 'sandbox.db'),
+    distDir: DIST_DIR,
+    uploadsDir: path.join(tmp, 'uploads'),
+    logger: false,
+  });
+  let browser: Browser | undefined;
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    browser = await launchChromium();
+  } catch (err) {
+    await app.close();
+    fs.rmSync(tmp, { recursive: true, force: true });
+    throw err;
+  }
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the sandbox has no TCP address');
+  const baseUrl = `http://127.0.0.1:${address.port}`;
+  const launched = browser;
+  let open: Tracked[] = [];
+
+  const byPage = (page: Page): Tracked | undefined => open.find((t) => t.pages.includes(page));
+
+  const world: World = {
+    baseUrl,
+    app,
+    browser: launched,
+
+    async newPage(options = {}) {
+      const context = await launched.newContext({
+        ...PHONE,
+        baseURL: baseUrl,
+        locale: 'en-US',
+        timezoneId: 'America/New_York',
+        serviceWorkers: 'block',
+      });
+      context.setDefaultTimeout(15_000);
+      if (options.preferences) {
+        const entries = Object.entries(options.preferences).map(
+          ([key, value]) => [PREFERENCE_PREFIX + key, JSON.stringify(value)] as const,
+        );
+        // Only on the first document of the tab: a reload must see what the app itself left.
+        // Init scripts run in every document, frames of other or opaque origins too: only the app's own.
+        await context.addInitScript(
+          ({ origin, seed }: { origin: string; seed: ReadonlyArray<readonly [string, string]> }) => {
+            if (window.location.origin !== origin || window !== window.top) return;
+            if (window.sessionStorage.getItem('e2e:seeded')) return;
+            for (const [key, value] of seed) window.localStorage.setItem(key, value);
+            window.sessionStorage.setItem('e2e:seeded', '1');
+          },
+          { origin: baseUrl, seed: entries },
+        );
+      }
+      const tracked: Tracked = { context, pages: [], uncaught: [], consoleErrors: [] };
+      // Every page of the context is watched, also those the app opens itself (a receipt's tab).
+      context.on('page', (page) => {
+        tracked.pages.push(page);
+        page.on('pageerror', (err) => tracked.uncaught.push(err.stack ?? String(err)));
+        page.on('console', (msg) => {
+          if (msg.type() !== 'error') return;
+          const where = msg.location().url;
+          tracked.consoleErrors.push(where ? `${msg.text()} (${where})` : msg.text());
+        });
+      });
+      open.push(tracked);
+      return context.newPage();
+    },
+
+    async outbox(to) {
+      const res = await app.inject({ method: 'GET', url: '/__dev/outbox', query: { to } });
+      if (res.statusCode !== 200) throw new Error(`outbox answered HTTP ${res.statusCode}`);
+      const body: unknown = res.json();
+      const messages = (body as { messages?: unknown }).messages;
+      if (!Array.isArray(messages)) throw new Error('outbox answered without a message list');
+      return messages as OutboxMessage[];
+    },
+
+    async reset() {
+      const res = await app.inject({ method: 'POST', url: '/__dev/reset' });
+      if (res.statusCode !== 200) throw new Error(`reset answered HTTP ${res.statusCode}: ${res.body}`);
+    },
+
+    async screenshot(page, name) {
+      fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      const file = path.join(ARTIFACTS_DIR, `${artifactName(name)}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+
+    consoleErrors(page) {
+      return byPage(page)?.consoleErrors ?? [];
+    },
+
+    async endFlow() {
+      const flow = open;
+      open = [];
+      const failures: string[] = [];
+      for (const t of flow) {
+        for (const text of t.consoleErrors) console.log(`[page console.error] ${text}`);
+        failures.push(...t.uncaught);
+        await t.context.close().catch(() => undefined);
+      }
+      if (failures.length > 0) {
+        throw new Error(`uncaught error(s) in the page:\n${failures.join('\n---\n')}`);
+      }
+    },
+
+    async close() {
+      await world.endFlow().catch((err: unknown) => console.log(String(err)));
+      await launched.close().catch(() => undefined);
+      await app.close();
+      fs.rmSync(tmp, { recursive: true, force: true });
+    },
+  };
+  return world;
+}
+
+/**
+ * Registers the hooks of a test file: one world for the file, its database reset before each
+ * test, each test's pages closed after it (failing it on uncaught page errors).
+ */
+export function setupWorld(): World {
+  let world: World | undefined;
+  const current = (): World => {
+    if (!world) throw new Error('the browser-test world is not started (use it inside a test)');
+    return world;
+  };
+  before(async () => {
+    world = await startWorld();
+  });
+  beforeEach(async () => {
+    await current().reset();
+  });
+  afterEach(async () => {
+    await current().endFlow();
+  });
+  after(async () => {
+    await world?.close();
+  });
+  return new Proxy({} as World, {
+    get(_target, prop) {
+      const w = current();
+      const value: unknown = Reflect.get(w, prop);
+      return typeof value === 'function' ? value.bind(w) : value;
+    },
+  });
+}
+
+/** Every preference-store key in the page's localStorage, with its raw text. */
+export async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const key = window.localStorage.key(i);
+      if (key?.startsWith(prefix)) out[key.slice(prefix.length)] = window.localStorage.getItem(key) ?? '';
+    }
+    return out;
+  }, PREFERENCE_PREFIX);
+}
+
+/** Whether a command is on PATH (for tests that need poppler's pdftotext and the like). */
+export function hasCommand(name: string): boolean {
+  return onPath(name) !== undefined;
+}
