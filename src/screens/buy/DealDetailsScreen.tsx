@@ -1,0 +1,338 @@
+import { useMemo, useState } from 'react';
+import { ActivityIndicator as NativeSpinner, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { ActivityIndicator, Button, Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { palette } from '../../constants/colors';
+import { textOf } from '../../lib/json';
+import type { ScreenProps } from '../../navigation/types';
+import type { JsonMap } from '../../services/common/BaseService';
+import { DealImage } from '../../widgets/buy/DealImage';
+import { expiryText, offerTexts } from '../../widgets/buy/dealFormat';
+import { SimilarDealCard } from '../../widgets/buy/SimilarDealCard';
+import { StatusOverlayWidget } from '../../widgets/overlay/StatusOverlayWidget';
+import { ReferFriendsSheet } from '../../widgets/refer/ReferFriendsSheet';
+import { descriptionParagraphs, REFER_TEXT, SIMILAR_SHOWN, similarGridLayout } from './dealDetails';
+import { useDealDetailsScreen } from './useDealDetailsScreen';
+
+type OfferItem = { value: number; label: string };
+
+function OfferCard({
+  offers,
+  selectedIndex,
+  selectedOffer,
+  onChoose,
+  refer,
+}: {
+  offers: JsonMap[];
+  selectedIndex: number;
+  selectedOffer: JsonMap | undefined;
+  onChoose(index: number): void;
+  refer: React.ReactNode;
+}) {
+  const items = useMemo<OfferItem[]>(
+    () =>
+      offers.map((offer, index) => {
+        const t = offerTexts(offer);
+        return { value: index, label: `$${t.credit} credit ($${t.price})` };
+      }),
+    [offers],
+  );
+  if (!selectedOffer) {
+    return (
+      <View style={styles.card}>
+        <Text style={styles.body}>No offers available for this deal.</Text>
+      </View>
+    );
+  }
+  const chosen = offerTexts(selectedOffer);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading}>Offer Details</Text>
+      <Text style={styles.price}>Buy Credit: ${chosen.credit}</Text>
+      <Text style={styles.price}>Pay Only: ${chosen.price}</Text>
+      <Text style={styles.savings}>Savings: {chosen.savings}%</Text>
+      {offers.length > 1 ? (
+        <Dropdown
+          style={styles.dropdown}
+          containerStyle={styles.dropdownList}
+          selectedTextStyle={styles.dropdownText}
+          itemTextStyle={styles.dropdownText}
+          data={items}
+          labelField="label"
+          valueField="value"
+          value={selectedIndex}
+          accessibilityLabel="Choose an offer"
+          onChange={(item) => onChoose(item.value)}
+        />
+      ) : null}
+      <View style={styles.table} accessibilityRole="summary">
+        <View style={[styles.row, styles.headerRow]}>
+          {['Credit', 'Savings', 'Price'].map((title) => (
+            <Text key={title} style={[styles.cell, styles.headerCell]}>
+              {title}
+            </Text>
+          ))}
+        </View>
+        {offers.map((offer, index) => {
+          const t = offerTexts(offer);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the offers keep their order.
+            <View key={index} style={[styles.row, index === selectedIndex && styles.selectedRow]}>
+              <Text style={styles.cell}>${t.credit}</Text>
+              <Text style={styles.cell}>{t.savings}%</Text>
+              <Text style={styles.cell}>${t.price}</Text>
+            </View>
+          );
+        })}
+      </View>
+      {refer}
+    </View>
+  );
+}
+
+function SimilarGrid({
+  deals,
+  imageCache,
+  onSelect,
+}: {
+  deals: JsonMap[];
+  imageCache: ReturnType<typeof useDealDetailsScreen>['imageCache'];
+  onSelect(dealId: string): void;
+}) {
+  const [width, setWidth] = useState(0);
+  const { cardWidth } = similarGridLayout(width);
+  return (
+    <View testID="similar-grid" style={styles.similarGrid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {width > 0
+        ? deals.slice(0, SIMILAR_SHOWN).map((deal, index) => (
+            <SimilarDealCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: similar deals may repeat an id.
+              key={`${textOf(deal.dealId)}-${index}`}
+              deal={deal}
+              width={cardWidth}
+              imageCache={imageCache}
+              onSelect={onSelect}
+            />
+          ))
+        : null}
+    </View>
+  );
+}
+
+/** One deal: merchant, picture, description, offers, add to cart, referral and similar deals. */
+export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
+  const s = useDealDetailsScreen(route.params.dealId);
+  const insets = useSafeAreaInsets();
+  const deal = s.deal;
+
+  let content: React.ReactNode;
+  if (s.loading) {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading deal" />
+      </View>
+    );
+  } else if (!deal) {
+    content = (
+      <View style={styles.centre}>
+        <Text style={styles.notFound}>Deal not found</Text>
+      </View>
+    );
+  } else {
+    const merchantImg = textOf(deal.merchantImg).trim();
+    const paragraphs = descriptionParagraphs(textOf(deal.description));
+    content = (
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12 }]}>
+        <View style={styles.card}>
+          {merchantImg !== '' ? (
+            <Image
+              source={{ uri: merchantImg }}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel={`${textOf(deal.company)} logo`}
+            />
+          ) : null}
+          <Text style={styles.company}>{textOf(deal.company)}</Text>
+          <DealImage
+            url={deal.image}
+            imageCache={s.imageCache}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityLabel={textOf(deal.name)}
+          />
+          <Text style={styles.name} accessibilityRole="header">
+            {textOf(deal.name)}
+          </Text>
+          <Text style={styles.expiry}>Expiry: {expiryText(deal.to_date)}</Text>
+          {paragraphs.map((paragraph, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs keep their order.
+            <Text key={index} style={styles.paragraph}>
+              {paragraph}
+            </Text>
+          ))}
+        </View>
+
+        <OfferCard
+          offers={s.offers}
+          selectedIndex={s.selectedIndex}
+          selectedOffer={s.selectedOffer}
+          onChoose={s.chooseOffer}
+          refer={
+            s.hasReferBonus ? (
+              <View style={styles.refer}>
+                <Text style={styles.heading}>Refer-a-Friend/Family Bonus</Text>
+                <Button
+                  mode="contained"
+                  onPress={s.openSheet}
+                  style={styles.button}
+                  labelStyle={styles.buttonLabel}
+                  accessibilityLabel="Refer Deal & Earn Bonus"
+                >
+                  Refer Deal & Earn Bonus
+                </Button>
+                <Text style={styles.body}>{REFER_TEXT}</Text>
+              </View>
+            ) : null
+          }
+        />
+
+        <Button
+          mode="contained"
+          onPress={() => void s.addToCart()}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          accessibilityLabel="Add To Cart"
+        >
+          Add To Cart
+        </Button>
+        <Button
+          mode="outlined"
+          onPress={s.continueShopping}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          accessibilityLabel="Continue Shopping"
+        >
+          Continue Shopping
+        </Button>
+
+        <Text style={styles.section}>You might also like</Text>
+        {s.loadingSimilar ? (
+          <ActivityIndicator
+            style={styles.similarSpinner}
+            color={palette.primary}
+            accessibilityLabel="Loading similar deals"
+          />
+        ) : (
+          <>
+            <SimilarGrid deals={s.similar} imageCache={s.imageCache} onSelect={s.openSimilar} />
+            {s.similarFailed ? <Text style={styles.note}>Similar deals could not be loaded.</Text> : null}
+          </>
+        )}
+        <Button
+          mode="contained"
+          onPress={s.continueShopping}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          accessibilityLabel="Show More"
+        >
+          Show More
+        </Button>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {content}
+      <ReferFriendsSheet
+        visible={s.sheetOpen}
+        onDismiss={s.closeSheet}
+        loadingFriends={s.loadingFriends}
+        friends={s.friends}
+        selected={s.selectedFriends}
+        onToggle={s.toggleFriend}
+        onSend={() => void s.sendReferral()}
+        sending={s.sending}
+      />
+      {s.adding ? (
+        <View style={styles.adding} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
+          <NativeSpinner size="large" color="#FFFFFF" accessibilityLabel="Adding to cart" />
+        </View>
+      ) : null}
+      {!s.adding && s.status ? <StatusOverlayWidget success={s.status.success} message={s.status.message} /> : null}
+      <Portal>
+        <Snackbar
+          visible={s.notice !== undefined}
+          onDismiss={s.dismissNotice}
+          duration={Snackbar.DURATION_SHORT}
+          style={{ backgroundColor: s.notice?.tone === 'success' ? palette.success : palette.error }}
+        >
+          {s.notice?.text ?? ''}
+        </Snackbar>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F3F6FA' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notFound: { fontSize: 18, fontWeight: '600', color: '#424242' },
+  scroll: { padding: 12, paddingBottom: 32, gap: 12 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  logo: { height: 50, width: '100%', marginBottom: 8 },
+  company: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: '#212121', marginBottom: 8 },
+  picture: { width: '100%', height: 340, borderRadius: 10, backgroundColor: '#EEEEEE' },
+  name: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: '#212121', marginTop: 12 },
+  expiry: { fontSize: 14, color: '#424242', textAlign: 'center', marginTop: 6, marginBottom: 8 },
+  paragraph: { fontSize: 15, lineHeight: 22.5, textAlign: 'left', color: '#212121', marginTop: 6 },
+  heading: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 6 },
+  price: { fontSize: 15, fontWeight: '600', color: '#212121' },
+  savings: { fontSize: 15, fontWeight: '600', color: palette.success, marginBottom: 8 },
+  body: { fontSize: 14, lineHeight: 21, color: '#424242' },
+  dropdown: {
+    minHeight: 44,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#CFD8DC',
+    marginBottom: 10,
+  },
+  dropdownList: { borderRadius: 10 },
+  dropdownText: { fontSize: 14, color: '#212121' },
+  table: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, overflow: 'hidden' },
+  row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  headerRow: { backgroundColor: '#F5F5F5', borderTopWidth: 0 },
+  selectedRow: { backgroundColor: '#E3F2FD' },
+  cell: { flex: 1, paddingVertical: 8, textAlign: 'center', fontSize: 14, color: '#212121' },
+  headerCell: { fontWeight: '700' },
+  refer: { marginTop: 16, gap: 8 },
+  button: { borderRadius: 10, minHeight: 44, justifyContent: 'center' },
+  buttonLabel: { fontWeight: '700' },
+  section: { fontSize: 18, fontWeight: '700', color: '#212121', marginTop: 8 },
+  similarSpinner: { marginVertical: 16 },
+  similarGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 12 },
+  note: { fontSize: 14, color: '#616161' },
+  adding: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+});

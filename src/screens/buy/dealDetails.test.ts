@@ -1,0 +1,30 @@
+import { descriptionParagraphs, similarGridLayout } from './dealDetails';
+
+describe('descriptionParagraphs', () => {
+  it.each([
+    {
+      name: 'words joined by &nbsp;, a blank paragraph and trailing text give one paragraph',
+      html: '<p>Fresh&nbsp;coffee</p><p> </p>and more',
+      paragraphs: ['Fresh coffee'],
+    },
+    {
+      name: 'tags inside are removed, case and line breaks do not matter, other entities stay',
+      html: '<P class="x">Save <b>20%</b>\non\nlunch</P><p><br></p><p>Fish &amp; chips</p>',
+      paragraphs: ['Save 20%\non\nlunch', 'Fish &amp; chips'],
+    },
+    { name: 'no paragraphs at all', html: 'Plain text <div>only</div>', paragraphs: [] },
+  ])('$name', ({ html, paragraphs }) => {
+    expect(descriptionParagraphs(html)).toEqual(paragraphs);
+  });
+});
+
+describe('similarGridLayout', () => {
+  it.each([
+    [700, 3, (700 - 12) / 3 - 6],
+    [601, 3, (601 - 12) / 3 - 6],
+    [600, 2, (600 - 12) / 2 - 6],
+    [400, 2, (400 - 12) / 2 - 6],
+  ])('%d wide: %d columns of %d', (width, columns, cardWidth) => {
+    expect(similarGridLayout(width)).toEqual({ columns, cardWidth });
+  });
+});

@@ -1,0 +1,40 @@
+/**
+ * The paragraphs of a deal's HTML description: the text of each <p> element
+ * with its tags removed, "&nbsp;" read as a space, trimmed; empty ones left
+ * out. Text outside paragraphs is not shown; other entities stay as they are.
+ */
+export function descriptionParagraphs(html: string): string[] {
+  const paragraphs: string[] = [];
+  for (const match of html.matchAll(/<p[^>]*>([\s\S]*?)<\/p>/gi)) {
+    const text = (match[1] ?? '')
+      .replace(/<[^>]*>/g, '')
+      .replaceAll('&nbsp;', ' ')
+      .trim();
+    if (text !== '') paragraphs.push(text);
+  }
+  return paragraphs;
+}
+
+/** The most similar deals shown. */
+export const SIMILAR_SHOWN = 4;
+const SIMILAR_GAP = 12;
+
+/** Columns and card width of the similar-deal grid for the width available to it. */
+export function similarGridLayout(width: number): { columns: number; cardWidth: number } {
+  const columns = width > 600 ? 3 : 2;
+  return { columns, cardWidth: (width - SIMILAR_GAP) / columns - 6 };
+}
+
+/** An id as the integer a request carries: a whole JSON number, or a text of digits. */
+export function integerOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
+    const n = Number(value);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** The refer section's explanation (with a typographic apostrophe). */
+export const REFER_TEXT =
+  'When you refer a friend to this deal, both you and your friend will receive bonus rewards! It’s a win-win: they get to enjoy this amazing offer, and you both get extra points for sharing the love.';

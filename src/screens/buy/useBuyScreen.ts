@@ -1,0 +1,310 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { config } from '../../config';
+import { textOf } from '../../lib/json';
+import { log } from '../../lib/log';
+import { push } from '../../navigation/nav';
+import { useScreenContext } from '../../navigation/ScreenContext';
+import { CategoryCacheService } from '../../services/cache/CategoryCacheService';
+import { DealCacheService } from '../../services/cache/DealCacheService';
+import { ImageFileCacheService } from '../../services/cache/ImageFileCacheService';
+import { StoreCacheService } from '../../services/cache/StoreCacheService';
+import { PopularCategoriesService } from '../../services/category/PopularCategoriesService';
+import type { JsonMap } from '../../services/common/BaseService';
+import { type DealSearchLocation, recordsOf } from '../../services/deals/dealRecords';
+import { FilterDealsService } from '../../services/deals/FilterDealsService';
+import { AllStoresService } from '../../services/stores/AllStoresService';
+import { failureText, refusalOf } from './catalogueNotices';
+import { searchLocation } from './searchLocation';
+
+export type FilterItem = { value: string; label: string };
+
+type Selection = { category?: string; store?: string };
+
+function deferred(): { promise: Promise<void>; resolve(): void } {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** Items of a filter drop-down: its title item (value "") and one per record, in the order received. */
+export function filterItems(
+  title: string,
+  records: readonly JsonMap[],
+  valueKey: string,
+  labelKey: string,
+): FilterItem[] {
+  return [
+    { value: '', label: title },
+    ...records.map((record) => ({ value: textOf(record[valueKey]), label: textOf(record[labelKey]) })),
+  ];
+}
+
+type ListKind = 'categories' | 'stores';
+
+/**
+ * Writes a cache. A write that fails (storage full, say) costs only the next
+ * start's head start: the lists are shown already, so it is only logged.
+ */
+async function keep(what: string, write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    log.warn(`The ${what} could not be cached: `, error);
+  }
+}
+
+/**
+ * The catalogue: cached categories, stores and deals shown at once and
+ * refreshed in the background; filtered searches always go to the backend.
+ */
+export function useBuyScreen() {
+  const screen = useScreenContext();
+  const [services] = useState(() => ({
+    categories: new PopularCategoriesService(config.baseUrl),
+    stores: new AllStoresService(config.baseUrl),
+    deals: new FilterDealsService(config.baseUrl),
+    categoryCache: new CategoryCacheService(),
+    storeCache: new StoreCacheService(),
+    dealCache: new DealCacheService(),
+    imageCache: new ImageFileCacheService(),
+  }));
+  const [categories, setCategories] = useState<JsonMap[]>([]);
+  const [stores, setStores] = useState<JsonMap[]>([]);
+  const [deals, setDeals] = useState<JsonMap[]>([]);
+  const [selectedCategory, setSelectedCategory] = useState<string | undefined>(undefined);
+  const [selectedStore, setSelectedStore] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [fetchingDeals, setFetchingDeals] = useState(false);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+
+  const selection = useRef<Selection>({});
+  const location = useRef<Promise<DealSearchLocation> | undefined>(undefined);
+  const latestSearch = useRef(0);
+  // Background refreshes wait until the cached lists are on screen, so nothing
+  // goes to the network before the first frame of the grid.
+  const [listDrawn] = useState(deferred);
+
+  // Failures that come together (a backend that is down fails every list) share one notice.
+  const notify = useCallback(
+    (text: string) => {
+      if (!screen.isMounted()) return;
+      setNotice((shown) => {
+        if (shown === undefined) return text;
+        const lines = shown.split('\n');
+        return lines.includes(text) ? shown : [...lines, text].slice(-3).join('\n');
+      });
+    },
+    [screen],
+  );
+
+  const currentLocation = useCallback(() => {
+    location.current ??= searchLocation();
+    return location.current;
+  }, []);
+
+  const readCached = useCallback(async (kind: string, read: () => Promise<JsonMap[]>) => {
+    try {
+      return await read();
+    } catch (error) {
+      log.warn(`The cached ${kind} could not be read; loading them from the backend: `, error);
+      return [];
+    }
+  }, []);
+
+  const loadList = useCallback(
+    async (kind: ListKind) => {
+      const { categories: categoryService, stores: storeService, categoryCache, storeCache } = services;
+      const list =
+        kind === 'categories'
+          ? {
+              show: setCategories,
+              read: () => categoryCache.getCachedCategories(),
+              write: (records: JsonMap[]) => categoryCache.cacheCategories(records),
+              refresh: (action: () => Promise<unknown>) => categoryCache.fetchAndUpdate(action),
+              fetch: async () => {
+                const envelope = await categoryService.fetchPopularCategoriesEnvelope();
+                const refusal = refusalOf(envelope);
+                return { records: refusal ? [] : recordsOf(envelope.data), refusal };
+              },
+            }
+          : {
+              show: setStores,
+              read: () => storeCache.getCachedStores(),
+              write: (records: JsonMap[]) => storeCache.cacheStores(records),
+              refresh: (action: () => Promise<unknown>) => storeCache.fetchAndUpdate(action),
+              fetch: async () => ({ records: await storeService.fetchAllStores(), refusal: undefined }),
+            };
+
+      const cached = await readCached(kind, list.read);
+      if (cached.length > 0) {
+        list.show(cached);
+        await list.refresh(async () => {
+          await listDrawn.promise;
+          try {
+            const fresh = await list.fetch();
+            if (fresh.refusal) {
+              // A refusal keeps the lists shown and cached.
+              notify(`Could not refresh the ${kind}: ${fresh.refusal}`);
+              return;
+            }
+            if (screen.isMounted()) list.show(fresh.records);
+            await keep(kind, () => list.write(fresh.records));
+          } catch (error) {
+            notify(`Could not refresh the ${kind}: ${failureText(error)}`);
+            throw error;
+          }
+        });
+        return;
+      }
+      const fresh = await list.fetch();
+      if (fresh.refusal) notify(`Could not load the ${kind}: ${fresh.refusal}`);
+      if (screen.isMounted()) list.show(fresh.records);
+      if (!fresh.refusal) await keep(kind, () => list.write(fresh.records));
+    },
+    [services, readCached, notify, screen, listDrawn.promise],
+  );
+
+  const loadDeals = useCallback(
+    async (chosen: Selection) => {
+      const { deals: dealService, dealCache } = services;
+      const search = ++latestSearch.current;
+      // Only the newest search decides what the grid shows.
+      const isLatest = () => search === latestSearch.current && screen.isMounted();
+      const unfiltered = chosen.category === undefined && chosen.store === undefined;
+      const args = { catId: chosen.category ?? '', merchantId: chosen.store ?? '' };
+      setFetchingDeals(true);
+      try {
+        const cached = unfiltered ? await readCached('deals', () => dealCache.getCachedDeals()) : [];
+        if (cached.length > 0) {
+          if (isLatest()) setDeals(cached);
+          await dealCache.fetchAndUpdate(async () => {
+            await listDrawn.promise;
+            try {
+              const envelope = await dealService.searchDeals({ ...(await currentLocation()), ...args });
+              const refusal = refusalOf(envelope);
+              if (refusal) {
+                notify(`Could not refresh the deals: ${refusal}`);
+                return;
+              }
+              const records = recordsOf(envelope.data);
+              if (isLatest()) setDeals(records);
+              await keep('deals', () => dealCache.cacheDeals(records));
+            } catch (error) {
+              notify(`Could not refresh the deals: ${failureText(error)}`);
+              throw error;
+            }
+          });
+          return;
+        }
+        const envelope = await dealService.searchDeals({ ...(await currentLocation()), ...args });
+        const refusal = refusalOf(envelope);
+        const records = refusal ? [] : recordsOf(envelope.data);
+        if (isLatest()) {
+          setDeals(records);
+          if (refusal) notify(`Could not load the deals: ${refusal}`);
+        }
+        // The cache only ever holds the result of an unfiltered search.
+        if (unfiltered && !refusal) await keep('deals', () => dealCache.cacheDeals(records));
+      } catch (error) {
+        if (isLatest()) notify(`Could not load the deals: ${failureText(error)}`);
+      } finally {
+        if (isLatest()) setFetchingDeals(false);
+      }
+    },
+    [services, readCached, currentLocation, notify, screen, listDrawn.promise],
+  );
+
+  // Start: the location look-up runs beside the loads; categories and stores
+  // load together, then the deals; loading ends in every case.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen is created.
+  useEffect(() => {
+    void currentLocation();
+    (async () => {
+      const results = await Promise.allSettled([loadList('categories'), loadList('stores')]);
+      results.forEach((result, i) => {
+        if (result.status === 'rejected') {
+          log.warn(`Loading ${i === 0 ? 'categories' : 'stores'} failed: `, result.reason);
+          notify(`Could not load the ${i === 0 ? 'categories' : 'stores'}: ${failureText(result.reason)}`);
+        }
+      });
+      await loadDeals({});
+    })().finally(() => {
+      if (screen.isMounted()) setLoading(false);
+    });
+    // Refreshes still waiting when the screen leaves go on and write the caches.
+    return () => listDrawn.resolve();
+  }, []);
+
+  // The grid tells when it has drawn its first cards (onLoad). An empty grid
+  // draws none: then the frame after it replaced the progress indicator counts,
+  // and a late grid gets a second at most.
+  const emptyGrid = deals.length === 0;
+  useEffect(() => {
+    if (loading) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => listDrawn.resolve(), emptyGrid ? 0 : 1000);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [loading, emptyGrid, listDrawn.resolve]);
+
+  // Laid out is not yet painted: the refreshes start after the next frame.
+  const listWasDrawn = useCallback(() => {
+    requestAnimationFrame(() => setTimeout(() => listDrawn.resolve(), 0));
+  }, [listDrawn]);
+
+  const chooseCategory = useCallback(
+    (value: string) => {
+      const category = value === '' ? undefined : value;
+      selection.current = { ...selection.current, category };
+      setSelectedCategory(category);
+      void loadDeals(selection.current);
+    },
+    [loadDeals],
+  );
+
+  const chooseStore = useCallback(
+    (value: string) => {
+      const store = value === '' ? undefined : value;
+      selection.current = { ...selection.current, store };
+      setSelectedStore(store);
+      void loadDeals(selection.current);
+    },
+    [loadDeals],
+  );
+
+  const clearFilters = useCallback(() => {
+    selection.current = {};
+    setSelectedCategory(undefined);
+    setSelectedStore(undefined);
+    void loadDeals({});
+  }, [loadDeals]);
+
+  const selectDeal = useCallback((dealId: string) => push('DealDetailsScreen', { dealId }), []);
+
+  const categoryItems = useMemo(() => filterItems('Categories', categories, 'id', 'childCatagory'), [categories]);
+  const storeItems = useMemo(() => filterItems('Stores', stores, 'merchantId', 'merchantName'), [stores]);
+
+  return {
+    loading,
+    fetchingDeals,
+    deals,
+    categoryItems,
+    storeItems,
+    selectedCategory: selectedCategory ?? '',
+    selectedStore: selectedStore ?? '',
+    chooseCategory,
+    chooseStore,
+    clearFilters,
+    selectDeal,
+    listWasDrawn,
+    imageCache: services.imageCache,
+    notice,
+    dismissNotice: () => setNotice(undefined),
+  };
+}

@@ -1,0 +1,282 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import { asList, asRecord, textOf } from '../../lib/json';
+import { log } from '../../lib/log';
+import { push, replace, resetTo } from '../../navigation/nav';
+import { useScreenContext } from '../../navigation/ScreenContext';
+import { useSystemBack } from '../../navigation/systemBack';
+import { ImageFileCacheService } from '../../services/cache/ImageFileCacheService';
+import { CartService } from '../../services/cart/CartService';
+import type { JsonMap } from '../../services/common/BaseService';
+import { preferences } from '../../services/common/preferences';
+import { recordsOf } from '../../services/deals/dealRecords';
+import { DealDetailService } from '../../services/deals/DealDetailService';
+import { FriendListService } from '../../services/network/FriendListService';
+import { CreateSareCodeService } from '../../services/refer/CreateSareCodeService';
+import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
+import { MAX_REFERRAL_FRIENDS } from '../../widgets/refer/ReferFriendsSheet';
+import { failureText, refusalOf } from './catalogueNotices';
+import { integerOf } from './dealDetails';
+import { searchLocation } from './searchLocation';
+
+export type Notice = { text: string; tone: 'success' | 'error' };
+
+type Loaded = {
+  deal: JsonMap;
+  offers: JsonMap[];
+  bonusDetails: JsonMap[];
+  hasReferBonus: boolean;
+};
+
+/**
+ * One deal: its details, offers and bonuses, the similar deals near the
+ * member, adding the chosen offer to the cart and referring the deal.
+ */
+export function useDealDetailsScreen(dealId: string) {
+  const screen = useScreenContext();
+  const overlay = useStatusOverlay();
+  const [services] = useState(() => ({
+    details: new DealDetailService(config.baseUrl),
+    referral: new CreateSareCodeService(config.baseUrl),
+    friends: new FriendListService(config.baseUrl),
+    cart: new CartService(config.baseUrl, '/userDealInfo/v2'),
+    imageCache: new ImageFileCacheService(),
+  }));
+
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [similar, setSimilar] = useState<JsonMap[]>([]);
+  const [similarFailed, setSimilarFailed] = useState(false);
+  const [friends, setFriends] = useState<JsonMap[]>([]);
+  const [selectedFriends, setSelectedFriends] = useState<unknown[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadingSimilar, setLoadingSimilar] = useState(true);
+  const [loadingFriends, setLoadingFriends] = useState(false);
+  const [adding, setAdding] = useState(false);
+  const [added, setAdded] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [notice, setNotice] = useState<Notice | undefined>(undefined);
+
+  // Taps arrive faster than state: these keep a second tap from sending a second request.
+  const addingNow = useRef(false);
+  const sendingNow = useRef(false);
+
+  const tell = useCallback(
+    (text: string, tone: Notice['tone']) => {
+      if (screen.isMounted()) setNotice({ text, tone });
+    },
+    [screen],
+  );
+
+  const loadFriends = useCallback(async () => {
+    setLoadingFriends(true);
+    try {
+      const [userId, email] = await Promise.all([preferences.get('userId'), preferences.get('email')]);
+      if (userId !== undefined && email !== undefined) {
+        const list = await services.friends.fetchFriends(email, String(userId));
+        if (screen.isMounted()) setFriends(list);
+      }
+    } catch (error) {
+      log.warn('Error fetching friends: ', error);
+    } finally {
+      if (screen.isMounted()) setLoadingFriends(false);
+    }
+  }, [services, screen]);
+
+  const loadSimilar = useCallback(async () => {
+    setLoadingSimilar(true);
+    try {
+      const { city, countryId, lat, long, state } = await searchLocation();
+      const envelope = await services.details.getSimilarDeals({ city, countryId, lat, long, state });
+      if (!screen.isMounted()) return;
+      const records = recordsOf(envelope.data);
+      setSimilar(records);
+      setSimilarFailed(records.length === 0 && refusalOf(envelope) !== undefined);
+    } catch (error) {
+      log.warn('Error fetching similar deals: ', error);
+      if (screen.isMounted()) setSimilarFailed(true);
+    } finally {
+      if (screen.isMounted()) setLoadingSimilar(false);
+    }
+  }, [services, screen]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is created.
+  useEffect(() => {
+    (async () => {
+      let envelope: JsonMap;
+      try {
+        envelope = await services.details.getDealDetails(dealId);
+      } catch (error) {
+        log.warn('Error fetching deal details: ', error);
+        if (screen.isMounted()) {
+          setLoading(false);
+          setLoadingSimilar(false);
+          tell(failureText(error), 'error');
+        }
+        return;
+      }
+      if (!screen.isMounted()) return;
+      const deal = asRecord(asList(envelope.data)[0]);
+      if (envelope.statusCode !== 200 || !deal) {
+        setLoading(false);
+        return;
+      }
+      const bonusDetails = recordsOf(envelope.bonusDetails);
+      setLoaded({
+        deal,
+        offers: recordsOf(envelope.offerDetails),
+        bonusDetails,
+        hasReferBonus: bonusDetails.some((bonus) => textOf(bonus.type) === '2'),
+      });
+      setSelectedIndex(0);
+      setLoading(false);
+      if (bonusDetails.length > 0) await loadFriends();
+      if (screen.isMounted()) void loadSimilar();
+    })();
+  }, []);
+
+  const offers = loaded?.offers ?? [];
+  const selectedOffer: JsonMap | undefined = offers[selectedIndex];
+
+  const chooseOffer = useCallback((index: number) => setSelectedIndex(index), []);
+
+  const addToCart = useCallback(async () => {
+    if (addingNow.current) return;
+    addingNow.current = true;
+    let done = false;
+    try {
+      const userId = await preferences.get('userId');
+      if (userId === undefined) {
+        tell('User not logged in', 'error');
+        return;
+      }
+      const deal = loaded?.deal;
+      const dealIdText = textOf(deal?.dealId);
+      const merchantId = integerOf(deal?.merchantId);
+      const offerId = integerOf(selectedOffer?.id);
+      const amount = textOf(selectedOffer?.deal_buy);
+      if (
+        !deal ||
+        !selectedOffer ||
+        dealIdText === '' ||
+        merchantId === undefined ||
+        offerId === undefined ||
+        amount === ''
+      ) {
+        tell('Incomplete deal data', 'error');
+        return;
+      }
+      setAdding(true);
+      setAdded(false);
+      let ok: boolean;
+      try {
+        ok = await services.cart.addToCart({ amount, dealId: dealIdText, merchantId, offerId, userId: String(userId) });
+      } catch (error) {
+        log.warn('Error adding to cart: ', error);
+        if (screen.isMounted()) setAdding(false);
+        tell(`Failed to add to cart: ${failureText(error)}`, 'error');
+        return;
+      }
+      if (!screen.isMounted()) return;
+      setAdding(false);
+      setAdded(ok);
+      if (!ok) {
+        tell('Failed to add to cart', 'error');
+        return;
+      }
+      done = true;
+      await overlay.show(true, 'Added to Cart');
+      if (overlay.isMounted()) resetTo('DashboardScreen', { initialTab: 2 });
+    } finally {
+      // After a success the screen is on its way out: no second add.
+      if (!done) addingNow.current = false;
+    }
+  }, [loaded, selectedOffer, services, screen, overlay, tell]);
+
+  const toggleFriend = useCallback((friend: JsonMap) => {
+    const id = friend.userId;
+    setSelectedFriends((chosen) => {
+      if (chosen.includes(id)) return chosen.filter((x) => x !== id);
+      return chosen.length < MAX_REFERRAL_FRIENDS ? [...chosen, id] : chosen;
+    });
+  }, []);
+
+  const sendReferral = useCallback(async () => {
+    if (sendingNow.current) return;
+    const deal = loaded?.deal;
+    const recipients = friends
+      .filter((friend) => selectedFriends.includes(friend.userId))
+      .map((friend) => ({ userId: friend.userId, emailId: textOf(friend.emailId) }));
+    if (!deal || recipients.length === 0) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      const userId = await preferences.get('userId');
+      if (userId === undefined) {
+        tell('User not logged in', 'error');
+        return;
+      }
+      const envelope = await services.referral.sendReferral({
+        dealId: textOf(deal.dealId),
+        emailIdArr: recipients,
+        expireDate: textOf(loaded?.bonusDetails[0]?.to_date),
+        marchentId: textOf(deal.merchantId),
+      });
+      if (!screen.isMounted()) return;
+      const msg = textOf(envelope.msg).trim();
+      if (refusalOf(envelope) !== undefined) {
+        // A refusal is told as one, and the chosen friends stay chosen for another try.
+        tell(msg || 'Referral failed', 'error');
+      } else {
+        tell(msg || 'Referral sent', 'success');
+        setSelectedFriends([]);
+      }
+      setSheetOpen(false);
+    } catch (error) {
+      log.warn('Error sending referral: ', error);
+      tell(`Referral failed: ${failureText(error)}`, 'error');
+      if (screen.isMounted()) setSheetOpen(false);
+    } finally {
+      sendingNow.current = false;
+      if (screen.isMounted()) setSending(false);
+    }
+  }, [loaded, friends, selectedFriends, services, screen, tell]);
+
+  useSystemBack(() => {
+    if (!sheetOpen) return false;
+    setSheetOpen(false);
+    return true;
+  });
+
+  return {
+    loading,
+    deal: loaded?.deal,
+    offers,
+    selectedIndex,
+    selectedOffer,
+    hasReferBonus: loaded?.hasReferBonus ?? false,
+    similar,
+    similarFailed,
+    loadingSimilar,
+    friends,
+    selectedFriends,
+    loadingFriends,
+    adding,
+    added,
+    status: overlay.status,
+    sheetOpen,
+    sending,
+    notice,
+    imageCache: services.imageCache,
+    chooseOffer,
+    addToCart,
+    toggleFriend,
+    sendReferral,
+    openSheet: () => setSheetOpen(true),
+    closeSheet: () => setSheetOpen(false),
+    dismissNotice: () => setNotice(undefined),
+    continueShopping: () => push('BuyScreen'),
+    openSimilar: (id: string) => replace('DealDetailsScreen', { dealId: id }),
+  };
+}

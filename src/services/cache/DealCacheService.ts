@@ -1,0 +1,18 @@
+import type { JsonMap } from '../common/BaseService';
+import { readList, startRefresh, writeList } from './listCache';
+
+/** The deal records of the last unfiltered deal search, kept in the preference store. */
+export class DealCacheService {
+  cacheDeals(deals: readonly JsonMap[]): Promise<void> {
+    return writeList('cached_deals', deals, 'cached_deals_time');
+  }
+
+  getCachedDeals(): Promise<JsonMap[]> {
+    return readList('cached_deals');
+  }
+
+  /** Starts the caller's refresh without waiting for it. */
+  fetchAndUpdate(action: () => Promise<unknown>): Promise<void> {
+    return startRefresh('the deals', action);
+  }
+}

@@ -1,0 +1,42 @@
+import { asList, textOf } from '../../lib/json';
+import { log } from '../../lib/log';
+import { BaseService, type JsonMap } from '../common/BaseService';
+import { type DealSearchLocation, locationBody, recordsOf } from './dealRecords';
+
+export type FilterDealsArgs = DealSearchLocation & {
+  /** Text form of the category record's `id`; absent or empty for all categories. */
+  catId?: string;
+  /** Text form of the store record's `merchantId`; absent or empty for all stores. */
+  merchantId?: string;
+};
+
+export const FILTER_DEALS_PATH = '/categories/filterDeals';
+
+/** The search body: seven text values, in the order the backend takes them. */
+export function filterDealsBody(args: FilterDealsArgs): JsonMap {
+  return { catId: args.catId ?? '', merchantId: args.merchantId ?? '', ...locationBody(args) };
+}
+
+/** Searches the deal catalogue by category, store and the member's location. */
+export class FilterDealsService extends BaseService {
+  /** The deal records found; an empty list when the backend refuses the search. */
+  async fetchFilteredDeals(args: FilterDealsArgs = {}): Promise<JsonMap[]> {
+    const envelope = await this.searchDeals(args);
+    if (envelope.statusCode === 200) return recordsOf(envelope.data);
+    log.info(`Error fetching filtered deals: ${textOf(envelope.message ?? envelope.msg, 'null')}`);
+    return [];
+  }
+
+  /** The whole answer of a search, for a caller that tells a refusal apart from an empty result. */
+  async searchDeals(args: FilterDealsArgs = {}): Promise<JsonMap> {
+    const body = filterDealsBody(args);
+    log.info('Sending filterDeals payload: ', body);
+    const envelope = await this.postJson(FILTER_DEALS_PATH, body);
+    log.info(`Received response: ${textOf(envelope.statusCode, 'null')}`);
+    // The list can hold thousands of deals: the line tells how many, not each one.
+    log.info(
+      `Response body: ${Array.isArray(envelope.data) ? `${asList(envelope.data).length} deals` : textOf(envelope.data, 'null')}`,
+    );
+    return envelope;
+  }
+}

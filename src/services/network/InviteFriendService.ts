@@ -1,0 +1,59 @@
+import { textOf } from '../../lib/json';
+import { log } from '../../lib/log';
+import { BaseService, type JsonMap } from '../common/BaseService';
+import { recordsOf } from '../deals/dealRecords';
+import { memberIdNumber } from './memberId';
+
+export type InvitationResult = { success: boolean; message: string };
+
+export type InvitationAnswer = 'accept' | 'decline';
+
+/** Invitations to join: sending one, the sent and received lists, answering one. */
+export class InviteFriendService extends BaseService {
+  async sendInvite(
+    inviteeEmail: string,
+    memberEmail: string,
+    message: string,
+    nickname: string,
+    userIdText: string,
+  ): Promise<InvitationResult> {
+    const body = {
+      userId: memberIdNumber(userIdText),
+      loginUserEmailid: memberEmail,
+      inviteFriendArr: [{ nickName: nickname, emailId: inviteeEmail, phoneNo: '', msg: message }],
+    };
+    log.info('Sending Invite Payload: ', body);
+    const envelope = await this.postJson('/user/createCodeForInvite', body);
+    const msg = envelope.msg;
+    return {
+      success: envelope.statusCode === 200,
+      message: msg === undefined || msg === null ? 'Unknown error' : textOf(msg).split('<br>').join('\n'),
+    };
+  }
+
+  async fetchSentList(userIdText: string): Promise<JsonMap[]> {
+    const body = { userId: memberIdNumber(userIdText) };
+    log.info('Fetching Sent Invites Payload: ', body);
+    const envelope = await this.postJson('/user/inviteUserList', body);
+    return recordsOf(envelope.data);
+  }
+
+  async fetchReceivedList(email: string, userIdText: string): Promise<JsonMap[]> {
+    const body = { userId: userIdText, emailId: email };
+    log.info('Fetching Received Invites Payload: ', body);
+    const envelope = await this.postJson('/user/recieverUserList', body);
+    return recordsOf(envelope.data);
+  }
+
+  /** True when the backend took the answer. */
+  async acceptOrDeclineInvitation(
+    email: string,
+    inviterIdText: string,
+    status: InvitationAnswer | (string & {}),
+  ): Promise<boolean> {
+    const body = { userId: memberIdNumber(inviterIdText), emailId: email, status };
+    log.info('Accept/Decline Invite Payload: ', body);
+    const envelope = await this.postJson('/user/inviteReceivedByUser', body);
+    return envelope.statusCode === 200;
+  }
+}
