@@ -1,0 +1,330 @@
+/**
+ * Buying deals in the browser, as the demo member does it: browse and filter the catalogue, put an
+ * offer into the cart, change and remove cart entries, pay from the cash balance, and print the
+ * receipt, a one-page A4 PDF read back with poppler. Also the refusal when the balance is too low.
+ */
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { ARTIFACTS_DIR, DEMO, hasCommand, setupWorld } from './harness';
+
+const world = setupWorld();
+const DEMO_USER_ID = 1;
+
+type Envelope = { statusCode: number; msg?: string; data?: unknown; offerDetails?: unknown };
+
+/** One call of the sandbox API, as the app makes it. */
+async function api(pathname: string, body: Record<string, unknown>): Promise<Envelope> {
+  const res = await world.app.inject({ method: 'POST', url: pathname, payload: body });
+  assert.equal(res.statusCode, 200, `${pathname} answered HTTP ${res.statusCode}`);
+  return res.json() as Envelope;
+}
+
+/** The offers of a deal as [id, pay] pairs, in the catalogue's order. */
+async function offersOf(dealId: number): Promise<Array<{ id: number; pay: number }>> {
+  const details = await api('/categories/getDealDetailsById', { dealId: String(dealId) });
+  return (details.offerDetails as Array<{ id: number; deal_buy: number }>).map((o) => ({ id: o.id, pay: o.deal_buy }));
+}
+
+/** Puts an offer into the demo member's cart directly (as if added in an earlier session). */
+async function addToCart(dealId: number, merchantId: number, offerIndex: number): Promise<void> {
+  const offer = (await offersOf(dealId))[offerIndex];
+  assert.ok(offer, `deal ${dealId} has an offer ${offerIndex}`);
+  const added = await api('/userDealInfo/v2/setAddToTempCart', {
+    userId: String(DEMO_USER_ID),
+    dealID: String(dealId),
+    offerId: offer.id,
+    amount: String(offer.pay),
+    merchantId,
+  });
+  assert.equal(added.statusCode, 200, added.msg);
+}
+
+async function cartOnServer(): Promise<Array<{ name: string; amount: string }>> {
+  const cart = await api('/userDealInfo/v2/getTempCartData', { userId: String(DEMO_USER_ID) });
+  return (cart.data as Array<{ dealArr: Array<{ name: string; amount: string }> }>).flatMap((g) => g.dealArr);
+}
+
+async function cashOnServer(): Promise<number> {
+  const sheet = await api('/userDealInfo/v2/getBalanceSheet', { userId: String(DEMO_USER_ID) });
+  const entries = sheet.data as Array<{ Balance: number }>;
+  return entries[entries.length - 1]?.Balance ?? 0;
+}
+
+/** Runs a flow and keeps a picture of the page where it failed. */
+async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
+  try {
+    await steps();
+  } catch (err) {
+    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
+    throw err;
+  }
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByLabel('Email Address').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log In Account' }).click();
+  await page.getByLabel('BUY').waitFor();
+}
+
+/** Opens a drop-down by its label and picks the item with that text. */
+async function choose(page: Page, dropdown: string, item: string): Promise<void> {
+  await page.getByLabel(dropdown, { exact: true }).filter({ visible: true }).first().click();
+  try {
+    await page.getByText(item, { exact: true }).filter({ visible: true }).last().click();
+  } catch (err) {
+    await world.screenshot(page, `failed-choose-${dropdown}`);
+    throw err;
+  }
+}
+
+/** The buttons of that name the member can see. */
+const buttons = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** A text the member can see (screens below the top one stay in the page, hidden). */
+const seen = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
+const cartTab = (page: Page) => page.getByRole('tab', { name: 'Cart', exact: true });
+
+/** Runs `pdftoppm` on the receipt so the PNG can be looked at, and returns pdfinfo and pdftotext. */
+function readPdf(bytes: Buffer, name: string): { info: string; text: string } {
+  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${name}.pdf`);
+  fs.writeFileSync(file, bytes);
+  execFileSync('pdftoppm', ['-png', '-r', '72', '-singlefile', file, path.join(ARTIFACTS_DIR, name)]);
+  return {
+    info: execFileSync('pdfinfo', [file], { encoding: 'utf8' }),
+    text: execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }),
+  };
+}
+
+/** Presses "Print" and returns the PDF the browser was given: from its viewer tab, or a download. */
+async function printReceipt(page: Page): Promise<Buffer> {
+  const popup = page
+    .context()
+    .waitForEvent('page', { timeout: 20_000 })
+    .then((p) => ({ kind: 'page' as const, p }));
+  const download = page.waitForEvent('download', { timeout: 20_000 }).then((d) => ({ kind: 'download' as const, d }));
+  await page.getByRole('button', { name: 'Print' }).click();
+  const first = await Promise.race([popup, download]);
+  popup.catch(() => undefined);
+  download.catch(() => undefined);
+  if (first.kind === 'download') {
+    const file = await first.d.path();
+    return fs.readFileSync(file);
+  }
+  if (first.p.url() === 'about:blank') await first.p.waitForURL(/^blob:/);
+  const url = first.p.url();
+  assert.match(url, /^blob:/, 'the receipt opens as a document of the app itself');
+  // The viewer tab shares the app's origin, so the app page can read the document back.
+  const bytes = await page.evaluate(async (u) => Array.from(new Uint8Array(await (await fetch(u)).arrayBuffer())), url);
+  await first.p.close();
+  return Buffer.from(bytes);
+}
+
+describe('buying deals', () => {
+  it('browses, fills and edits the cart, pays from the cash balance and prints a one-page A4 receipt', async () => {
+    // An entry left from an earlier visit: Movie Night for Two, $20.00.
+    await addToCart(5, 3, 0);
+    const page = await world.newPage();
+    await flow(page, 'purchase', async () => {
+      await signIn(page);
+
+      // The catalogue, narrowed by a category and a store, then cleared.
+      await page.getByLabel('BUY').click();
+      await seen(page, 'Chef’s Table Dinner Credit').waitFor();
+      await choose(page, 'Categories', 'Food & Drink');
+      await choose(page, 'Stores', 'Copperleaf Kitchen');
+      await seen(page, 'Lunch Counter Pass').waitFor();
+      assert.equal(await seen(page, 'Movie Night for Two').count(), 0, 'the filters leave other merchants out');
+      await world.screenshot(page, 'buy-filtered');
+      await page.getByRole('button', { name: 'Clear filters' }).click();
+      await seen(page, 'Movie Night for Two').waitFor();
+
+      // The deal, its second offer, into the cart.
+      await seen(page, 'Chef’s Table Dinner Credit').scrollIntoViewIfNeeded();
+      await buttons(page, 'SELECT')
+        .nth(await indexOfCard(page, 'Chef’s Table Dinner Credit'))
+        .click();
+      await page.getByRole('button', { name: 'Add To Cart' }).waitFor();
+      await choose(page, 'Choose an offer', '$130 credit ($100)');
+      await seen(page, 'Pay Only: $100').waitFor();
+      await world.screenshot(page, 'deal-second-offer');
+      await page.getByRole('button', { name: 'Add To Cart' }).click();
+      await seen(page, 'Added to Cart').waitFor();
+
+      // The dashboard opens on the cart; the badge counts both entries.
+      await seen(page, 'My Cart').waitFor();
+      await seen(page, 'Subtotal: $120.00').waitFor();
+      await page.getByLabel('2 items in the cart').waitFor({ timeout: 12_000 });
+      await world.screenshot(page, 'cart-two-entries');
+
+      // Another offer for the dinner credit: $200 of credit for $150.
+      await buttons(page, 'Edit')
+        .nth(await indexOfLine(page, 'Chef’s Table Dinner Credit'))
+        .click();
+      await seen(page, 'Select Offer').waitFor();
+      await choose(page, 'Select Offer', '$200 Buy Credit : (Pay Only $150)');
+      await world.screenshot(page, 'cart-offer-sheet');
+      await page.getByRole('button', { name: 'Confirm Selection' }).click();
+      await seen(page, 'Subtotal: $170.00').waitFor();
+
+      // Remove the movie night.
+      await buttons(page, 'Delete')
+        .nth(await indexOfLine(page, 'Movie Night for Two'))
+        .click();
+      await seen(page, 'Removed item from cart').waitFor();
+      await world.screenshot(page, 'cart-removed-status');
+      await seen(page, 'Removed item from cart').waitFor({ state: 'detached' });
+      await seen(page, 'Subtotal: $150.00').waitFor();
+      assert.deepEqual(
+        (await cartOnServer()).map((l) => [l.name, l.amount]),
+        [['Chef’s Table Dinner Credit', '150.00']],
+      );
+      await page.getByLabel('1 item in the cart').waitFor({ timeout: 12_000 });
+
+      // Checkout with enough cash.
+      await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+      await seen(page, '$500.00').waitFor();
+      await seen(page, 'Total Price: $150.00').waitFor();
+      await world.screenshot(page, 'checkout');
+      await page.getByRole('button', { name: 'Submit' }).click();
+
+      // The summary of the order.
+      await seen(page, 'Deal has been purchased!').waitFor({ timeout: 15_000 });
+      await seen(page, 'Chef’s Table Dinner Credit').waitFor();
+      await seen(page, /^Order ID: \S+/).waitFor();
+      await seen(page, 'Total Price: $150.00').waitFor();
+      await seen(page, 'Buy Credit: $200.00').waitFor();
+      await world.screenshot(page, 'payment-summary');
+      assert.equal(await cashOnServer(), 350);
+      assert.deepEqual(await cartOnServer(), []);
+      const orderId = ((await seen(page, /^Order ID: /).textContent()) ?? '').replace('Order ID: ', '').trim();
+
+      // The receipt.
+      if (!hasCommand('pdftotext') || !hasCommand('pdfinfo') || !hasCommand('pdftoppm')) {
+        throw new Error('poppler-utils (pdftotext, pdfinfo, pdftoppm) are needed to read the receipt back');
+      }
+      const pdf = readPdf(await printReceipt(page), 'purchase-receipt');
+      assert.match(pdf.info, /Pages:\s+1\n/);
+      assert.match(pdf.info, /Page size:\s+595\.\d+ x 841\.\d+ pts \(A4\)/);
+      const lines = pdf.text
+        .split('\n')
+        .map((l) => l.trim().replace(/\s{2,}/g, ' | '))
+        .filter(Boolean);
+      assert.match(lines[0] ?? '', /^[A-Z][a-z]+ \d{2}, \d{4} \| Payment Summary$/, 'header: date and title');
+      for (const expected of [
+        'Order Item',
+        'Item: Chef’s Table Dinner Credit'.replace('’', "'"),
+        'Brand: Copperleaf Kitchen',
+        `Order ID: ${orderId}`,
+        'Buy Credit: $200.00',
+        'Total Price: $150.00',
+        'Order Summary',
+        'Method | Online',
+        'Amount | $150.00',
+        'Credit Received | $200.00',
+        'Platform Fee | N/A',
+        'Paid By Customer | $150.00',
+        'Payment due when invoice is sent | $0.00',
+        'Contact Information',
+        DEMO.email,
+      ]) {
+        assert.ok(
+          lines.some((l) => l === expected || l.replace(/[’']/g, "'") === expected),
+          `the receipt holds "${expected}":\n${lines.join('\n')}`,
+        );
+      }
+      assert.ok(!pdf.text.includes('No Image'), 'the item picture was downloaded and printed');
+
+      // Back goes home, not to the checkout.
+      await page.getByRole('button', { name: 'Back To Home' }).click();
+      await page.getByLabel('BUY').waitFor();
+    });
+  });
+
+  it('refuses a cart above the cash balance, pays nothing, and "Adjust Cart" shows the cart afresh', async () => {
+    // $150 × 3 + $45 + $36 = $531.00 against $500.00 of cash.
+    for (let i = 0; i < 3; i++) await addToCart(3, 2, 2);
+    await addToCart(4, 2, 1);
+    await addToCart(5, 3, 1);
+    const page = await world.newPage({ preferences: { loggedIn: true, userId: DEMO_USER_ID, email: DEMO.email } });
+    await flow(page, 'insufficient', async () => {
+      await page.goto('/');
+      await page.getByLabel('BUY').waitFor();
+      await cartTab(page).click();
+      await seen(page, 'Subtotal: $531.00').waitFor();
+      await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+      await seen(page, 'Total Price: $531.00').waitFor();
+      await seen(page, '$500.00').waitFor();
+      await page.getByRole('button', { name: 'Submit' }).click();
+
+      await seen(page, 'Insufficient Balance!').waitFor();
+      await seen(page, 'Insufficient balance. Please add funds to your account to complete the transaction.').waitFor();
+      await world.screenshot(page, 'insufficient-balance');
+      // The browser's Back leaves the dialog where it is.
+      await page.goBack();
+      await page.waitForTimeout(300);
+      assert.equal(await seen(page, 'Insufficient Balance!').count(), 1);
+
+      // Meanwhile the cart changed on the backend: the fresh cart shows it.
+      await addToCart(7, 3, 0);
+      const concession = (await cartOnServer()).at(-1);
+      assert.ok(concession);
+      await page.getByRole('button', { name: 'Adjust Cart' }).click();
+      await seen(page, 'My Cart').waitFor();
+      await seen(page, concession.name).waitFor();
+      await seen(page, 'Subtotal: $541.00').waitFor();
+      await world.screenshot(page, 'adjust-cart');
+      assert.equal(await cashOnServer(), 500, 'nothing was paid');
+      assert.equal((await cartOnServer()).length, 6);
+    });
+  });
+});
+
+/** Position of a deal card among the SELECT buttons of the grid (cards are in reading order). */
+async function indexOfCard(page: Page, name: string): Promise<number> {
+  return indexAmong(page, 'SELECT', name);
+}
+
+/** Position of a cart line among the cart's cards. */
+async function indexOfLine(page: Page, name: string): Promise<number> {
+  return indexAmong(page, 'Edit', name);
+}
+
+/**
+ * Which of the buttons named `button` belongs to the card that shows `name`: the nearest button
+ * below that title on the page.
+ */
+async function indexAmong(page: Page, button: string, name: string): Promise<number> {
+  const title = await seen(page, name).boundingBox();
+  assert.ok(title, `"${name}" is on screen`);
+  const boxes = await buttons(page, button).evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, w: r.width };
+    }),
+  );
+  let best = -1;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  boxes.forEach((b, i) => {
+    const sameColumn = b.x < title.x + title.width && b.x + b.w > title.x;
+    const dy = b.y - title.y;
+    if (sameColumn && dy > 0 && dy < bestDistance) {
+      best = i;
+      bestDistance = dy;
+    }
+  });
+  assert.ok(best >= 0, `a "${button}" button belongs to "${name}"`);
+  return best;
+}
