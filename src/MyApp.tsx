@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configError } from './config';
 import { AppTheme } from './constants/AppTheme';
 import { palette } from './constants/colors';
+import { preloadLazyScreens } from './navigation/lazyScreen';
 import { navigationRef } from './navigation/nav';
 import { RootNavigator } from './navigation/RootNavigator';
 import { dispatchSystemBack } from './navigation/systemBack';
@@ -14,6 +15,8 @@ import { StatusBarStyle } from './platform/StatusBarStyle';
 import { DialogHost } from './widgets/dialog/DialogHost';
 
 export const APP_TITLE = 'Tarnwick';
+
+const PRELOAD_AFTER_MS = 1000;
 
 /** Shown instead of the app when the build's backend address cannot be used. */
 function ConfigErrorScreen({ message }: { message: string }) {
@@ -37,6 +40,13 @@ export function MyApp() {
       };
 
   useEffect(() => listenSystemBack(dispatchSystemBack), []);
+
+  // Once the splash is up, the other screens' code is fetched in the background,
+  // so opening one later draws at once.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadLazyScreens(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <SafeAreaProvider>
