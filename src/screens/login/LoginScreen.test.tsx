@@ -6,7 +6,7 @@ import { preferences } from '../../services/common/preferences';
 import { ApiService } from '../../services/loginSignup/ApiService';
 import { LoginScreen } from './LoginScreen';
 import { canLogIn, isLoginEmailValid, splitFullName } from './loginRules';
-import { renderScreen } from './testing/renderScreen';
+import { pressTwice, renderScreen } from './testing/renderScreen';
 
 jest.mock('../../navigation/nav', () => ({ push: jest.fn(), replace: jest.fn(), resetTo: jest.fn(), pop: jest.fn() }));
 const mockBack: { handler?: () => boolean } = {};
@@ -92,8 +92,10 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), '1234567');
     expect(button('Log In Account')).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Password'), ' 12345678 ');
-    fireEvent.press(button('Log In Account'));
+    // A quick double tap signs in once.
+    pressTwice(button('Log In Account'));
     await waitFor(() => expect(replace).toHaveBeenCalledWith('DashboardScreen', { initialTab: 0 }));
+    expect(login).toHaveBeenCalledTimes(1);
     expect(login).toHaveBeenCalledWith('ada@example.com', '12345678', '');
     expect(await preferences.get('loggedIn')).toBe(true);
     expect(await preferences.get('userName')).toBe('Ada Byron');
@@ -155,8 +157,9 @@ describe('LoginScreen', () => {
     fireEvent.press(button('Login with OTP'));
     expect(button('Send OTP')).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '2125550123');
-    fireEvent.press(button('Send OTP'));
+    pressTwice(button('Send OTP'));
     expect(await screen.findByText('Resend OTP in 60 seconds')).toBeTruthy();
+    expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith('(212) 555-0123', '1');
 
     act(() => jest.advanceTimersByTime(1000));
@@ -179,8 +182,10 @@ describe('LoginScreen', () => {
     expect(login).toHaveBeenCalledWith('(212)555-0123', '012345');
   });
 
-  it('shows a refused code request as the error text', async () => {
-    spy('sendLoginOTP').mockRejectedValue(new ServiceError('No member is registered with this phone number'));
+  it('shows a refused code request as the error text, and drops it once a code is sent', async () => {
+    const send = spy('sendLoginOTP').mockRejectedValue(
+      new ServiceError('No member is registered with this phone number'),
+    );
     renderScreen(<LoginScreen />);
     fireEvent.press(button('Login with Mobile'));
     await waitFor(() => expect(button('Country: United States +1')).toBeEnabled());
@@ -189,6 +194,11 @@ describe('LoginScreen', () => {
     fireEvent.press(button('Send OTP'));
     expect(await screen.findByText('Exception: No member is registered with this phone number')).toBeTruthy();
     expect(button('Send OTP')).toBeEnabled();
+    // Tried again at once, without touching the number: the old failure must not stay under the code boxes.
+    send.mockResolvedValue(true);
+    fireEvent.press(button('Send OTP'));
+    expect(await screen.findByLabelText('Code digit 1')).toBeTruthy();
+    expect(screen.queryByText('Exception: No member is registered with this phone number')).toBeNull();
   });
 
   it('navigates: back replaces it with the home screen, "Sign Up" with the sign-up screen', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { textOf } from '../../lib/json';
@@ -38,6 +38,8 @@ export function useLoginScreen() {
   const [loading, setLoading] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [error, setError] = useState<string>();
+  // Set at once on a press, so a second tap before the redraw sends nothing.
+  const busy = useRef(false);
 
   const mode: LoginMode = !phoneMode ? 'email' : codeMode ? 'phoneCode' : 'phonePassword';
   const loginEnabled = canLogIn({ mode, email, password, phone, code, loading });
@@ -82,7 +84,8 @@ export function useLoginScreen() {
   };
 
   const requestCode = async (resend: boolean) => {
-    if (loading) return;
+    if (busy.current) return;
+    busy.current = true;
     setLoading(true);
     try {
       const service = api();
@@ -90,17 +93,21 @@ export function useLoginScreen() {
       if (resend) await service.resendLoginOTP(phone.trim(), dial);
       else await service.sendLoginOTP(phone.trim(), dial);
       if (!screen.isMounted()) return;
+      // A code is on its way: a message left from an earlier failure no longer holds.
+      setError(undefined);
       setCodeSent(true);
       countdown.start();
     } catch (e) {
       if (screen.isMounted()) setError(errorText(e));
     } finally {
+      busy.current = false;
       if (screen.isMounted()) setLoading(false);
     }
   };
 
   const logIn = async () => {
-    if (!loginEnabled) return;
+    if (!loginEnabled || busy.current) return;
+    busy.current = true;
     setLoading(true);
     setError(undefined);
     try {
@@ -116,6 +123,7 @@ export function useLoginScreen() {
       log.warn('Sign-in failed:', e);
       if (screen.isMounted()) setError('Login Failed');
     } finally {
+      busy.current = false;
       if (screen.isMounted()) setLoading(false);
     }
   };

@@ -203,3 +203,16 @@ it('loads the profile again after an upload, keeping what the member typed', asy
   expect(screen.getByLabelText('Address Line 1').props.value).toBe('1 Main St');
   await act(() => Promise.resolve());
 });
+
+it('drops the opening zip code answer (asked with no state) when it arrives after a state was chosen', async () => {
+  let answerOpening: (list: string[]) => void = () => undefined;
+  zips.mockImplementation((id: unknown) =>
+    id === '' ? new Promise<string[]>((resolve) => (answerOpening = resolve)) : Promise.resolve(['10001', '12207']),
+  );
+  await open();
+  fireEvent.press(button('State: New York'));
+  await screen.findByRole('button', { name: 'Zip Code: 12207' });
+  await act(async () => answerOpening(['99999']));
+  expect(screen.queryByRole('button', { name: 'Zip Code: 99999' })).toBeNull();
+  expect(button('Zip Code: 10001')).toBeTruthy();
+});

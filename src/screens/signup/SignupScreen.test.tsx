@@ -3,7 +3,7 @@ import { replace } from '../../navigation/nav';
 import { ServiceError } from '../../services/common/BaseService';
 import { preferences } from '../../services/common/preferences';
 import { ApiService } from '../../services/loginSignup/ApiService';
-import { renderScreen } from '../login/testing/renderScreen';
+import { pressTwice, renderScreen } from '../login/testing/renderScreen';
 import { SignupScreen } from './SignupScreen';
 import { digitsOf, matchesSignupEmail } from './signupRules';
 
@@ -55,8 +55,10 @@ it('stays disabled until the terms are ticked, then registers and stores the reg
   expect(button('Sign Up')).toBeDisabled();
   fireEvent.press(screen.getByRole('checkbox'));
   expect(button('Sign Up')).toBeEnabled();
-  fireEvent.press(button('Sign Up'));
+  // A quick double tap registers once.
+  pressTwice(button('Sign Up'));
   await waitFor(() => expect(replace).toHaveBeenCalledWith('EmailVerificationScreen', { email: 'ada@example.com' }));
+  expect(signup).toHaveBeenCalledTimes(1);
   expect(signup).toHaveBeenCalledWith('Ada Lovelace', 'ada@example.com', '');
   expect(await preferences.get('registerStarted')).toBe(true);
   expect(await preferences.get('email')).toBe('ada@example.com');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { replace } from '../../navigation/nav';
@@ -21,6 +21,8 @@ export function useSignupScreen() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
+  // Set at once on a press, so a second tap before the redraw registers nothing.
+  const busy = useRef(false);
 
   const enabled = canSignUp({ firstName, lastName, email, phone, emailValid, termsAccepted, loading });
 
@@ -48,7 +50,8 @@ export function useSignupScreen() {
   };
 
   const signUp = async () => {
-    if (!enabled) return;
+    if (!enabled || busy.current) return;
+    busy.current = true;
     setLoading(true);
     setError(undefined);
     const trimmedEmail = email.trim();
@@ -70,6 +73,7 @@ export function useSignupScreen() {
     } catch (e) {
       if (screen.isMounted()) setError(`Failed to sign up: ${errorText(e)}`);
     } finally {
+      busy.current = false;
       if (screen.isMounted()) setLoading(false);
     }
   };

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { imageCrop } from '../../platform/imageCrop';
 import { imagePicker } from '../../platform/imagePicker';
@@ -46,8 +46,14 @@ it('crops the chosen picture at the preset, as JPEG of quality 50, and uploads i
   await pickAndCrop('Square');
   expect(crop).toHaveBeenCalledWith('file:///photo.jpg', { originX: 500, originY: 0, width: 3000, height: 3000 }, 0.5);
   expect(screen.getByLabelText('Chosen picture')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
+  // A quick double tap uploads once.
+  const uploadButton = screen.getByRole('button', { name: 'Upload' });
+  act(() => {
+    fireEvent.press(uploadButton);
+    fireEvent.press(uploadButton);
+  });
   await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+  expect(upload).toHaveBeenCalledTimes(1);
   expect(upload).toHaveBeenCalledWith(JPEG);
 });
 
@@ -74,6 +80,17 @@ it('changes nothing when picking or cropping is cancelled', async () => {
   expect(screen.queryByText('Crop Your Image')).toBeNull();
   expect(screen.getByText('No image selected')).toBeTruthy();
   expect(crop).not.toHaveBeenCalled();
+
+  // Cancelled while the crop is still being made: the late result is dropped.
+  let finishCrop: (image: unknown) => void = () => undefined;
+  crop.mockImplementation(() => new Promise((resolve) => (finishCrop = resolve)));
+  fireEvent.press(screen.getByRole('button', { name: 'Select Image' }));
+  fireEvent(await screen.findByTestId('crop-area'), 'layout', { nativeEvent: { layout: { width: 400, height: 300 } } });
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await act(async () => finishCrop({ uri: 'file:///late.jpg', width: 300, height: 300, bytes: JPEG }));
+  expect(screen.getByText('No image selected')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Upload' })).toBeDisabled();
 });
 
 it('leaves the uploading state after a failed upload and can still be closed', async () => {

@@ -23,6 +23,8 @@ export function ImageCropDialog({ visible, onClose }: Props) {
   const [uploading, setUploading] = useState(false);
   const [error, setError] = useState<string>();
   const mounted = useRef(true);
+  // Set at once on a press, so a second tap before the redraw uploads nothing.
+  const busy = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -53,7 +55,8 @@ export function ImageCropDialog({ visible, onClose }: Props) {
   };
 
   const upload = async () => {
-    if (!picture || uploading) return;
+    if (!picture || busy.current) return;
+    busy.current = true;
     setUploading(true);
     setError(undefined);
     try {
@@ -65,6 +68,8 @@ export function ImageCropDialog({ visible, onClose }: Props) {
       if (!mounted.current) return;
       setUploading(false);
       setError(`The picture was not uploaded. ${errorText(e)}`);
+    } finally {
+      busy.current = false;
     }
   };
 

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -51,6 +51,15 @@ export function ImageCropView({ image, onCancel, onCropped }: Props) {
   const [area, setArea] = useState({ width: 0, height: 0 });
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
+  // A crop that ends after the member cancelled (or after a second tap on Done) is dropped.
+  const mounted = useRef(true);
+  const cropping = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const scale = area.width > 0 ? Math.min(area.width / image.width, area.height / image.height) : 0;
   const live = useRef({ frame, scale, ratio: ratioOf(preset, image) });
@@ -86,16 +95,20 @@ export function ImageCropView({ image, onCancel, onCropped }: Props) {
   };
 
   const done = async () => {
-    if (busy) return;
+    if (cropping.current) return;
+    cropping.current = true;
     setBusy(true);
     setError(undefined);
     try {
       const cropped = await imageCrop.cropToJpeg(image.uri, toPixelRect(frame, image), CROP_QUALITY);
-      onCropped(cropped);
+      if (mounted.current) onCropped(cropped);
     } catch (e) {
       log.warn('Cropping the picture failed:', e);
+      if (!mounted.current) return;
       setError(`The picture could not be cropped. ${errorText(e)}`);
       setBusy(false);
+    } finally {
+      cropping.current = false;
     }
   };
 

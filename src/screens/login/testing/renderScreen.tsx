@@ -1,5 +1,5 @@
 /** Renders a screen as the app does (Paper theme, safe area) for component tests. */
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,4 +22,12 @@ export function renderScreen(ui: ReactElement) {
 /** Route props for a screen that reads only `route.params`. */
 export function routeProps<T extends RouteName>(name: T, params: RootStackParamList[T]): ScreenProps<T> {
   return { route: { key: `${name}-test`, name, params }, navigation: {} } as unknown as ScreenProps<T>;
+}
+
+/** Two taps that arrive before the screen has redrawn (a quick double tap). */
+export function pressTwice(element: Parameters<typeof fireEvent.press>[0]): void {
+  act(() => {
+    fireEvent.press(element);
+    fireEvent.press(element);
+  });
 }
