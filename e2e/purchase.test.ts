@@ -247,9 +247,16 @@ describe('buying deals', () => {
       }
       assert.ok(!pdf.text.includes('No Image'), 'the item picture was downloaded and printed');
 
-      // Back goes home, not to the checkout.
-      await page.getByRole('button', { name: 'Back To Home' }).click();
+      // The browser's Back goes to the home tab of a dashboard left alone on the stack, not to the checkout.
+      await page.goBack();
       await page.getByLabel('BUY').waitFor();
+      assert.deepEqual(
+        [await seen(page, 'Deal has been purchased!').count(), await seen(page, 'Checkout').count()],
+        [0, 0],
+        'neither the summary nor the checkout is shown',
+      );
+      await page.goBack();
+      await seen(page, 'Press back again to exit').waitFor();
     });
   });
 
@@ -264,6 +271,12 @@ describe('buying deals', () => {
       await page.getByLabel('BUY').waitFor();
       await cartTab(page).click();
       await seen(page, 'Subtotal: $531.00').waitFor();
+      await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+      await seen(page, 'Total Price: $531.00').waitFor();
+      // Back from the checkout returns to the cart.
+      await page.goBack();
+      await seen(page, 'My Cart').waitFor();
+      assert.equal(await seen(page, 'Review items and shipping').count(), 0, 'the checkout is gone');
       await page.getByRole('button', { name: 'Proceed to checkout' }).click();
       await seen(page, 'Total Price: $531.00').waitFor();
       await seen(page, '$500.00').waitFor();

@@ -122,6 +122,17 @@ describe('CartScreen delete', () => {
     }
   });
 
+  it('a reload that fails after the removal says so instead of passing the old list off as current', async () => {
+    backend.on(CART, ok(twoGroups), { error: 'Network request failed' });
+    backend.on(DELETE, ok());
+    await openCart();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+    // drawn above the status card that still covers the list
+    await screen.findByText('Failed to load cart', { includeHiddenElements: true });
+    expect(screen.queryByLabelText('Removing item')).toBeNull();
+    expect(backend.sent(CART)).toHaveLength(2);
+  });
+
   it.each([
     { name: 'a refusal', answer: refused('Cart item not found', 404) },
     { name: 'HTTP 500', answer: { status: 500, json: { msg: 'Boom' } } },

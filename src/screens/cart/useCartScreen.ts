@@ -74,6 +74,8 @@ export function useCartScreen(notify: (text: string) => void) {
   const [sheet, setSheet] = useState<OfferSheet | undefined>(undefined);
 
   const userIdRef = useRef('');
+  /** The cart as last shown, for the failure handling of a reload. */
+  const shownCart = useRef<unknown[]>([]);
   const loadSeq = useRef(0);
   const busy = useRef({ deleting: false, opening: false, confirming: false });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -106,6 +108,7 @@ export function useCartScreen(notify: (text: string) => void) {
     try {
       const list = await services.cart.fetchFullCart(userId);
       if (!context.isMounted() || seq !== loadSeq.current) return;
+      shownCart.current = list;
       setCart(list);
       setSubtotal(sumCartField(list, 'amount'));
       setLoadFailed(false);
@@ -113,10 +116,12 @@ export function useCartScreen(notify: (text: string) => void) {
       log.warn('Error fetching cart:', error);
       if (!context.isMounted() || seq !== loadSeq.current) return;
       setLoadFailed(true);
+      // An empty cart says so in place of the list; a list still shown may be out of date.
+      if (cartRows(shownCart.current).length > 0) notify('Failed to load cart');
     } finally {
       if (context.isMounted() && seq === loadSeq.current) setLoading(false);
     }
-  }, [context, services]);
+  }, [context, notify, services]);
 
   useEffect(() => {
     void loadCart();

@@ -59,12 +59,26 @@ export function orderSummaryRows(line: OrderLine | undefined): Array<[label: str
   ];
 }
 
+/**
+ * The last day the bonus points can be used, as "dd.MM.yyyy". `to_date` names
+ * a calendar day: its date part is taken as written, so a time and zone after
+ * it (as "2026-04-30T00:00:00Z") never move it to another day. Anything else
+ * is read like the other backend dates.
+ */
+function lastUseDayText(value: unknown, now: Date): string {
+  const written = /^\s*(\d{4})-(\d{2})-(\d{2})(?:$|[T\s])/.exec(textOf(value));
+  if (written) {
+    const day = new Date(Number(written[1]), Number(written[2]) - 1, Number(written[3]));
+    if (format(day, 'yyyy-MM-dd') === `${written[1]}-${written[2]}-${written[3]}`) return format(day, 'dd.MM.yyyy');
+  }
+  return formatBackendDate(value, 'dd.MM.yyyy', now);
+}
+
 /** The congratulation line, when the order line earned bonus points; undefined otherwise. */
-export function bonusLine(line: OrderLine | undefined): string | undefined {
+export function bonusLine(line: OrderLine | undefined, now: Date = new Date()): string | undefined {
   const points = line?.deal_bonus_points;
   if (points === undefined || points === null || !toDecimal(points).gt(0)) return undefined;
-  const useBy = formatBackendDate(line?.to_date, 'dd.MM.yyyy', new Date());
-  return `🎉 Congrats!!! You have received ${textOf(points)} bonus points. Use it by ${useBy}`;
+  return `🎉 Congrats!!! You have received ${textOf(points)} bonus points. Use it by ${lastUseDayText(line?.to_date, now)}`;
 }
 
 /** Every text of the printed receipt. */

@@ -1,5 +1,8 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, Text } from 'react-native';
+import { navigationRef, push } from '../../navigation/nav';
 import { ImageSliderWidget, SLIDER_TICK_MS } from './ImageSliderWidget';
 
 beforeEach(() => jest.useFakeTimers());
@@ -9,14 +12,28 @@ const PAGE_WIDTH = 390;
 
 /** The index of the bar drawn as the current page. */
 function currentPage(): number {
-  const bars = [1, 2, 3].map((n) => screen.getByLabelText(`Picture ${n} of 3`));
+  const bars = [1, 2, 3].map((n) => screen.getByLabelText(`Picture ${n} of 3`, { includeHiddenElements: true }));
   const current = bars.flatMap((bar, i) => (bar.props.accessibilityState?.selected ? [i] : []));
   expect(current).toHaveLength(1);
   return current[0];
 }
 
-function renderSlider() {
-  const view = render(<ImageSliderWidget />);
+const Stack = createNativeStackNavigator();
+
+/** The slider on the welcome screen of a stack, with the sign-in screen to push above it. */
+function SliderInStack() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="HomeScreen" component={ImageSliderWidget} />
+        <Stack.Screen name="LoginScreen">{() => <Text>sign in</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function renderSlider(inStack = false) {
+  const view = render(inStack ? <SliderInStack /> : <ImageSliderWidget />);
   const pager = view.UNSAFE_getByType(ScrollView);
   const scrollTo = jest.fn();
   // The test renderer has no native scroll view; record where the slider asks to go.
@@ -60,6 +77,19 @@ describe('ImageSliderWidget', () => {
     tick();
     expect(currentPage()).toBe(2);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * PAGE_WIDTH, y: 0, animated: true });
+  });
+
+  it('does nothing on a tick while another screen covers it, and moves on again once it is in front', () => {
+    const { pager, scrollTo } = renderSlider(true);
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 300 } } });
+    act(() => push('LoginScreen'));
+    tick();
+    tick();
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(currentPage()).toBe(0);
+    act(() => navigationRef.goBack());
+    tick();
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: PAGE_WIDTH, y: 0, animated: true });
   });
 
   it('stops its timer when it is removed', () => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -31,6 +32,11 @@ export function ImageSliderWidget() {
   const pageWidth = useRef(0);
   const [laidOutWidth, setLaidOutWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
+  // The screen that holds the slider, when it sits in the navigation stack: a
+  // screen pushed above it hides the slider, and the ticks then do nothing.
+  const navigation = useContext(NavigationContext);
+  const holder = useRef(navigation);
+  holder.current = navigation;
 
   const show = useCallback((page: number) => {
     if (page === indexRef.current) return;
@@ -41,8 +47,8 @@ export function ImageSliderWidget() {
   useEffect(() => {
     const timer = setInterval(() => {
       const view = pager.current;
-      // Not laid out (or not on screen): the tick does nothing.
-      if (!view || pageWidth.current <= 0) return;
+      // Not laid out, or covered by another screen: the tick does nothing.
+      if (!view || pageWidth.current <= 0 || holder.current?.isFocused() === false) return;
       const next = nextPage(indexRef.current, PAGES.length);
       show(next);
       view.scrollTo({ x: next * pageWidth.current, y: 0, animated: true });
