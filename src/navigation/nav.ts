@@ -14,8 +14,17 @@ function whenReady(action: () => void, what: string): void {
   else log.warn(`Navigation is not ready; dropped ${what}`);
 }
 
+/** A second push of the same screen with the same arguments this soon is a double tap. */
+export const DOUBLE_PUSH_MS = 800;
+let lastPush: { key: string; at: number } | undefined;
+
 /** Opens a screen above the current one. */
 export function push<T extends RouteName>(name: T, ...params: ParamsArg<T>): void {
+  const key = `${name}:${JSON.stringify(params[0] ?? null)}`;
+  const now = Date.now();
+  const top = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  if (lastPush && lastPush.key === key && now - lastPush.at < DOUBLE_PUSH_MS && top === name) return;
+  lastPush = { key, at: now };
   whenReady(() => navigationRef.dispatch(StackActions.push(name, params[0])), `push ${name}`);
 }
 

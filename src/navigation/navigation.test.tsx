@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AuthSessionService } from '../services/common/AuthSessionService';
 import { preferences } from '../services/common/preferences';
-import { navigationRef, push, replace, resetTo, stackRouteNames } from './nav';
+import { DOUBLE_PUSH_MS, navigationRef, push, replace, resetTo, stackRouteNames } from './nav';
 import { useScreenContext } from './ScreenContext';
 import { dispatchSystemBack, useSystemBack } from './systemBack';
 import type { RootStackParamList } from './types';
@@ -64,6 +64,23 @@ describe('navigation helpers and the system back action', () => {
     expect(stackRouteNames()).toEqual(['DashboardScreen']);
     await act(async () => resetTo('BuyScreen'));
     expect(stackRouteNames()).toEqual(['BuyScreen']);
+  });
+
+  it('a double tap pushes a screen once; the same screen with other arguments still opens', async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      renderStack();
+      await act(async () => {
+        push('BuyScreen');
+        push('BuyScreen');
+      });
+      expect(stackRouteNames()).toEqual(['HomeScreen', 'BuyScreen']);
+      jest.setSystemTime(1_000_000 + DOUBLE_PUSH_MS + 1);
+      await act(async () => push('BuyScreen'));
+      expect(stackRouteNames()).toEqual(['HomeScreen', 'BuyScreen', 'BuyScreen']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('logoutAndRedirect empties the store and leaves the home screen alone on the stack', async () => {
