@@ -4,6 +4,9 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/network-env.js',
+  // A clean checkout transforms every module on first use; the first test of a
+  // screen file can take several seconds then.
+  testTimeout: 30000,
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   transformIgnorePatterns: [
