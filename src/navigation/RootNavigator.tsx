@@ -30,6 +30,7 @@ const ProfileDetailsScreen = lazyScreen(
 );
 const BuyScreen = lazyScreen(() => import('../screens/buy/BuyScreen'), 'BuyScreen');
 const DealDetailsScreen = lazyScreen(() => import('../screens/buy/DealDetailsScreen'), 'DealDetailsScreen');
+const CartScreen = lazyScreen(() => import('../screens/cart/CartScreen'), 'CartRouteScreen');
 const CheckoutScreen = lazyScreen(() => import('../screens/cart/CheckoutScreen'), 'CheckoutScreen');
 const PaymentSummaryScreen = lazyScreen(() => import('../screens/cart/PaymentSummaryScreen'), 'PaymentSummaryScreen');
 const StoreScreen = lazyScreen(() => import('../screens/static/StoreScreen'), 'StoreScreen');
@@ -50,6 +51,7 @@ export function RootNavigator() {
       <Stack.Screen name="ProfileDetailsScreen" component={ProfileDetailsScreen} />
       <Stack.Screen name="BuyScreen" component={BuyScreen} />
       <Stack.Screen name="DealDetailsScreen" component={DealDetailsScreen} />
+      <Stack.Screen name="CartScreen" component={CartScreen} />
       <Stack.Screen name="CheckoutScreen" component={CheckoutScreen} />
       <Stack.Screen name="PaymentSummaryScreen" component={PaymentSummaryScreen} />
       <Stack.Screen name="StoreScreen" component={StoreScreen} />

@@ -25,6 +25,8 @@ export type RootStackParamList = {
   BuyScreen: undefined;
   /** The deal id, as text. */
   DealDetailsScreen: { dealId: string };
+  /** The cart on its own, above the dashboard (the dashboard also shows it as its cart tab). */
+  CartScreen: undefined;
   CheckoutScreen: undefined;
   PaymentSummaryScreen: undefined;
   StoreScreen: undefined;

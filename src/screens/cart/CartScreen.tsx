@@ -11,7 +11,13 @@ import { StatusOverlayWidget } from '../../widgets/overlay/StatusOverlayWidget';
 import { useCartScreen } from './useCartScreen';
 
 /** The dashboard's cart tab: the temporary cart, its subtotal and the way to checkout. */
-export function CartScreen() {
+/** The cart on its own above the dashboard, with a back arrow (the tab has none). */
+export function CartRouteScreen() {
+  return <CartScreen showBack />;
+}
+
+/** The cart: the dashboard's cart tab, or a screen of its own. */
+export function CartScreen({ showBack = false }: { showBack?: boolean }) {
   const theme = useTheme();
   const { notify, notice } = useNotice();
   const cart = useCartScreen(notify);
@@ -71,7 +77,7 @@ export function CartScreen() {
   const canCheckout = !cart.loading && !cart.isEmpty;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <TopBar title="My Cart" showBack={false} />
+      <TopBar title="My Cart" showBack={showBack} />
       <View style={styles.body}>{body}</View>
       <View style={[styles.bottomBar, { backgroundColor: theme.colors.surface }]}>
         <Text style={[styles.subtotal, textColor]}>Subtotal: ${formatAmount(cart.subtotal)}</Text>

@@ -95,7 +95,7 @@ describe('CheckoutScreen', () => {
     });
     expect(screen.getByText('Insufficient Balance!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Adjust Cart' }));
-    expect(nav.resetTo).toHaveBeenCalledWith('DashboardScreen', { initialTab: 2 });
+    expect(nav.replace).toHaveBeenCalledWith('CartScreen');
     await waitFor(() => expect(screen.queryByText('Insufficient Balance!')).toBeNull());
     expect(backend.sent(PAYOUT)).toEqual([]);
   });

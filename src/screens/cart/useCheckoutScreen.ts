@@ -2,7 +2,7 @@ import Big from 'big.js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { log } from '../../lib/log';
-import { replace, resetTo } from '../../navigation/nav';
+import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
 import { CartService } from '../../services/cart/CartService';
@@ -139,8 +139,8 @@ export function useCheckoutScreen(notify: (text: string) => void) {
   }, [context, loading, wait]);
 
   const adjustCart = useCallback(() => {
-    // The cart is the dashboard's cart tab: a fresh dashboard on that tab fetches it afresh.
-    resetTo('DashboardScreen', { initialTab: 2 });
+    // A new cart screen in place of the checkout fetches the cart afresh.
+    replace('CartScreen');
   }, []);
 
   // While a payment runs or its outcome is shown, back stays on this screen.
