@@ -12,6 +12,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { dispatchSystemBack } from './navigation/systemBack';
 import { listenSystemBack } from './platform/backEvents';
 import { StatusBarStyle } from './platform/StatusBarStyle';
+import { ThemeFade } from './widgets/common/ThemeFade';
 import { DialogHost } from './widgets/dialog/DialogHost';
 
 export const APP_TITLE = 'Tarnwick';
@@ -60,6 +61,7 @@ export function MyApp() {
             <DialogHost />
           </NavigationContainer>
         )}
+        <ThemeFade background={theme.colors.background} />
       </PaperProvider>
     </SafeAreaProvider>
   );
