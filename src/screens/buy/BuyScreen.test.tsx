@@ -6,7 +6,6 @@ import { BuyScreen } from './BuyScreen';
 import { CATEGORIES, deal, FAULTS, FILTER, fakeBackend, ok, refused, renderScreen, STORES } from './buyTestKit';
 
 // Icons draw at once (no font loading that updates them after the test).
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
 jest.mock('../../navigation/nav', () => ({ ...jest.requireActual('../../navigation/nav'), push: jest.fn() }));

@@ -20,7 +20,6 @@ import { DealDetailsScreen } from './DealDetailsScreen';
 import { REFER_TEXT } from './dealDetails';
 
 // Icons draw at once (no font loading that updates them after the test).
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
 jest.mock('../../navigation/nav', () => ({
   ...jest.requireActual('../../navigation/nav'),

@@ -9,7 +9,6 @@ import { preferences } from '../../services/common/preferences';
 import { DashboardScreen } from './DashboardScreen';
 import { renderInStack, stubScreen } from './testing/renderInStack';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('../../services/location/LocationService', () => ({
   LocationService: { getCurrentLocationDetails: async () => ({ error: 'Location is off' }) },

@@ -9,7 +9,6 @@ import { renderInStack } from '../dashboard/testing/renderInStack';
 import { forgetFeedSnapshot, primeFeedSnapshot } from './feedSnapshot';
 import { MainScreen } from './MainScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 let mockLocation: Promise<LocationDetails> = Promise.resolve({ error: 'off' });
 jest.mock('../../services/location/LocationService', () => ({
   LocationService: { getCurrentLocationDetails: () => mockLocation },

@@ -6,7 +6,6 @@ import { renderInStack, stubScreen } from '../dashboard/testing/renderInStack';
 import { MenuScreen } from './MenuScreen';
 
 // Icon fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../config', () => ({
   config: { baseUrl: 'http://127.0.0.1:9', userGuideUrl: 'https://guide.test/user-guide/' },
 }));

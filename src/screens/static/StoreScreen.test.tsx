@@ -7,7 +7,6 @@ import { renderInStack } from '../dashboard/testing/renderInStack';
 import { StoreScreen } from './StoreScreen';
 import { websiteOf } from './useStoreScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../platform/urlOpener', () => ({ urlOpener: { canOpen: jest.fn(), open: jest.fn() } }));
 let mockBaseUrl = '';
 jest.mock('../../config', () => ({

@@ -8,7 +8,6 @@ import { DealImage } from './DealImage';
 import { expiryText } from './dealFormat';
 
 // Icons draw at once (no font loading that updates them after the test).
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const cache = new ImageFileCacheService(createMemoryDocumentsFolder());
 

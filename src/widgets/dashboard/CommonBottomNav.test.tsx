@@ -5,7 +5,6 @@ import { CartService } from '../../services/cart/CartService';
 import { preferences } from '../../services/common/preferences';
 import { CommonBottomNav } from './CommonBottomNav';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://127.0.0.1:9' } }));
 
 const getCount = jest.spyOn(CartService.prototype, 'getCartItemCount');

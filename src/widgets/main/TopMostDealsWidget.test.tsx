@@ -5,8 +5,6 @@ import { renderInStack, stubScreen } from '../../screens/dashboard/testing/rende
 import { formatExpiry } from './expiryDate';
 import { TopMostDealsWidget } from './TopMostDealsWidget';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const deal = (id: number, extra: Record<string, unknown> = {}) => ({
   dealId: id,
   name: `Deal ${id}`,
