@@ -13,6 +13,8 @@ export type AppConfig = {
   /** Links of the information pages. */
   eventUrl: string;
   videoUrl: string;
+  /** How long one backend request may take before it fails like a lost connection (milliseconds). */
+  requestTimeoutMs: number;
 };
 
 export class ConfigError extends Error {
@@ -69,6 +71,12 @@ function trimSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/** A time-out setting in seconds (EXPO_PUBLIC_REQUEST_TIMEOUT_S); 20 s when unset or unreadable. */
+export function requestTimeoutMs(raw: string | undefined): number {
+  const seconds = Number((raw ?? '').trim());
+  return Number.isFinite(seconds) && seconds > 0 && seconds <= 600 ? Math.round(seconds * 1000) : 20_000;
+}
+
 function loadConfig(): { config: AppConfig; error?: undefined } | { config: AppConfig; error: string } {
   const productWebSiteUrl = trimSlash(process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://www.tarnwick.com');
   const rest = {
@@ -77,6 +85,7 @@ function loadConfig(): { config: AppConfig; error?: undefined } | { config: AppC
     publicWebAddress: process.env.EXPO_PUBLIC_PUBLIC_WEB_ADDRESS || 'www.tarnwick.com',
     eventUrl: process.env.EXPO_PUBLIC_EVENT_URL || `${productWebSiteUrl}/events/`,
     videoUrl: process.env.EXPO_PUBLIC_VIDEO_URL || `${productWebSiteUrl}/videos/`,
+    requestTimeoutMs: requestTimeoutMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S),
   };
   try {
     const baseUrl = resolveBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, {

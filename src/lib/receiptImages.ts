@@ -1,4 +1,5 @@
 import { log } from './log';
+import { timedFetch } from './timedFetch';
 
 const TIMEOUT_MS = 15_000;
 
@@ -9,20 +10,15 @@ const TIMEOUT_MS = 15_000;
  */
 export async function fetchPictureBytes(url: string): Promise<Uint8Array | undefined> {
   if (!/^(https?:|blob:|data:|\/)/i.test(url.trim())) return undefined;
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  const timer = controller ? setTimeout(() => controller.abort(), TIMEOUT_MS) : undefined;
   try {
-    const response = await fetch(url.trim(), { method: 'GET', signal: controller?.signal });
+    const response = await timedFetch(url.trim(), { method: 'GET' }, TIMEOUT_MS);
     if (response.status !== 200) {
       log.warn(`Receipt picture not loaded (HTTP ${response.status}): ${url}`);
       return undefined;
     }
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return bytes.length > 0 ? bytes : undefined;
+    return response.bytes.length > 0 ? response.bytes : undefined;
   } catch (error) {
     log.warn(`Receipt picture not loaded: ${url}`, error);
     return undefined;
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
   }
 }

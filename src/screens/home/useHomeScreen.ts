@@ -10,7 +10,7 @@ export const HOME_FIRST_FRAME_MARK = 'tarnwick:home-first-frame';
 function markFirstFrame(): () => void {
   if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') return () => undefined;
   const frame = requestAnimationFrame(() => {
-    const perf = globalThis.performance;
+    const perf = typeof performance === 'undefined' ? undefined : performance;
     if (typeof perf?.mark === 'function' && perf.getEntriesByName(HOME_FIRST_FRAME_MARK).length === 0) {
       perf.mark(HOME_FIRST_FRAME_MARK);
     }

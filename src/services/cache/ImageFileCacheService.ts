@@ -1,3 +1,5 @@
+import { config } from '../../config';
+import { timedFetch } from '../../lib/timedFetch';
 import { type DocumentsFolder, documentsFolder, type StoredFile } from '../../platform/documentsFolder';
 import { ServiceError } from '../common/BaseService';
 
@@ -41,10 +43,9 @@ export class ImageFileCacheService {
     const existing = await this.findImageFile(url);
     if (existing) return existing;
     const name = imageFileName(url);
-    const response = await fetch(url);
+    const response = await timedFetch(url, {}, config.requestTimeoutMs);
     if (response.status !== 200) throw new ServiceError('Failed to download image');
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return this.folder.write(DEAL_IMAGES_FOLDER, name, bytes);
+    return this.folder.write(DEAL_IMAGES_FOLDER, name, response.bytes);
   }
 
   /** The stored file of a picture when it is in the folder already (one existence check, no request). */

@@ -1,6 +1,8 @@
+import { config } from '../../config';
 import { decodeBody } from '../../lib/charset';
 import { asRecord, writeJson } from '../../lib/json';
 import { log } from '../../lib/log';
+import { timedFetch } from '../../lib/timedFetch';
 import type { JsonMap } from '../common/BaseService';
 
 const PATH = '/userDealInfo/v2/lastOrderSumarry';
@@ -17,13 +19,12 @@ export class PaymentSummaryService {
     const payload = writeJson({ userId });
     log.info(`Requesting ${PATH} with payload: ${payload}`);
     try {
-      const response = await fetch(this.baseUrl + PATH, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: payload,
-      });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      const text = decodeBody(bytes, response.headers.get('content-type'));
+      const response = await timedFetch(
+        this.baseUrl + PATH,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: payload },
+        config.requestTimeoutMs,
+      );
+      const text = decodeBody(response.bytes, response.headers.get('content-type'));
       log.info(`Last order status: ${response.status}, body: ${text}`);
       if (response.status !== 200) {
         log.warn(`API call failed: ${response.status}`);

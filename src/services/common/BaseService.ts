@@ -1,5 +1,7 @@
+import { config } from '../../config';
 import { decodeBody } from '../../lib/charset';
 import { writeJson } from '../../lib/json';
+import { timedFetch } from '../../lib/timedFetch';
 import { preferences } from './preferences';
 
 /** The one error kind that services raise; shown as "Exception: " + message. */
@@ -58,13 +60,12 @@ export class BaseService {
   ): Promise<JsonMap> {
     // Plain concatenation: no slash added or removed, no query string.
     const url = new URL(this.baseUrl + path).toString();
-    const response = await fetch(url, {
-      method,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body,
-    });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const text = decodeBody(bytes, response.headers.get('content-type'));
+    const response = await timedFetch(
+      url,
+      { method, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body },
+      config.requestTimeoutMs,
+    );
+    const text = decodeBody(response.bytes, response.headers.get('content-type'));
     // Parsed before the status is looked at: a body that is not JSON fails
     // with the reader's own error whatever the status.
     const parsed: unknown = JSON.parse(text);

@@ -1,4 +1,7 @@
+import { config } from '../../config';
+import { decodeBody } from '../../lib/charset';
 import { log } from '../../lib/log';
+import { timedFetch } from '../../lib/timedFetch';
 import { BaseService, ServiceError } from '../common/BaseService';
 
 const FIELD = 'profileImg';
@@ -44,11 +47,15 @@ export class AddProfileImageService extends BaseService {
       if (part.fileName === undefined) form.append(FIELD, part.value);
       else form.append(FIELD, part.value, part.fileName);
       // The form sets its own multipart content type and boundary; no other header is added.
-      const response = await fetch(`${this.baseUrl}/user/addProfileImg`, { method: 'POST', body: form });
+      const response = await timedFetch(
+        `${this.baseUrl}/user/addProfileImg`,
+        { method: 'POST', body: form },
+        config.requestTimeoutMs,
+      );
       if (response.status !== 200) {
         throw new ServiceError(`Error uploading profile image: ${response.status}`);
       }
-      const body = await response.text();
+      const body = decodeBody(response.bytes, response.headers.get('content-type'));
       log.info('Profile image uploaded successfully.');
       log.info(body);
     } catch (e) {
