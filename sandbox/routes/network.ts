@@ -9,6 +9,7 @@ import type { RouteCtx } from '../lib/context';
 import { baseUrl, dealById, findMember, MEMBER_NOT_FOUND, type MemberRow, newCode } from '../lib/deals';
 import { type Envelope, fail, ok, readBody, readObject } from '../lib/envelope';
 import { deliver } from '../lib/outbox';
+import { noteFriendListView, recordReferralSender, referralSender } from '../lib/referrals';
 
 export const MAX_INVITES_PER_REQUEST = 10;
 export const MAX_REFERRALS_PER_REQUEST = 5;
@@ -71,6 +72,7 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     if (!body.ok) return body.reply;
     const { userId, searchName } = body.values;
     if (!findMember(db, userId)) return fail(404, MEMBER_NOT_FOUND);
+    noteFriendListView(db, userId);
     const base = baseUrl(req, ctx);
     const needle = (searchName ?? '').trim().toLowerCase();
     const friends = (
@@ -106,31 +108,29 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
       return inviteReply(fail(400, `At most ${MAX_INVITES_PER_REQUEST} invitations at once`));
     }
 
-    const invitees: { email: string; nickName: string; msg: string }[] = [];
-    for (const [i, item] of inviteFriendArr.entries()) {
-      const read = readObject(item, { nickName: 'string?', emailId: 'string', phoneNo: 'string?', msg: 'string?' });
-      if (!read.ok) return inviteReply(fail(400, `inviteFriendArr[${i}]: ${read.reply.msg}`));
-      const email = read.values.emailId.trim();
-      const nickName = (read.values.nickName ?? '').trim();
-      const msg = (read.values.msg ?? '').trim();
-      if (!isEmail(email)) return inviteReply(fail(400, `${email} is not a valid e-mail address`));
-      if (nickName.length > MAX_NICKNAME)
-        return inviteReply(fail(400, `The nickname is longer than ${MAX_NICKNAME} characters`));
-      if (msg.length > MAX_MESSAGE)
-        return inviteReply(fail(400, `The message is longer than ${MAX_MESSAGE} characters`));
-      if (sameEmail(email, member.emailId)) return inviteReply(fail(409, 'You cannot invite yourself'));
-      const existing = memberByEmail(db, email);
-      if (existing && areFriends(db, member.id, existing.id)) {
-        return inviteReply(fail(409, `${email} is already your friend`));
+    // Checked and written in one transaction, so two identical requests cannot both pass the
+    // "already invited" check.
+    const send = db.transaction((): Envelope => {
+      const invitees: { email: string; nickName: string; msg: string; member: MemberRow | undefined }[] = [];
+      for (const [i, item] of inviteFriendArr.entries()) {
+        const read = readObject(item, { nickName: 'string?', emailId: 'string', phoneNo: 'string?', msg: 'string?' });
+        if (!read.ok) return fail(400, `inviteFriendArr[${i}]: ${read.reply.msg}`);
+        const email = read.values.emailId.trim();
+        const nickName = (read.values.nickName ?? '').trim();
+        const msg = (read.values.msg ?? '').trim();
+        if (!isEmail(email)) return fail(400, `${email} is not a valid e-mail address`);
+        if (nickName.length > MAX_NICKNAME) return fail(400, `The nickname is longer than ${MAX_NICKNAME} characters`);
+        if (msg.length > MAX_MESSAGE) return fail(400, `The message is longer than ${MAX_MESSAGE} characters`);
+        if (sameEmail(email, member.emailId)) return fail(409, 'You cannot invite yourself');
+        const existing = memberByEmail(db, email);
+        if (existing && areFriends(db, member.id, existing.id)) return fail(409, `${email} is already your friend`);
+        const pending = db
+          .prepare("SELECT 1 FROM invitations WHERE inviter_id = ? AND invitee_email = ? AND status = 'pending'")
+          .get(member.id, email);
+        if (pending) return fail(409, `You have already invited ${email}`);
+        if (!invitees.some((x) => sameEmail(x.email, email))) invitees.push({ email, nickName, msg, member: existing });
       }
-      const pending = db
-        .prepare("SELECT 1 FROM invitations WHERE inviter_id = ? AND invitee_email = ? AND status = 'pending'")
-        .get(member.id, email);
-      if (pending) return inviteReply(fail(409, `You have already invited ${email}`));
-      if (!invitees.some((x) => sameEmail(x.email, email))) invitees.push({ email, nickName, msg });
-    }
 
-    const send = db.transaction(() => {
       const now = new Date();
       for (const inv of invitees) {
         const code = newCode();
@@ -139,26 +139,18 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
            VALUES (?, ?, ?, ?, ?, 'pending', ?)`,
         ).run(member.id, inv.email, inv.nickName, inv.msg, code, now.toISOString());
         const note = inv.msg === '' ? '' : ` Their message: "${inv.msg}"`;
-        deliver(
-          db,
-          {
-            to: inv.email,
-            kind: 'invite',
-            code,
-            text: `${fullName(member)} invited you to join Tarnwick.${note} Sign up with the invitation code ${code}.`,
-          },
-          now,
-        );
+        // A member answers in the app; anybody else is asked to sign up with this address.
+        const text = inv.member
+          ? `${fullName(member)} invited you to be friends on Tarnwick.${note} Open You > Network in the app to accept or decline.`
+          : `${fullName(member)} invited you to join Tarnwick.${note} Sign up with this e-mail address and the invitation code ${code}; the invitation then waits for you under You > Network.`;
+        deliver(db, { to: inv.email, kind: 'invite', code, text }, now);
       }
-    });
-    send();
-    const lines = invitees.map((inv) => `Invitation sent to ${inv.email}`);
-    return inviteReply(
-      ok(
+      return ok(
         invitees.map((inv) => ({ emailId: inv.email, status: 'pending' })),
-        lines.join('<br>'),
-      ),
-    );
+        invitees.map((inv) => `Invitation sent to ${inv.email}`).join('<br>'),
+      );
+    });
+    return inviteReply(send());
   });
 
   app.post('/user/inviteUserList', async (req) => {
@@ -278,14 +270,19 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     const given = (expireDate ?? '').trim();
     const expires = given !== '' && given.length <= 40 && !Number.isNaN(Date.parse(given)) ? given : deal.to_date;
 
+    // the friend who refers the deal earns its referral bonus when the friend buys it
+    const sender = referralSender(db, recipients.map((r) => r.id));
     const send = db.transaction(() => {
       const now = new Date();
       for (const friend of recipients) {
         const code = newCode();
-        db.prepare(
-          `INSERT INTO deal_referrals (code, deal_id, merchant_id, recipient_user_id, recipient_email, expire_date, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(code, deal.id, deal.merchant_id, friend.id, friend.emailId, expires, now.toISOString());
+        const referral = db
+          .prepare(
+            `INSERT INTO deal_referrals (code, deal_id, merchant_id, recipient_user_id, recipient_email, expire_date, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(code, deal.id, deal.merchant_id, friend.id, friend.emailId, expires, now.toISOString());
+        if (sender !== undefined) recordReferralSender(db, Number(referral.lastInsertRowid), sender);
         deliver(
           db,
           {

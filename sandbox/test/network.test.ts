@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import { startApp, type TestApp } from './harness';
 
 const DEMO = 'demo@tarnwick.test';
@@ -16,6 +16,9 @@ describe('network', () => {
   let t: TestApp;
   before(async () => {
     t = await startApp();
+  });
+  beforeEach(async () => {
+    await t.app.inject({ method: 'POST', url: '/__dev/reset' });
   });
   after(() => t.close());
 
@@ -100,6 +103,96 @@ describe('network', () => {
     assert.ok(!(await friendIds(t, 2, MARCUS)).includes(4));
     const received = await t.post('/user/recieverUserList', { userId: '4', emailId: ELENA });
     assert.equal((received.body.data as Record<string, unknown>[]).find((i) => i.userId === 2)?.status, 'decline');
+    const twice = await t.post('/user/inviteReceivedByUser', { userId: 2, emailId: ELENA, status: 'accept' });
+    assert.deepEqual([twice.body.statusCode, twice.body.msg], [409, 'This invitation has already been answered']);
+    assert.ok(!(await friendIds(t, 4, ELENA)).includes(2));
+    // a declined invitation may be sent again
+    const resent = await t.post('/user/createCodeForInvite', {
+      userId: 2,
+      loginUserEmailid: MARCUS,
+      inviteFriendArr: [{ nickName: '', emailId: ELENA, phoneNo: '', msg: '' }],
+    });
+    assert.equal(resent.body.statusCode, 200);
+  });
+
+  it('an invitation to a member waits in their received list; accepting makes both friends', async () => {
+    const sent = await t.post('/user/createCodeForInvite', {
+      userId: 2,
+      loginUserEmailid: MARCUS,
+      inviteFriendArr: [{ nickName: 'Elle', emailId: ' Elena.Ortiz@tarnwick.test ', phoneNo: '', msg: '' }],
+    });
+    assert.equal(sent.body.statusCode, 200, String(sent.body.msg));
+    const mail = (await t.outbox(ELENA)).filter((m) => m.kind === 'invite').at(-1);
+    assert.match(String(mail?.text), /Marcus Lee invited you to be friends/);
+
+    const received = await t.post('/user/recieverUserList', { userId: '4', emailId: ELENA });
+    const fromMarcus = (received.body.data as Record<string, unknown>[]).filter((i) => i.userId === 2);
+    assert.deepEqual(
+      fromMarcus.map((i) => [i.name, i.nickName, i.emailId, i.status]),
+      [['Marcus Lee', 'Elle', MARCUS, 'pending']],
+    );
+    const sentList = await t.post('/user/inviteUserList', { userId: 2 });
+    assert.equal((sentList.body.data as Record<string, unknown>[])[0]?.name, 'Elena Ortiz', 'a member is named');
+
+    const answer = await t.post('/user/inviteReceivedByUser', { userId: 2, emailId: ELENA, status: 'accept' });
+    assert.equal(answer.body.statusCode, 200);
+    assert.ok((await friendIds(t, 2, MARCUS)).includes(4));
+    assert.ok((await friendIds(t, 4, ELENA)).includes(2));
+    const again = await t.post('/user/createCodeForInvite', {
+      userId: 4,
+      loginUserEmailid: ELENA,
+      inviteFriendArr: [{ nickName: '', emailId: MARCUS, phoneNo: '', msg: '' }],
+    });
+    assert.deepEqual([again.body.statusCode, again.body.msg], [409, `${MARCUS} is already your friend`]);
+  });
+
+  it('an invitation to an address without a member waits for the member who signs up with it', async () => {
+    const invitee = 'kai.morgan@example.com';
+    const sent = await t.post('/user/createCodeForInvite', {
+      userId: 1,
+      loginUserEmailid: DEMO,
+      inviteFriendArr: [{ nickName: 'Kai', emailId: invitee, phoneNo: '', msg: 'See you there' }],
+    });
+    assert.equal(sent.body.statusCode, 200);
+    const mail = (await t.outbox(invitee)).filter((m) => m.kind === 'invite');
+    assert.equal(mail.length, 1);
+    assert.match(String(mail[0]?.text), /invited you to join Tarnwick\. Their message: "See you there"/);
+
+    const registered = await t.post('/userV2/registration', { name: 'Kai Morgan', emailId: 'Kai.Morgan@example.com' });
+    assert.equal(registered.body.statusCode, 200, registered.text);
+    const kai = registered.body.id as number;
+    const received = await t.post('/user/recieverUserList', { userId: String(kai), emailId: 'Kai.Morgan@example.com' });
+    assert.deepEqual(
+      (received.body.data as Record<string, unknown>[]).map((i) => [i.userId, i.emailId, i.status]),
+      [[1, DEMO, 'pending']],
+    );
+    const answer = { userId: 1, emailId: 'kai.morgan@example.com', status: 'accept' };
+    assert.equal((await t.post('/user/inviteReceivedByUser', answer)).body.statusCode, 200);
+    assert.deepEqual(await friendIds(t, kai, 'kai.morgan@example.com'), [1]);
+  });
+
+  it('of two identical invitations or two answers sent at once, exactly one goes through', async () => {
+    const invite = () =>
+      t.post('/user/createCodeForInvite', {
+        userId: 3,
+        loginUserEmailid: 'priya.raman@tarnwick.test',
+        inviteFriendArr: [{ nickName: '', emailId: ELENA, phoneNo: '', msg: '' }],
+      });
+    const sends = await Promise.all([invite(), invite()]);
+    assert.deepEqual(sends.map((r) => r.body.statusCode).sort(), [200, 409]);
+    const pending = t.app.db
+      .prepare("SELECT COUNT(*) AS n FROM invitations WHERE inviter_id = 3 AND status = 'pending'")
+      .get() as { n: number };
+    assert.equal(pending.n, 1);
+
+    const answer = (status: string) => t.post('/user/inviteReceivedByUser', { userId: 3, emailId: ELENA, status });
+    const answers = await Promise.all([answer('accept'), answer('decline')]);
+    assert.deepEqual(answers.map((r) => r.body.statusCode).sort(), [200, 409]);
+    const stored = t.app.db.prepare('SELECT status FROM invitations WHERE inviter_id = 3 ORDER BY id DESC').get() as {
+      status: string;
+    };
+    const friends = (await friendIds(t, 4, ELENA)).includes(3);
+    assert.equal(friends, stored.status === 'accept', 'friends exactly when the accept won');
   });
 
   it('refers a deal to chosen friends by mail', async () => {
