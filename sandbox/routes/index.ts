@@ -1,15 +1,33 @@
 import type { RouteModule } from '../lib/context';
 import auth from './auth';
 import balance from './balance';
+import bonus from './bonus';
 import cart from './cart';
 import catalogue from './catalogue';
 import charity from './charity';
+import credits from './credits';
 import dev from './dev';
 import faq from './faq';
+import gifts from './gifts';
 import network from './network';
 import profile from './profile';
+import reports from './reports';
 
 export type { RouteCtx, RouteModule } from '../lib/context';
 
 /** Every endpoint family of the sandbox; app.ts registers them in this order. */
-export const routeModules: RouteModule[] = [dev, auth, profile, catalogue, cart, balance, network, charity, faq];
+export const routeModules: RouteModule[] = [
+  dev,
+  auth,
+  profile,
+  catalogue,
+  cart,
+  balance,
+  network,
+  charity,
+  faq,
+  credits,
+  bonus,
+  reports,
+  gifts,
+];

@@ -4,7 +4,7 @@
  * Member 4 has no balance-sheet rows at all. Dates are fixed offsets from ctx.now.
  *
  *   demo  deposits $400.00 + $250.00, orders $65.00 + $85.00          → cash $500.00
- *         credit: Harbor & Bean $50.00 - $12.40 redeemed = $37.60, Pinecrest Books $60.00,
+ *         credit: Harbor & Bean $50.00 - $12.40 redeemed on five visits = $37.60, Pinecrest Books $60.00,
  *                 Meadow Market $71.00
  *   2     deposit $300.00, order $50.00 (Copperleaf Kitchen $65.00)    → cash $250.00
  *   3     deposit $150.00, order $20.00 (Lumen Cinemas $26.00)         → cash $130.00
@@ -80,16 +80,26 @@ export function seed(db: Db, ctx: SeedCtx): void {
   const coffee = db.prepare('SELECT id FROM deal_offers WHERE deal_id = 1 AND price_cents = 4000').get() as {
     id: number;
   };
-  recordCredit(db, {
-    userId: 1,
-    merchantId: 1,
-    dealId: 1,
-    offerId: coffee.id,
-    date: at(ctx, 20, 8),
-    activity: 'Redeemed In Store',
-    cents: -1240,
-    kind: 'redeemed',
-  });
+  // $12.40 used at the counter over several visits, so the history runs past one page
+  const visits: [daysAgo: number, hour: number, cents: number][] = [
+    [55, 9, 240],
+    [48, 15, 300],
+    [41, 8, 250],
+    [33, 17, 175],
+    [20, 8, 275],
+  ];
+  for (const [daysAgo, hour, cents] of visits) {
+    recordCredit(db, {
+      userId: 1,
+      merchantId: 1,
+      dealId: 1,
+      offerId: coffee.id,
+      date: at(ctx, daysAgo, hour),
+      activity: 'Redeemed In Store',
+      cents: -cents,
+      kind: 'redeemed',
+    });
+  }
 
   // friends with some history of their own
   deposit(db, 2, 300, at(ctx, 50, 15));
