@@ -7,6 +7,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { RouteCtx } from './context';
 import { centsText, centsToNumber } from './money';
+import { creditReferralBonus } from './referrals';
 import { type BalanceSheetRow, recordBonus, recordCash, recordCredit } from './wallet';
 
 // ---------------------------------------------------------------- dates
@@ -361,6 +362,11 @@ export function placeOrder(db: Db, userId: number, lines: OrderLineInput[], now:
     );
   }
   db.prepare('UPDATE orders SET bonus_points = ? WHERE id = ?').run(orderPoints, orderId);
+  // A friend who referred one of these deals earns its referral bonus.
+  const referred = new Map(lines.map((l) => [l.dealId, dealById(db, l.dealId)?.merchant_id ?? 0]));
+  for (const [dealId, merchantId] of referred) {
+    creditReferralBonus(db, { buyerId: userId, dealId, merchantId, orderId, now, useBy });
+  }
   return { orderId, totalCents, creditCents, bonusPoints: orderPoints, sheet };
 }
 
@@ -391,8 +397,21 @@ export function lastOrderRecord(db: Db, base: string, userId: number): Record<st
   const order = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as
     | OrderRow
     | undefined;
-  if (!order) return undefined;
-  const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id').all(order.id) as OrderLineRow[];
+  return order ? orderSummaryRecord(db, base, order) : undefined;
+}
+
+/** Every order of the member, newest first, as the order history answers them (lines with the deal's description). */
+export function orderHistoryRecords(db: Db, base: string, userId: number): Record<string, unknown>[] {
+  const orders = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC').all(userId) as OrderRow[];
+  return orders.map((order) => orderSummaryRecord(db, base, order, true));
+}
+
+function orderSummaryRecord(db: Db, base: string, order: OrderRow, withDescription = false): Record<string, unknown> {
+  const lines = db
+    .prepare(
+      `SELECT l.*, d.description FROM order_lines l JOIN deals d ON d.id = l.deal_id WHERE l.order_id = ? ORDER BY l.id`,
+    )
+    .all(order.id) as (OrderLineRow & { description: string })[];
   return {
     orderId: order.id,
     created_date: order.created_at,
@@ -411,6 +430,7 @@ export function lastOrderRecord(db: Db, base: string, userId: number): Record<st
       discount_percent: l.discount_percent,
       deal_bonus_points: l.bonus_points,
       to_date: l.bonus_use_by ?? '',
+      ...(withDescription ? { description: l.description } : {}),
     })),
   };
 }

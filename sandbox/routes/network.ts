@@ -270,7 +270,7 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     const given = (expireDate ?? '').trim();
     const expires = given !== '' && given.length <= 40 && !Number.isNaN(Date.parse(given)) ? given : deal.to_date;
 
-    // the friend who refers the deal earns its referral bonus when the friend buys it
+    // the sender earns the deal's referral bonus when a recipient buys it (lib/referrals.ts)
     const sender = referralSender(db, recipients.map((r) => r.id));
     const send = db.transaction(() => {
       const now = new Date();
