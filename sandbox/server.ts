@@ -37,7 +37,13 @@ async function main(): Promise<void> {
   console.log(`Demo sign-in: ${demo.email} / ${demo.password} (phone +1 212 555 0123)`);
   console.log(`Database: ${dbPath}; dev outbox: http://${shown}:${port}/__dev/outbox?to=<e-mail or phone>`);
 
+  let stopping = false;
   const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    // A browser keeps idle connections open, which would hold app.close() up indefinitely.
+    app.server.closeAllConnections();
+    setTimeout(() => process.exit(0), 3000).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

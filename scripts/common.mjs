@@ -91,6 +91,45 @@ export function distStaleReason() {
   return null;
 }
 
+/** Children started by `run` (or handed to `track`) that have not ended yet. */
+const running = new Set();
+/** Those of them that lead a process group of their own. */
+const groupLeaders = new WeakSet();
+
+/** Stops a child together with this script (see below). */
+export function track(child) {
+  running.add(child);
+  child.on('close', () => running.delete(child));
+}
+
+function stopChild(child, sig) {
+  try {
+    // The whole group where it has one of its own; the child alone otherwise.
+    if (groupLeaders.has(child)) process.kill(-child.pid, sig);
+    else child.kill(sig);
+  } catch {
+    child.kill(sig);
+  }
+}
+
+/**
+ * Makes Ctrl-C and SIGTERM end this script together with every child it started
+ * (a web build, a sandbox), instead of leaving them running on their own.
+ */
+function forwardStopSignals() {
+  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(sig, () => {
+      const children = [...running].filter((c) => c.exitCode === null);
+      for (const child of children) stopChild(child, sig === 'SIGHUP' ? 'SIGTERM' : sig);
+      if (children.length === 0) process.exit(130);
+      // Children get a moment to stop; then this script goes regardless.
+      setTimeout(() => process.exit(130), 4000).unref();
+      Promise.all(children.map((c) => new Promise((r) => c.once('close', r)))).then(() => process.exit(130));
+    });
+  }
+}
+forwardStopSignals();
+
 /**
  * Runs a command with inherited stdio (or with `onOutput` receiving each chunk
  * while it is also echoed), resolving to its exit code; a signal counts as 1.
@@ -101,7 +140,11 @@ export function run(cmd, args, { cwd = ROOT, env = process.env, onOutput } = {})
       cwd,
       env,
       stdio: onOutput ? ['inherit', 'pipe', 'pipe'] : 'inherit',
+      // Its own process group, so that stopping it also stops what it started (npx starts expo).
+      detached: process.platform !== 'win32',
     });
+    if (process.platform !== 'win32') groupLeaders.add(child);
+    track(child);
     if (onOutput) {
       child.stdout.on('data', (chunk) => {
         process.stdout.write(chunk);

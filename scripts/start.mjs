@@ -5,11 +5,13 @@
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 import { ensureWebBuild } from './build-web.mjs';
-import { ROOT } from './common.mjs';
+import { ROOT, track } from './common.mjs';
 
 const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL || 'demo@tarnwick.test';
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'Demo#2026';
 
+// Ctrl-C or SIGTERM, during the build or later, ends the build, the sandbox and this script
+// (common.mjs forwards them to every child).
 const built = await ensureWebBuild();
 if (built !== 0) {
   console.error('npm start: the web build failed, so the sandbox was not started.');
@@ -25,6 +27,7 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], 
   env: { ...process.env, PORT: port, HOST: host },
   stdio: ['inherit', 'pipe', 'inherit'],
 });
+track(child);
 
 // The sandbox announces its address and the demo sign-in itself; should it
 // not (an older sandbox), say it here once it answers.
@@ -64,11 +67,6 @@ const url = `http://${shownHost}:${port}`;
   }
 })();
 
-for (const sig of ['SIGINT', 'SIGTERM']) {
-  process.on(sig, () => {
-    if (child.exitCode === null) child.kill(sig);
-  });
-}
 child.on('close', (code, signal) => {
   process.exit(code ?? (signal === 'SIGINT' || signal === 'SIGTERM' ? 0 : 1));
 });
