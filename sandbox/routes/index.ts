@@ -12,6 +12,7 @@ import gifts from './gifts';
 import network from './network';
 import profile from './profile';
 import reports from './reports';
+import trade from './trade';
 
 export type { RouteCtx, RouteModule } from '../lib/context';
 
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   bonus,
   reports,
   gifts,
+  trade,
 ];

@@ -34,7 +34,10 @@ describe('request bodies, byte for byte', () => {
         `${V2}/payoutCartDataForGift`,
         '{"userId":"1","subUserId":"2","totalPurchesAmt":40.0,"totalBal":140.0,"msg":"Enjoy!"}',
       ],
-      [`${V2}/payoutCartDataForGift`, '{"userId":"1","subUserId":"2","totalPurchesAmt":25.5,"totalBal":125.5,"msg":""}'],
+      [
+        `${V2}/payoutCartDataForGift`,
+        '{"userId":"1","subUserId":"2","totalPurchesAmt":25.5,"totalBal":125.5,"msg":""}',
+      ],
     ]);
   });
 
