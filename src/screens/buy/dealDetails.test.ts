@@ -8,9 +8,14 @@ describe('descriptionParagraphs', () => {
       paragraphs: ['Fresh coffee'],
     },
     {
-      name: 'tags inside are removed, case and line breaks do not matter, other entities stay',
+      name: 'tags inside are removed, case and line breaks do not matter, entities are decoded',
       html: '<P class="x">Save <b>20%</b>\non\nlunch</P><p><br></p><p>Fish &amp; chips</p>',
-      paragraphs: ['Save 20%\non\nlunch', 'Fish &amp; chips'],
+      paragraphs: ['Save 20%\non\nlunch', 'Fish & chips'],
+    },
+    {
+      name: 'numeric and named references; an escaped tag stays text; unknown names stay as written',
+      html: '<p>Joe&#8217;s &#x2014; caf&eacute; &lt;b&gt;bold&lt;/b&gt; &bogus; &#0; &amp;amp;</p>',
+      paragraphs: ['Joe’s — café <b>bold</b> &bogus; &#0; &amp;'],
     },
     { name: 'no paragraphs at all', html: 'Plain text <div>only</div>', paragraphs: [] },
   ])('$name', ({ html, paragraphs }) => {

@@ -1,16 +1,17 @@
+import { decodeHtmlEntities } from '../../lib/text';
+
 /**
  * The paragraphs of a deal's HTML description: the text of each <p> element
- * with its tags removed, "&nbsp;" read as a space, trimmed; empty ones left
- * out. Text outside paragraphs is not shown; other entities stay as they are.
+ * with its tags removed and its character references decoded ("&nbsp;" a
+ * space, "&amp;" an ampersand, "&#8217;" a quote), trimmed; empty ones left
+ * out. Text outside paragraphs is not shown.
  */
 export function descriptionParagraphs(html: string): string[] {
   const paragraphs: string[] = [];
   for (const match of html.matchAll(/<p[^>]*>([\s\S]*?)<\/p>/gi)) {
-    const text = (match[1] ?? '')
-      .replace(/<[^>]*>/g, '')
-      .replaceAll('&nbsp;', ' ')
-      .trim();
-    if (text !== '') paragraphs.push(text);
+    const text = (match[1] ?? '').replace(/<[^>]*>/g, '');
+    const decoded = decodeHtmlEntities(text).trim();
+    if (decoded !== '') paragraphs.push(decoded);
   }
   return paragraphs;
 }
