@@ -1,11 +1,36 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 // Metro resolves tslib (used by pdf-lib and flash-list) to a build whose default
 // import is empty, and the web bundle then crashes at start; the ES build works.
-config.resolver.resolveRequest = (ctx, name, platform) =>
-  ctx.resolveRequest(ctx, name === 'tslib' ? 'tslib/tslib.es6.js' : name, platform);
+// It is taken as a file path from the copy nearest to the importing module: a
+// package subpath would go through the old tslib's "exports" folder mapping, which
+// Metro warns about once per importing file.
+const tslibFiles = new Map();
+function nearestTslib(origin) {
+  let dir = path.dirname(origin);
+  for (;;) {
+    if (tslibFiles.has(dir)) return tslibFiles.get(dir);
+    const candidate = path.join(dir, 'node_modules', 'tslib', 'tslib.es6.js');
+    if (fs.existsSync(candidate)) {
+      tslibFiles.set(dir, candidate);
+      return candidate;
+    }
+    const parent = path.dirname(dir);
+    if (parent === dir) return null;
+    dir = parent;
+  }
+}
+config.resolver.resolveRequest = (ctx, name, platform) => {
+  if (name === 'tslib') {
+    const filePath = nearestTslib(ctx.originModulePath);
+    if (filePath) return { type: 'sourceFile', filePath };
+  }
+  return ctx.resolveRequest(ctx, name, platform);
+};
 
 // Metro's cache would keep the EXPO_PUBLIC_* values of an earlier build; a change of any
 // of them must give a fresh bundle.
