@@ -2,12 +2,14 @@
  * Development backend: `npx tsx sandbox/server.ts` (or `npm run sandbox`).
  * Settings: PORT (8080), HOST (127.0.0.1), SANDBOX_DB (.data/sandbox.db), SANDBOX_DIST (dist),
  * SANDBOX_UPLOADS (.data/uploads), SANDBOX_PUBLIC_URL (unset: links use the request's host),
- * SANDBOX_DEMO_EMAIL (demo@tarnwick.test), SANDBOX_DEMO_PASSWORD (Demo#2026).
+ * SANDBOX_DEMO_EMAIL (demo@tarnwick.test), SANDBOX_DEMO_PASSWORD (Demo#2026), SANDBOX_SECRET (the key of
+ * the bank numbers at rest; a development default when unset).
  * Relative paths are taken from the project root.
  */
 import path from 'node:path';
 import { buildApp, PROJECT_ROOT } from './app';
 import { DEFAULT_DEMO } from './db';
+import { usingDevelopmentSecret } from './lib/bankVault';
 
 function fromRoot(value: string | undefined, fallback: string): string {
   return path.resolve(PROJECT_ROOT, value || fallback);
@@ -36,6 +38,9 @@ async function main(): Promise<void> {
   console.log(`Tarnwick sandbox running: open http://${shown}:${port}`);
   console.log(`Demo sign-in: ${demo.email} / ${demo.password} (phone +1 212 555 0123)`);
   console.log(`Database: ${dbPath}; dev outbox: http://${shown}:${port}/__dev/outbox?to=<e-mail or phone>`);
+  if (usingDevelopmentSecret()) {
+    console.log('Bank numbers are encrypted with the development default key: set SANDBOX_SECRET for your own.');
+  }
 
   let stopping = false;
   const stop = (): void => {

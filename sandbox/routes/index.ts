@@ -1,6 +1,7 @@
 import type { RouteModule } from '../lib/context';
 import auth from './auth';
 import balance from './balance';
+import bank from './bank';
 import bonus from './bonus';
 import cart from './cart';
 import catalogue from './catalogue';
@@ -8,6 +9,7 @@ import charity from './charity';
 import credits from './credits';
 import dev from './dev';
 import faq from './faq';
+import funds from './funds';
 import gifts from './gifts';
 import network from './network';
 import profile from './profile';
@@ -24,6 +26,8 @@ export const routeModules: RouteModule[] = [
   catalogue,
   cart,
   balance,
+  bank,
+  funds,
   network,
   charity,
   faq,
