@@ -28,12 +28,26 @@ const ProfileDetailsScreen = lazyScreen(
   () => import('../screens/profile/ProfileDetailsScreen'),
   'ProfileDetailsScreen',
 );
+const ProfileEditStyledScreen = lazyScreen(
+  () => import('../screens/profile/ProfileEditStyledScreen'),
+  'ProfileEditStyledScreen',
+);
 const BuyScreen = lazyScreen(() => import('../screens/buy/BuyScreen'), 'BuyScreen');
 const DealDetailsScreen = lazyScreen(() => import('../screens/buy/DealDetailsScreen'), 'DealDetailsScreen');
 const CartScreen = lazyScreen(() => import('../screens/cart/CartScreen'), 'CartRouteScreen');
 const CheckoutScreen = lazyScreen(() => import('../screens/cart/CheckoutScreen'), 'CheckoutScreen');
 const PaymentSummaryScreen = lazyScreen(() => import('../screens/cart/PaymentSummaryScreen'), 'PaymentSummaryScreen');
 const StoreScreen = lazyScreen(() => import('../screens/static/StoreScreen'), 'StoreScreen');
+const InviteFriendScreen = lazyScreen(() => import('../screens/network/InviteFriendScreen'), 'InviteFriendScreen');
+const FaqScreen = lazyScreen(() => import('../screens/static/FaqScreen'), 'FaqScreen');
+const MerchantCreditScreen = lazyScreen(
+  () => import('../screens/credits/MerchantCreditScreen'),
+  'MerchantCreditScreen',
+);
+const MerchantCreditDetailsScreen = lazyScreen(
+  () => import('../screens/credits/MerchantCreditDetailsScreen'),
+  'MerchantCreditDetailsScreen',
+);
 
 export function RootNavigator() {
   return (
@@ -49,12 +63,17 @@ export function RootNavigator() {
       <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
       <Stack.Screen name="MobileNumberScreen" component={MobileNumberScreen} />
       <Stack.Screen name="ProfileDetailsScreen" component={ProfileDetailsScreen} />
+      <Stack.Screen name="ProfileEditStyledScreen" component={ProfileEditStyledScreen} />
       <Stack.Screen name="BuyScreen" component={BuyScreen} />
       <Stack.Screen name="DealDetailsScreen" component={DealDetailsScreen} />
       <Stack.Screen name="CartScreen" component={CartScreen} />
       <Stack.Screen name="CheckoutScreen" component={CheckoutScreen} />
       <Stack.Screen name="PaymentSummaryScreen" component={PaymentSummaryScreen} />
       <Stack.Screen name="StoreScreen" component={StoreScreen} />
+      <Stack.Screen name="InviteFriendScreen" component={InviteFriendScreen} />
+      <Stack.Screen name="FaqScreen" component={FaqScreen} />
+      <Stack.Screen name="MerchantCreditScreen" component={MerchantCreditScreen} />
+      <Stack.Screen name="MerchantCreditDetailsScreen" component={MerchantCreditDetailsScreen} />
     </Stack.Navigator>
   );
 }

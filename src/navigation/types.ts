@@ -21,6 +21,8 @@ export type RootStackParamList = {
   MobileNumberScreen: undefined;
   /** The phone number, digits only ("" when none was stored). */
   ProfileDetailsScreen: { phoneNumber: string };
+  /** The signed-in member's settings: password, details, address and picture. */
+  ProfileEditStyledScreen: undefined;
   // Deals and cart
   BuyScreen: undefined;
   /** The deal id, as text. */
@@ -30,6 +32,20 @@ export type RootStackParamList = {
   CheckoutScreen: undefined;
   PaymentSummaryScreen: undefined;
   StoreScreen: undefined;
+  // Information pages
+  AboutUsScreen: undefined;
+  CeoLetterScreen: undefined;
+  FeaturesScreen: undefined;
+  PrivacyPolicyScreen: undefined;
+  TermsOfUseScreen: undefined;
+  AnnouncementScreen: undefined;
+  // Network and FAQ
+  InviteFriendScreen: undefined;
+  FaqScreen: undefined;
+  // Merchant credits
+  MerchantCreditScreen: undefined;
+  /** The merchant's id in text form and its name ("" when the record has none). */
+  MerchantCreditDetailsScreen: { merchantsId: string; name: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,7 +1,7 @@
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
-import { BaseService, type JsonMap } from '../common/BaseService';
-import { recordsOf } from '../deals/dealRecords';
+import { BaseService } from '../common/BaseService';
+import { type InvitationRecord, invitationsFromJson } from './invitationRecord';
 import { memberIdNumber } from './memberId';
 
 export type InvitationResult = { success: boolean; message: string };
@@ -31,18 +31,18 @@ export class InviteFriendService extends BaseService {
     };
   }
 
-  async fetchSentList(userIdText: string): Promise<JsonMap[]> {
+  async fetchSentList(userIdText: string): Promise<InvitationRecord[]> {
     const body = { userId: memberIdNumber(userIdText) };
     log.info('Fetching Sent Invites Payload: ', body);
     const envelope = await this.postJson('/user/inviteUserList', body);
-    return recordsOf(envelope.data);
+    return invitationsFromJson(envelope.data);
   }
 
-  async fetchReceivedList(email: string, userIdText: string): Promise<JsonMap[]> {
+  async fetchReceivedList(email: string, userIdText: string): Promise<InvitationRecord[]> {
     const body = { userId: userIdText, emailId: email };
     log.info('Fetching Received Invites Payload: ', body);
     const envelope = await this.postJson('/user/recieverUserList', body);
-    return recordsOf(envelope.data);
+    return invitationsFromJson(envelope.data);
   }
 
   /** True when the backend took the answer. */

@@ -65,8 +65,40 @@ describe('invitations', () => {
     server.reply('/user/inviteUserList', { body: { statusCode: 200, data: { id: 1 } } });
     server.reply('/user/recieverUserList', { body: { statusCode: 200, data: [{ userId: 4, status: 'pending' }] } });
     expect(await invites().fetchSentList('1')).toEqual([]);
-    expect(await invites().fetchReceivedList('demo@t.test', '1')).toEqual([{ userId: 4, status: 'pending' }]);
+    expect(await invites().fetchReceivedList('demo@t.test', '1')).toEqual([
+      { name: '', nickName: '', emailId: '', createdDate: '', status: 'pending', userId: '4' },
+    ]);
     expect(server.requests.map((r) => r.body)).toEqual(['{"userId":1}', '{"userId":"1","emailId":"demo@t.test"}']);
+  });
+
+  it('reads each invitation once into texts, leaving out elements that are not records', async () => {
+    server.reply('/user/recieverUserList', {
+      body: {
+        statusCode: 200,
+        data: [
+          {
+            name: null,
+            nickName: 'Elle',
+            emailId: 'e@t.test',
+            created_date: '2026-01-05T20:07:00Z',
+            status: 'accept',
+            userId: '4',
+          },
+          'noise',
+          null,
+        ],
+      },
+    });
+    expect(await invites().fetchReceivedList('demo@t.test', '1')).toEqual([
+      {
+        name: '',
+        nickName: 'Elle',
+        emailId: 'e@t.test',
+        createdDate: '2026-01-05T20:07:00Z',
+        status: 'accept',
+        userId: '4',
+      },
+    ]);
   });
 
   it('acceptOrDeclineInvitation is true only for statusCode 200', async () => {

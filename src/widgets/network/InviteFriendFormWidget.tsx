@@ -1,0 +1,105 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+import { positiveText } from '../../constants/networkColors';
+import { type InviteCallbacks, useInviteFriendForm } from './useInviteFriendForm';
+
+type FieldProps = {
+  label: string;
+  value: string;
+  onChangeText(text: string): void;
+  /** Shows the check mark at the end: green when true, grey otherwise. */
+  checked?: boolean;
+  email?: boolean;
+  multiline?: boolean;
+};
+
+function InviteField({ label, value, onChangeText, checked, email = false, multiline = false }: FieldProps) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.field, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={label}
+        placeholderTextColor={theme.colors.onSurfaceVariant}
+        accessibilityLabel={label}
+        autoCapitalize={email ? 'none' : 'sentences'}
+        autoCorrect={!email}
+        keyboardType={email ? 'email-address' : 'default'}
+        inputMode={email ? 'email' : 'text'}
+        multiline={multiline}
+        style={[styles.input, multiline && styles.multiline, { color: theme.colors.onSurface }]}
+      />
+      {checked === undefined ? null : (
+        <MaterialIcons
+          name="check-circle"
+          size={22}
+          color={checked ? positiveText(theme.dark) : theme.colors.onSurfaceVariant}
+          accessibilityLabel={checked ? `${label}: valid` : `${label}: not valid yet`}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The invitation form: a friend's e-mail address twice, a nickname and a message, and "Invite". */
+export function InviteFriendFormWidget(callbacks: InviteCallbacks) {
+  const theme = useTheme();
+  const { fields, change, emailValid, emailsMatch, canInvite, invite } = useInviteFriendForm(callbacks);
+  return (
+    <View style={styles.form}>
+      <Text style={[styles.lead, { color: theme.colors.onSurface }]}>You Can Add Friends By Email Only →</Text>
+      <InviteField
+        label="Email address"
+        value={fields.email}
+        onChangeText={change('email')}
+        checked={emailValid}
+        email
+      />
+      <InviteField
+        label="Confirm Email address"
+        value={fields.confirmation}
+        onChangeText={change('confirmation')}
+        checked={emailsMatch}
+        email
+      />
+      <InviteField label="Nickname (optional)" value={fields.nickname} onChangeText={change('nickname')} />
+      <InviteField
+        label="Write a message (optional)"
+        value={fields.message}
+        onChangeText={change('message')}
+        multiline
+      />
+      <Button
+        mode="contained"
+        onPress={() => void invite()}
+        disabled={!canInvite}
+        accessibilityLabel="Invite"
+        style={styles.invite}
+        contentStyle={styles.inviteContent}
+        labelStyle={styles.inviteLabel}
+      >
+        Invite
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 12 },
+  lead: { fontSize: 16, fontWeight: '700', marginBottom: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  invite: { borderRadius: 10, marginTop: 4 },
+  inviteContent: { minHeight: 48 },
+  inviteLabel: { fontSize: 16, fontWeight: '700' },
+});
