@@ -67,6 +67,19 @@ const url = `http://${shownHost}:${port}`;
   }
 })();
 
+// npm does not pass a SIGTERM on to its script: when the process that started this one
+// goes away, stop as if signalled.
+const parentPid = process.ppid;
+setInterval(() => {
+  let gone = process.ppid !== parentPid;
+  try {
+    process.kill(parentPid, 0);
+  } catch {
+    gone = true;
+  }
+  if (gone) process.kill(process.pid, 'SIGTERM');
+}, 1000).unref();
+
 child.on('close', (code, signal) => {
   process.exit(code ?? (signal === 'SIGINT' || signal === 'SIGTERM' ? 0 : 1));
 });
