@@ -161,6 +161,33 @@ export function recordCredit(db: Db, m: CreditMovement): void {
   );
 }
 
+/**
+ * Writes a history row that moves no credit (all amount columns empty, the running credit at the
+ * merchant as it stands), for events that concern credit moved earlier: a trade offer sold, whose
+ * credit left the seller's holdings when it was listed.
+ */
+export function recordCreditNote(
+  db: Db,
+  m: Pick<CreditMovement, 'userId' | 'merchantId' | 'date' | 'activity' | 'store' | 'ref'>,
+): void {
+  const store =
+    m.store ??
+    (db.prepare('SELECT name FROM merchants WHERE id = ?').get(m.merchantId) as { name: string } | undefined)?.name ??
+    '';
+  db.prepare(
+    `INSERT INTO credit_transactions (user_id, merchant_id, date, activity, store, purchased_cents, redeemed_cents,
+       transfer_cents, balance_cents, ref) VALUES (?, ?, ?, ?, ?, NULL, NULL, NULL, ?, ?)`,
+  ).run(
+    m.userId,
+    m.merchantId,
+    m.date.toISOString(),
+    m.activity,
+    store,
+    merchantCreditCents(db, m.userId, m.merchantId),
+    m.ref ?? null,
+  );
+}
+
 // ---------------------------------------------------------------- bonus
 
 export interface BonusAward {
