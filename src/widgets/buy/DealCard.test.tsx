@@ -50,6 +50,9 @@ describe('expiryText', () => {
   const today = new Date(2026, 0, 9);
   it.each([
     ['2026-12-31T23:59:59', 'Dec 31, 2026'],
+    // The day as written, whatever the phone's zone (a west-of-UTC phone used to show Dec 30).
+    ['2026-12-31T00:00:00Z', 'Dec 31, 2026'],
+    ['2026-12-31T23:30:00.000-08:00', 'Dec 31, 2026'],
     ['2026-07-04', 'Jul 04, 2026'],
     [undefined, 'Jan 09, 2026'],
     ['31/12/2026', 'Jan 09, 2026'],

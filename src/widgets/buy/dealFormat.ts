@@ -1,8 +1,5 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { enUS } from 'date-fns/locale/en-US';
-import { parseISO } from 'date-fns/parseISO';
 import { asList, asRecord, textOf } from '../../lib/json';
+import { formatExpiry } from '../main/expiryDate';
 
 type Json = Record<string, unknown>;
 
@@ -20,15 +17,8 @@ export function offerTexts(offer: Json | undefined): { credit: string; price: st
   };
 }
 
-/**
- * An ISO-8601 date or date-time in the pattern "MMM dd, yyyy" (Dec 31, 2026);
- * today's date when it is absent or cannot be read.
- */
-export function expiryText(value: unknown, today: Date = new Date()): string {
-  const text = textOf(value).trim();
-  const date = text === '' ? undefined : parseISO(text);
-  return format(date && isValid(date) ? date : today, 'MMM dd, yyyy', { locale: enUS });
-}
+/** A deal's expiry as "MMM dd, yyyy": the calendar day the backend wrote, never shifted by the phone's zone. */
+export const expiryText = formatExpiry;
 
 /** The text form of a deal's id, as the details screen takes it. */
 export function dealIdText(deal: Json): string {
