@@ -655,6 +655,365 @@ function rewards1(w, h) {
   );
 }
 
+// ---------------------------------------------------------------- information pages
+
+/** A person as a head and rounded shoulders (no face), centred on cx, feet at y + s. */
+function person(cx, y, s, fill) {
+  const r = s * 0.2;
+  return `<circle cx="${cx}" cy="${y + r}" r="${r}" fill="${fill}"/>
+    <path d="M${cx - s * 0.36},${y + s} C${cx - s * 0.36},${y + s * 0.6} ${cx - s * 0.2},${y + s * 0.48} ${cx},${y + s * 0.48} C${cx + s * 0.2},${y + s * 0.48} ${cx + s * 0.36},${y + s * 0.6} ${cx + s * 0.36},${y + s} Z" fill="${fill}"/>`;
+}
+
+function heart(cx, cy, s, fill) {
+  const k = s / 100;
+  return `<g transform="translate(${cx - 50 * k} ${cy - 46 * k}) scale(${k})"><path d="M50,92 C24,72 0,54 0,28 C0,12 12,0 27,0 C37,0 45,6 50,14 C55,6 63,0 73,0 C88,0 100,12 100,28 C100,54 76,72 50,92 Z" fill="${fill}"/></g>`;
+}
+
+function star(cx, cy, r, fill) {
+  const pts = Array.from({ length: 10 }, (_, i) => {
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    const rr = i % 2 ? r * 0.45 : r;
+    return `${(cx + rr * Math.cos(a)).toFixed(1)},${(cy + rr * Math.sin(a)).toFixed(1)}`;
+  }).join(' ');
+  return `<polygon points="${pts}" fill="${fill}" stroke="${fill}" stroke-width="${r * 0.12}" stroke-linejoin="round"/>`;
+}
+
+function shieldCheck(cx, cy, s, { fill = C.blue, mark = C.white } = {}) {
+  const k = s / 100;
+  return `<g transform="translate(${cx - 50 * k} ${cy - 56 * k}) scale(${k})">
+    <path d="M50,0 L96,16 L96,52 C96,82 74,102 50,112 C26,102 4,82 4,52 L4,16 Z" fill="${fill}"/>
+    <path d="M28,56 L44,72 L74,40" fill="none" stroke="${mark}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>
+  </g>`;
+}
+
+function bag(x, y, s, { fill = C.blue, handle = C.blue } = {}) {
+  const k = s / 100;
+  return `<g transform="translate(${x} ${y}) scale(${k})">
+    <path d="M10,34 L90,34 L84,100 C83,106 78,110 72,110 L28,110 C22,110 17,106 16,100 Z" fill="${fill}"/>
+    <path d="M32,40 L32,24 C32,10 40,2 50,2 C60,2 68,10 68,24 L68,40" fill="none" stroke="${handle}" stroke-width="8" stroke-linecap="round"/>
+  </g>`;
+}
+
+function megaphone(x, y, s, rot = -14) {
+  const k = s / 100;
+  return `<g transform="translate(${x} ${y}) rotate(${rot}) scale(${k})">
+    <rect x="0" y="36" width="22" height="34" rx="6" fill="${C.cyanLight}"/>
+    <path d="M20,34 L86,6 C92,4 96,8 96,14 L96,92 C96,98 92,102 86,100 L20,72 Z" fill="${C.blue}"/>
+    <rect x="92" y="8" width="10" height="90" rx="5" fill="${C.cyan}"/>
+    <path d="M24,72 L38,72 L48,106 C50,112 46,116 40,116 L36,116 C32,116 29,114 28,110 Z" fill="${C.blueSoft}"/>
+  </g>`;
+}
+
+function swapArrows(cx, cy, s, color) {
+  const k = s / 100;
+  const S = `fill="none" stroke="${color}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"`;
+  return `<g transform="translate(${cx - 50 * k} ${cy - 50 * k}) scale(${k})">
+    <path d="M14,34 L82,34" ${S}/><path d="M66,16 L84,34 L66,52" ${S}/>
+    <path d="M86,68 L18,68" ${S}/><path d="M34,50 L16,68 L34,86" ${S}/>
+  </g>`;
+}
+
+/** A round tile with a glyph inside, for the "many uses" pictures. */
+function disc(cx, cy, r, fill, inner) {
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}"/>${inner}`;
+}
+
+function shopFront(x, y, w, h, { wall = C.white, awn = C.blue, alt = C.cyan } = {}) {
+  const n = 5;
+  const sw = w / n;
+  const stripes = Array.from(
+    { length: n },
+    (_, i) =>
+      `<path d="M${x + i * sw},${y + h * 0.14} h${sw} v${h * 0.16} a${sw / 2},${sw / 2.6} 0 0 1 -${sw},0 Z" fill="${i % 2 ? alt : awn}"/>`,
+  ).join('');
+  return `<rect x="${x + w * 0.05}" y="${y + h * 0.2}" width="${w * 0.9}" height="${h * 0.8}" fill="${wall}"/>
+    <rect x="${x - w * 0.03}" y="${y}" width="${w * 1.06}" height="${h * 0.16}" rx="${h * 0.04}" fill="${C.ink}"/>
+    ${stripes}
+    <rect x="${x + w * 0.14}" y="${y + h * 0.48}" width="${w * 0.38}" height="${h * 0.3}" rx="${h * 0.03}" fill="${C.cyanLight}"/>
+    <rect x="${x + w * 0.62}" y="${y + h * 0.46}" width="${w * 0.24}" height="${h * 0.54}" rx="${h * 0.03}" fill="${C.blue}"/>
+    <circle cx="${x + w * 0.66}" cy="${y + h * 0.74}" r="${h * 0.02}" fill="${C.gold}"/>`;
+}
+
+function backdrop(w, h) {
+  return `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) * 0.46}" fill="${C.cyanPale}"/>`;
+}
+
+function ceo2Savers(w, h) {
+  // A planned shopping list with ticks, a coin dropping into a jar of savings.
+  const rows = [0, 1, 2, 3]
+    .map((i) => {
+      const y = 250 + i * 62;
+      return `<rect x="120" y="${y}" width="34" height="34" rx="8" fill="${i < 3 ? C.blue : C.white}" stroke="${C.blue}" stroke-width="5"/>
+      ${i < 3 ? `<path d="M127,${y + 18} L135,${y + 26} L148,${y + 9}" fill="none" stroke="${C.white}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` : ''}
+      <rect x="170" y="${y + 10}" width="${[140, 110, 160, 90][i]}" height="14" rx="7" fill="${C.greyMid}"/>`;
+    })
+    .join('');
+  return svgDoc(
+    w,
+    h,
+    `${backdrop(w, h)}
+    <rect x="90" y="150" width="270" height="400" rx="24" fill="${C.white}" stroke="${C.cyanLight}" stroke-width="6"/>
+    <rect x="170" y="132" width="110" height="40" rx="14" fill="${C.blue}"/>
+    <rect x="120" y="200" width="150" height="18" rx="9" fill="${C.blue}"/>
+    ${rows}
+    <rect x="380" y="330" width="150" height="200" rx="30" fill="${C.cyanLight}" stroke="${C.blue}" stroke-width="8"/>
+    <rect x="370" y="312" width="170" height="30" rx="12" fill="${C.blue}"/>
+    ${coin(455, 470, 30, { sign: false })}${coin(430, 420, 26, { sign: false })}${coin(480, 400, 24, { sign: false })}
+    ${coin(455, 230, 40)}
+    <path d="M455,282 L455,300" stroke="${C.blue}" stroke-width="8" stroke-linecap="round" stroke-dasharray="2 14"/>
+    ${sparkle(520, 160, 18, C.cyan)}`,
+  );
+}
+
+function ceo3Reward(w, h) {
+  // Pay 90, receive 100: a price tag beside a bigger voucher, with a bonus star.
+  return svgDoc(
+    w,
+    h,
+    `${backdrop(w, h)}
+    ${voucher(160, 200, 340, 205, { body: C.blue, stripe: C.cyan, label: '$100', rot: -6, badge: 'BONUS', badgeFill: C.goldDeep })}
+    <g transform="rotate(-18 150 470)">
+      <path d="M70,430 L210,430 L250,470 L210,510 L70,510 Z" fill="${C.gold}"/>
+      <circle cx="212" cy="470" r="9" fill="${C.white}"/>
+      <text x="138" y="484" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="38" fill="${C.ink}">$90</text>
+    </g>
+    ${star(470, 170, 42, C.gold)}
+    ${sparkle(110, 180, 20, C.cyan)}
+    ${sparkle(520, 480, 16, C.blueSoft)}`,
+  );
+}
+
+function ceo4Uses(w, h) {
+  // One voucher in the middle, four uses around it: shop, gift, trade, donate.
+  const cx = w / 2;
+  const cy = h / 2;
+  const spots = [
+    [cx - 170, cy - 170],
+    [cx + 170, cy - 170],
+    [cx - 170, cy + 170],
+    [cx + 170, cy + 170],
+  ];
+  const lines = spots
+    .map(
+      ([x, y]) =>
+        `<line x1="${cx}" y1="${cy}" x2="${x}" y2="${y}" stroke="${C.blueSoft}" stroke-width="8" stroke-dasharray="4 16" stroke-linecap="round"/>`,
+    )
+    .join('');
+  return svgDoc(
+    w,
+    h,
+    `${backdrop(w, h)}${lines}
+    ${disc(spots[0][0], spots[0][1], 64, C.white, bag(spots[0][0] - 34, spots[0][1] - 40, 68))}
+    ${disc(spots[1][0], spots[1][1], 64, C.white, giftBox(spots[1][0] - 38, spots[1][1] - 42, 76))}
+    ${disc(spots[2][0], spots[2][1], 64, C.white, swapArrows(spots[2][0], spots[2][1], 80, C.blue))}
+    ${disc(spots[3][0], spots[3][1], 64, C.white, heart(spots[3][0], spots[3][1] + 4, 70, C.cyan))}
+    ${voucher(cx - 120, cy - 72, 240, 144, { body: C.blue, stripe: C.cyan, label: '$50' })}`,
+  );
+}
+
+function ceo5Ads(w, h) {
+  // A megaphone beside a bar chart whose bars and arrow shoot up.
+  const bars = [0, 1, 2, 3]
+    .map((i) => {
+      const bh = 70 + i * 70;
+      return `<rect x="${300 + i * 64}" y="${540 - bh}" width="44" height="${bh}" rx="10" fill="${i === 3 ? C.blue : C.blueSoft}"/>`;
+    })
+    .join('');
+  return svgDoc(
+    w,
+    h,
+    `${backdrop(w, h)}
+    <rect x="270" y="540" width="290" height="10" rx="5" fill="${C.ink}" opacity="0.5"/>
+    ${bars}
+    <path d="M300,400 L380,340 L440,360 L540,190" fill="none" stroke="${C.goldDeep}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M500,190 L544,184 L548,228" fill="none" stroke="${C.goldDeep}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>
+    ${megaphone(70, 250, 190)}
+    ${coin(130, 480, 30)}${coin(190, 520, 24)}
+    ${sparkle(540, 110, 16, C.cyan)}`,
+  );
+}
+
+function ceo6Redirect(w, h) {
+  // Money that went to a megaphone now flows from the shop to a customer's heart.
+  return svgDoc(
+    w,
+    h,
+    `${backdrop(w, h)}
+    ${shopFront(70, 230, 200, 230)}
+    ${person(450, 260, 200, C.blue)}
+    ${heart(450, 210, 70, C.cyan)}
+    <path d="M290,360 C330,320 360,320 390,350" fill="none" stroke="${C.goldDeep}" stroke-width="10" stroke-linecap="round" stroke-dasharray="2 18"/>
+    ${coin(300, 330, 22)}${coin(345, 310, 22)}${coin(390, 330, 22)}
+    <g opacity="0.35">${megaphone(90, 110, 90)}</g>
+    <line x1="80" y1="120" x2="200" y2="200" stroke="${C.goldDeep}" stroke-width="10" stroke-linecap="round"/>
+    <rect x="60" y="460" width="480" height="12" rx="6" fill="${C.blueDeep}" opacity="0.5"/>
+    ${sparkle(540, 140, 18, C.cyan)}`,
+  );
+}
+
+function ceo7Community(w, h) {
+  // Three members joined in a ring around a heart.
+  return svgDoc(
+    w,
+    h,
+    `${backdrop(w, h)}
+    <circle cx="${w / 2}" cy="${h / 2 + 10}" r="180" fill="none" stroke="${C.cyanLight}" stroke-width="14"/>
+    ${person(w / 2, 120, 150, C.blue)}
+    ${person(150, 360, 150, C.blueSoft)}
+    ${person(w - 150, 360, 150, C.blueMid)}
+    ${heart(w / 2, h / 2 + 40, 96, C.cyan)}
+    ${sparkle(90, 140, 20, C.cyan)}${sparkle(520, 150, 16, C.gold)}`,
+  );
+}
+
+function features2(w, h) {
+  // "Buy credits from trusted stores": a shop with a shield.
+  return svgDoc(
+    w,
+    h,
+    `<ellipse cx="${w / 2}" cy="400" rx="250" ry="32" fill="${C.cyanPale}"/>
+    ${shopFront(120, 120, 260, 280)}
+    ${shieldCheck(430, 250, 140)}
+    ${sparkle(500, 100, 18, C.cyan)}${sparkle(90, 110, 14, C.cyan)}`,
+  );
+}
+
+function features3(w, h) {
+  // "Get Instant Savings": a percentage tag with a lightning bolt.
+  return svgDoc(
+    w,
+    h,
+    `<ellipse cx="${w / 2}" cy="400" rx="250" ry="32" fill="${C.cyanPale}"/>
+    <g transform="rotate(-16 260 240)">
+      <path d="M90,150 L330,150 L410,240 L330,330 L90,330 C76,330 66,320 66,306 L66,174 C66,160 76,150 90,150 Z" fill="${C.blue}"/>
+      <circle cx="340" cy="240" r="18" fill="${C.white}"/>
+      <text x="200" y="270" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="92" fill="${C.white}">%</text>
+    </g>
+    <path d="M470,90 L410,230 L460,230 L430,360 L530,190 L474,190 L510,90 Z" fill="${C.gold}" stroke="${C.goldDeep}" stroke-width="6" stroke-linejoin="round"/>
+    ${sparkle(90, 100, 16, C.cyan)}`,
+  );
+}
+
+function features4(w, h) {
+  // "Use for multiple purposes": four tiles, one per use.
+  const tile = (x, y, inner) =>
+    `<rect x="${x}" y="${y}" width="150" height="150" rx="30" fill="${C.cyanPale}"/>${inner}`;
+  return svgDoc(
+    w,
+    h,
+    `${tile(130, 50, bag(170, 80, 70))}
+    ${tile(320, 50, giftBox(362, 86, 66))}
+    ${tile(130, 240, swapArrows(205, 315, 90, C.blue))}
+    ${tile(320, 240, heart(395, 320, 76, C.cyan))}
+    ${sparkle(80, 220, 16, C.cyan)}${sparkle(520, 220, 14, C.blueSoft)}`,
+  );
+}
+
+function features5(w, h) {
+  // "More value and flexibility": a voucher with the infinity of no expiry date.
+  return svgDoc(
+    w,
+    h,
+    `<ellipse cx="${w / 2}" cy="400" rx="250" ry="32" fill="${C.cyanPale}"/>
+    <rect x="330" y="90" width="200" height="190" rx="26" fill="${C.white}" stroke="${C.blue}" stroke-width="8"/>
+    <rect x="330" y="90" width="200" height="54" rx="26" fill="${C.blue}"/>
+    <rect x="330" y="118" width="200" height="26" fill="${C.blue}"/>
+    <rect x="375" y="70" width="14" height="44" rx="7" fill="${C.ink}"/><rect x="471" y="70" width="14" height="44" rx="7" fill="${C.ink}"/>
+    <path d="M380,212 C380,182 418,182 430,212 C442,242 480,242 480,212 C480,182 442,182 430,212 C418,242 380,242 380,212 Z" fill="none" stroke="${C.cyan}" stroke-width="14"/>
+    ${voucher(70, 200, 290, 170, { body: C.blue, stripe: C.cyan, label: '$75', rot: -8, badge: 'FREE', badgeFill: C.goldDeep })}
+    ${sparkle(90, 120, 16, C.cyan)}`,
+  );
+}
+
+function features6(w, h) {
+  // "Maximize your rewards": a trophy with stars and coins.
+  return svgDoc(
+    w,
+    h,
+    `<ellipse cx="${w / 2}" cy="400" rx="250" ry="32" fill="${C.cyanPale}"/>
+    <path d="M220,80 L380,80 L372,190 C368,236 336,262 300,262 C264,262 232,236 228,190 Z" fill="${C.gold}"/>
+    <path d="M222,110 C170,110 170,190 236,200" fill="none" stroke="${C.goldDeep}" stroke-width="14" stroke-linecap="round"/>
+    <path d="M378,110 C430,110 430,190 364,200" fill="none" stroke="${C.goldDeep}" stroke-width="14" stroke-linecap="round"/>
+    <rect x="284" y="258" width="32" height="60" fill="${C.goldDeep}"/>
+    <rect x="230" y="314" width="140" height="40" rx="10" fill="${C.blue}"/>
+    <rect x="210" y="350" width="180" height="36" rx="10" fill="${C.blueDeep}"/>
+    ${star(300, 160, 40, C.white)}
+    ${coin(130, 340, 34)}${coin(470, 340, 34)}${coin(110, 270, 24)}
+    ${sparkle(480, 110, 18, C.cyan)}${sparkle(120, 120, 14, C.cyan)}`,
+  );
+}
+
+function rewards2(w, h) {
+  // "Donate": a heart held in an open hand.
+  return svgDoc(
+    w,
+    h,
+    `${backdrop(w, h)}
+    ${heart(w / 2, h * 0.4, w * 0.34, C.cyan)}
+    <path d="M${w * 0.14},${h * 0.7} L${w * 0.3},${h * 0.62} C${w * 0.36},${h * 0.59} ${w * 0.42},${h * 0.59} ${w * 0.48},${h * 0.62} L${w * 0.6},${h * 0.67} C${w * 0.65},${h * 0.69} ${w * 0.64},${h * 0.75} ${w * 0.58},${h * 0.75} L${w * 0.48},${h * 0.75} L${w * 0.66},${h * 0.75} L${w * 0.8},${h * 0.64} C${w * 0.84},${h * 0.61} ${w * 0.89},${h * 0.66} ${w * 0.86},${h * 0.7} L${w * 0.72},${h * 0.84} C${w * 0.69},${h * 0.86} ${w * 0.66},${h * 0.87} ${w * 0.62},${h * 0.87} L${w * 0.36},${h * 0.87} C${w * 0.3},${h * 0.87} ${w * 0.26},${h * 0.85} ${w * 0.22},${h * 0.82} L${w * 0.14},${h * 0.78} Z" fill="${C.blue}"/>
+    ${sparkle(w * 0.2, h * 0.2, w * 0.045, C.blueSoft)}${sparkle(w * 0.82, h * 0.22, w * 0.035, C.cyan)}`,
+  );
+}
+
+function rewards3(w, h) {
+  // "Share and Boost Rewards": three linked nodes, one of them a star.
+  const a = [w * 0.3, h * 0.5];
+  const b = [w * 0.7, h * 0.3];
+  const c = [w * 0.7, h * 0.72];
+  return svgDoc(
+    w,
+    h,
+    `${backdrop(w, h)}
+    <line x1="${a[0]}" y1="${a[1]}" x2="${b[0]}" y2="${b[1]}" stroke="${C.blueSoft}" stroke-width="${w * 0.03}" stroke-linecap="round"/>
+    <line x1="${a[0]}" y1="${a[1]}" x2="${c[0]}" y2="${c[1]}" stroke="${C.blueSoft}" stroke-width="${w * 0.03}" stroke-linecap="round"/>
+    <circle cx="${a[0]}" cy="${a[1]}" r="${w * 0.13}" fill="${C.blue}"/>
+    <circle cx="${b[0]}" cy="${b[1]}" r="${w * 0.11}" fill="${C.blue}"/>
+    <circle cx="${c[0]}" cy="${c[1]}" r="${w * 0.11}" fill="${C.gold}"/>
+    ${star(c[0], c[1], w * 0.07, C.white)}
+    ${person(a[0], a[1] - w * 0.08, w * 0.16, C.white)}
+    ${person(b[0], b[1] - w * 0.065, w * 0.13, C.white)}
+    ${sparkle(w * 0.18, h * 0.2, w * 0.04, C.cyan)}`,
+  );
+}
+
+function rewards4(w, h) {
+  // "Group Buy for Bigger Savings": three people behind one shopping bag.
+  return svgDoc(
+    w,
+    h,
+    `${backdrop(w, h)}
+    ${person(w * 0.3, h * 0.24, w * 0.3, C.blueSoft)}
+    ${person(w * 0.7, h * 0.24, w * 0.3, C.blueMid)}
+    ${person(w * 0.5, h * 0.18, w * 0.34, C.blue)}
+    ${bag(w * 0.32, h * 0.5, w * 0.36, { fill: C.cyan, handle: C.blueDeep })}
+    <text x="${w * 0.5}" y="${h * 0.8}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${w * 0.09}" fill="${C.ink}">%</text>
+    ${sparkle(w * 0.84, h * 0.62, w * 0.04, C.gold)}`,
+  );
+}
+
+function newsEvent(w, h) {
+  // The event booth: a stand with the mark, a demo screen and two spotlights.
+  return svgDoc(
+    w,
+    h,
+    `
+    <rect width="${w}" height="${h}" fill="${C.navy}"/>
+    <path d="M60,0 L150,${h * 0.72} L0,${h * 0.72} L0,0 Z" fill="${C.cyan}" opacity="0.12"/>
+    <path d="M${w - 60},0 L${w - 150},${h * 0.72} L${w},${h * 0.72} L${w},0 Z" fill="${C.cyan}" opacity="0.12"/>
+    <rect x="0" y="${h * 0.72}" width="${w}" height="${h * 0.28}" fill="${C.blueDeep}"/>
+    <rect x="${w * 0.14}" y="${h * 0.14}" width="${w * 0.72}" height="${h * 0.14}" rx="10" fill="${C.blue}"/>
+    ${lockup(w * 0.26, h * 0.21, h * 0.09, { text: C.white, markOpts: { tile: C.white, letter: C.blue, dot: C.cyan } })}
+    <rect x="${w * 0.3}" y="${h * 0.34}" width="${w * 0.4}" height="${h * 0.26}" rx="10" fill="${C.ink}"/>
+    <rect x="${w * 0.32}" y="${h * 0.37}" width="${w * 0.36}" height="${h * 0.2}" rx="6" fill="${C.cyanPale}"/>
+    <path d="M${w * 0.47},${h * 0.42} L${w * 0.55},${h * 0.47} L${w * 0.47},${h * 0.52} Z" fill="${C.blue}"/>
+    <rect x="${w * 0.2}" y="${h * 0.62}" width="${w * 0.6}" height="${h * 0.16}" rx="8" fill="${C.white}"/>
+    <rect x="${w * 0.2}" y="${h * 0.62}" width="${w * 0.6}" height="${h * 0.04}" rx="4" fill="${C.cyan}"/>
+    ${person(w * 0.12, h * 0.6, h * 0.3, C.blueSoft)}
+    ${person(w * 0.9, h * 0.58, h * 0.32, C.blueMid)}
+    ${sparkle(w * 0.1, h * 0.12, 12, C.gold)}${sparkle(w * 0.92, h * 0.16, 10, C.white)}`,
+  );
+}
+
 // ---------------------------------------------------------------- jobs
 // transparent: PNG/WebP keep an alpha channel; opaque designs paint their own background.
 const JOBS = [
@@ -702,6 +1061,28 @@ const JOBS = [
   { path: 'static/features/7.webp', w: 800, h: 600, draw: features7, transparent: true },
   { path: 'static/features/banner.png', w: 1200, h: 900, draw: featuresBanner },
   { path: 'static/features/rewards/1.webp', w: 400, h: 400, draw: rewards1, transparent: true },
+  ...[ceo2Savers, ceo3Reward, ceo4Uses, ceo5Ads, ceo6Redirect, ceo7Community].map((draw, i) => ({
+    path: `static/ceo/${i + 2}.webp`,
+    w: 600,
+    h: 660,
+    draw,
+    transparent: true,
+  })),
+  ...[features2, features3, features4, features5, features6].map((draw, i) => ({
+    path: `static/features/${i + 2}.webp`,
+    w: 600,
+    h: 450,
+    draw,
+    transparent: true,
+  })),
+  ...[rewards2, rewards3, rewards4].map((draw, i) => ({
+    path: `static/features/rewards/${i + 2}.webp`,
+    w: 400,
+    h: 400,
+    draw,
+    transparent: true,
+  })),
+  { path: 'static/news_event.webp', w: 480, h: 384, draw: newsEvent },
 ];
 
 function pageHtml(svg) {

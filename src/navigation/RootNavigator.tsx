@@ -38,6 +38,12 @@ const CartScreen = lazyScreen(() => import('../screens/cart/CartScreen'), 'CartR
 const CheckoutScreen = lazyScreen(() => import('../screens/cart/CheckoutScreen'), 'CheckoutScreen');
 const PaymentSummaryScreen = lazyScreen(() => import('../screens/cart/PaymentSummaryScreen'), 'PaymentSummaryScreen');
 const StoreScreen = lazyScreen(() => import('../screens/static/StoreScreen'), 'StoreScreen');
+const AboutUsScreen = lazyScreen(() => import('../screens/static/AboutUsScreen'), 'AboutUsScreen');
+const CeoLetterScreen = lazyScreen(() => import('../screens/static/CeoLetterScreen'), 'CeoLetterScreen');
+const FeaturesScreen = lazyScreen(() => import('../screens/static/FeaturesScreen'), 'FeaturesScreen');
+const PrivacyPolicyScreen = lazyScreen(() => import('../screens/static/PrivacyPolicyScreen'), 'PrivacyPolicyScreen');
+const TermsOfUseScreen = lazyScreen(() => import('../screens/static/TermsOfUseScreen'), 'TermsOfUseScreen');
+const AnnouncementScreen = lazyScreen(() => import('../screens/static/AnnouncementScreen'), 'AnnouncementScreen');
 const InviteFriendScreen = lazyScreen(() => import('../screens/network/InviteFriendScreen'), 'InviteFriendScreen');
 const FaqScreen = lazyScreen(() => import('../screens/static/FaqScreen'), 'FaqScreen');
 const MerchantCreditScreen = lazyScreen(
@@ -48,6 +54,12 @@ const MerchantCreditDetailsScreen = lazyScreen(
   () => import('../screens/credits/MerchantCreditDetailsScreen'),
   'MerchantCreditDetailsScreen',
 );
+const BonusPointScreen = lazyScreen(() => import('../screens/bonus/BonusPointScreen'), 'BonusPointScreen');
+const BonusPointDetailsScreen = lazyScreen(
+  () => import('../screens/bonus/BonusPointDetailsScreen'),
+  'BonusPointDetailsScreen',
+);
+const ReportScreen = lazyScreen(() => import('../screens/reports/ReportScreen'), 'ReportScreen');
 
 export function RootNavigator() {
   return (
@@ -70,10 +82,19 @@ export function RootNavigator() {
       <Stack.Screen name="CheckoutScreen" component={CheckoutScreen} />
       <Stack.Screen name="PaymentSummaryScreen" component={PaymentSummaryScreen} />
       <Stack.Screen name="StoreScreen" component={StoreScreen} />
+      <Stack.Screen name="AboutUsScreen" component={AboutUsScreen} />
+      <Stack.Screen name="CeoLetterScreen" component={CeoLetterScreen} />
+      <Stack.Screen name="FeaturesScreen" component={FeaturesScreen} />
+      <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
+      <Stack.Screen name="TermsOfUseScreen" component={TermsOfUseScreen} />
+      <Stack.Screen name="AnnouncementScreen" component={AnnouncementScreen} />
       <Stack.Screen name="InviteFriendScreen" component={InviteFriendScreen} />
       <Stack.Screen name="FaqScreen" component={FaqScreen} />
       <Stack.Screen name="MerchantCreditScreen" component={MerchantCreditScreen} />
       <Stack.Screen name="MerchantCreditDetailsScreen" component={MerchantCreditDetailsScreen} />
+      <Stack.Screen name="BonusPointScreen" component={BonusPointScreen} />
+      <Stack.Screen name="BonusPointDetailsScreen" component={BonusPointDetailsScreen} />
+      <Stack.Screen name="ReportScreen" component={ReportScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { GiftItem } from '../services/gift/giftRecords';
+
+/** A friend chosen to receive a gift: id as text, name ("Recipient" when absent), e-mail. */
+export type GiftRecipient = { userId: string; name: string; emailId: string };
 
 /**
  * Every screen of the root stack and its arguments. Screens that take nothing
@@ -46,6 +50,31 @@ export type RootStackParamList = {
   MerchantCreditScreen: undefined;
   /** The merchant's id in text form and its name ("" when the record has none). */
   MerchantCreditDetailsScreen: { merchantsId: string; name: string };
+  // Bonus points and reports
+  BonusPointScreen: undefined;
+  /** The merchant's id in text form and its name ("" when the record has none). */
+  BonusPointDetailsScreen: { merchantsId: string; name: string };
+  /** The report's endpoint path and its title (the title selects the layout). */
+  ReportScreen: { url: string; title: string };
+  // Gifts and donations
+  SendGiftScreen: undefined;
+  GiftWithWalletScreen: { recipient: GiftRecipient };
+  /** Ids as text; the merchant's name and picture address ("" when the record has none). */
+  MerchantCreditPreviewScreen: {
+    merchantId: string;
+    merchantName: string;
+    merchantImage: string;
+    recipientId: string;
+    recipientName: string;
+  };
+  GiftCheckoutScreen: { recipientId: string; recipientName: string };
+  /** The first line's deal of the gift cart. */
+  GiftSummaryScreen: { item: GiftItem | undefined };
+  DonateScreen: undefined;
+  DonateWithWalletScreen: undefined;
+  MerchantDonationPreviewScreen: { merchantId: string; merchantName: string; merchantImage: string };
+  DonateCheckoutScreen: undefined;
+  DonateSummaryScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

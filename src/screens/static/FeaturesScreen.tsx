@@ -1,0 +1,115 @@
+import { ImageBackground, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { infoColors } from '../../constants/infoColors';
+import { FeaturesBlock } from '../../widgets/static/features/FeaturesBlock';
+import { InstallmentSection } from '../../widgets/static/features/InstallmentSection';
+import { MaximumFlexibilitySection } from '../../widgets/static/features/MaximumFlexibilitySection';
+import { MerchantCreditsSection } from '../../widgets/static/features/MerchantCreditsSection';
+import { RewardingConnectionsSection } from '../../widgets/static/features/RewardingConnectionsSection';
+import { InfoPageScroll } from '../../widgets/static/InfoPageScroll';
+import {
+  CONNECTION_ITEMS,
+  CONNECTIONS,
+  FEATURE_BLOCKS,
+  FEATURES_BANNER,
+  FLEXIBILITY,
+  INSTALLMENT_FEATURES,
+  INSTALLMENT_TILES,
+  INSTALLMENTS,
+  MERCHANT_POINTS,
+  WHY_LINE,
+  WHY_TITLE,
+} from './content/features';
+import { featureBlockWidth, PAGE_PADDING } from './infoLayout';
+
+const BANNER = require('../../../assets/images/static/features/banner.png');
+const BLOCK_PICTURES: readonly ImageSourcePropType[] = [
+  require('../../../assets/images/static/features/1.webp'),
+  require('../../../assets/images/static/features/2.webp'),
+  require('../../../assets/images/static/features/3.webp'),
+  require('../../../assets/images/static/features/4.webp'),
+  require('../../../assets/images/static/features/5.webp'),
+  require('../../../assets/images/static/features/6.webp'),
+];
+const REWARD_PICTURES: readonly ImageSourcePropType[] = [
+  require('../../../assets/images/static/features/rewards/1.webp'),
+  require('../../../assets/images/static/features/rewards/2.webp'),
+  require('../../../assets/images/static/features/rewards/3.webp'),
+  require('../../../assets/images/static/features/rewards/4.webp'),
+];
+
+/** What the wallet offers: merchant credits, its features, instalments, sharing and trading. */
+export function FeaturesScreen() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const blockWidth = featureBlockWidth(width);
+  return (
+    <InfoPageScroll>
+      <ImageBackground source={BANNER} resizeMode="cover" style={[styles.banner, { paddingTop: insets.top }]}>
+        <Text style={styles.kicker}>{FEATURES_BANNER.kicker}</Text>
+        <Text style={styles.line}>{FEATURES_BANNER.line}</Text>
+        <Text accessibilityRole="header" style={styles.bannerTitle}>
+          {FEATURES_BANNER.title}
+        </Text>
+        <Text style={styles.slogan}>{FEATURES_BANNER.slogan}</Text>
+      </ImageBackground>
+
+      <MerchantCreditsSection points={MERCHANT_POINTS} />
+
+      <View style={styles.why}>
+        <Text accessibilityRole="header" style={[styles.whyTitle, { color: theme.colors.onBackground }]}>
+          {WHY_TITLE}
+        </Text>
+        <Text style={[styles.whyLine, { color: theme.colors.onSurfaceVariant }]}>{WHY_LINE}</Text>
+        <View style={styles.blocks}>
+          {FEATURE_BLOCKS.map((block, index) => (
+            <FeaturesBlock
+              key={block.title}
+              picture={BLOCK_PICTURES[index]}
+              title={block.title}
+              line={block.line}
+              width={blockWidth}
+            />
+          ))}
+        </View>
+      </View>
+
+      <InstallmentSection
+        title={INSTALLMENTS.title}
+        subtitle={INSTALLMENTS.subtitle}
+        text={INSTALLMENTS.text}
+        tiles={INSTALLMENT_TILES}
+        features={INSTALLMENT_FEATURES}
+      />
+
+      <RewardingConnectionsSection
+        title={CONNECTIONS.title}
+        subtitle={CONNECTIONS.subtitle}
+        text={CONNECTIONS.text}
+        items={CONNECTION_ITEMS.map((item, index) => ({ ...item, picture: REWARD_PICTURES[index] }))}
+        closing={CONNECTIONS.closing}
+      />
+
+      <MaximumFlexibilitySection
+        tradeTitle={FLEXIBILITY.tradeTitle}
+        tradeText={FLEXIBILITY.tradeText}
+        title={FLEXIBILITY.title}
+        text={FLEXIBILITY.text}
+      />
+    </InfoPageScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { height: 350, justifyContent: 'center', alignItems: 'center', paddingHorizontal: PAGE_PADDING, gap: 8 },
+  kicker: { color: infoColors.onBandSoft, fontSize: 15, fontWeight: '700', letterSpacing: 1, textAlign: 'center' },
+  line: { color: infoColors.onBand, fontSize: 18, lineHeight: 25, fontWeight: '600', textAlign: 'center' },
+  bannerTitle: { color: infoColors.onBand, fontSize: 30, fontWeight: '900', textAlign: 'center', marginTop: 4 },
+  slogan: { color: infoColors.onBand, fontSize: 17, fontStyle: 'italic', textAlign: 'center' },
+  why: { paddingHorizontal: 16, paddingTop: 20 },
+  whyTitle: { fontSize: 22, fontWeight: '800', letterSpacing: 1, paddingHorizontal: 4 },
+  whyLine: { fontSize: 15, lineHeight: 22, marginTop: 4, marginBottom: 16, paddingHorizontal: 4 },
+  blocks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+});

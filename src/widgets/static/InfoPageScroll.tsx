@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBarStyle } from '../../platform/StatusBarStyle';
+
+type Props = { children: ReactNode; testID?: string };
+
+/**
+ * The scrolling frame of an information page: no top bar, drawn up behind the
+ * status bar (with light icons over the page's dark header), closed with back.
+ */
+export function InfoPageScroll({ children, testID }: Props) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
+      <StatusBarStyle light />
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}>{children}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { infoSurfaces } from '../../constants/infoColors';
+
+type Props = { initial: string; heading: string; text: string };
+
+/** A large grey initial beside a bold heading and its paragraph. */
+export function LetteredSectionBlock({ initial, heading, text }: Props) {
+  const theme = useTheme();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.initial, { color: infoSurfaces(theme.dark).initial }]} importantForAccessibility="no">
+        {initial}
+      </Text>
+      <View style={styles.body}>
+        <Text accessibilityRole="header" style={[styles.heading, { color: theme.colors.onBackground }]}>
+          {heading}
+        </Text>
+        <Text style={[styles.text, { color: theme.colors.onBackground }]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 22 },
+  initial: { width: 64, fontSize: 64, lineHeight: 68, fontWeight: '800', textAlign: 'center' },
+  body: { flex: 1, paddingLeft: 8 },
+  heading: { fontSize: 18, fontWeight: '800', letterSpacing: 0.5, marginBottom: 6, marginTop: 6 },
+  text: { fontSize: 15, lineHeight: 22 },
+});
