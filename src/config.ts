@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './lib/timedFetch';
 
 /** The build settings of the app. Values come from EXPO_PUBLIC_* variables at build time. */
 export type AppConfig = {
@@ -74,7 +75,7 @@ function trimSlash(value: string): string {
 /** A time-out setting in seconds (EXPO_PUBLIC_REQUEST_TIMEOUT_S); 20 s when unset or unreadable. */
 export function requestTimeoutMs(raw: string | undefined): number {
   const seconds = Number((raw ?? '').trim());
-  return Number.isFinite(seconds) && seconds > 0 && seconds <= 600 ? Math.round(seconds * 1000) : 20_000;
+  return Number.isFinite(seconds) && seconds > 0 && seconds <= 600 ? Math.round(seconds * 1000) : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 function loadConfig(): { config: AppConfig; error?: undefined } | { config: AppConfig; error: string } {

@@ -11,6 +11,9 @@ export type TimedResponse = {
   bytes: Uint8Array;
 };
 
+/** The limit used when none that can be used is given. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
 export class RequestTimeoutError extends TypeError {
   override name = 'RequestTimeoutError';
 }
@@ -20,12 +23,13 @@ export async function timedFetch(
   init: RequestInit & { signal?: AbortSignal },
   timeoutMs: number,
 ): Promise<TimedResponse> {
+  const limitMs = Number.isFinite(timeoutMs) && timeoutMs > 0 ? timeoutMs : DEFAULT_REQUEST_TIMEOUT_MS;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, timeoutMs);
+  }, limitMs);
   const outer = init.signal;
   const onOuterAbort = () => controller.abort();
   if (outer) {
@@ -37,7 +41,7 @@ export async function timedFetch(
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, headers: response.headers, bytes };
   } catch (error) {
-    if (timedOut) throw new RequestTimeoutError(`Network request timed out after ${Math.round(timeoutMs / 1000)} s`);
+    if (timedOut) throw new RequestTimeoutError(`Network request timed out after ${Math.round(limitMs / 1000)} s`);
     throw error;
   } finally {
     clearTimeout(timer);
