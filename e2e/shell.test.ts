@@ -59,7 +59,7 @@ describe('dashboard', () => {
     await world.screenshot(page, 'home-feed');
 
     await page.getByRole('tab', { name: 'You', exact: true }).click();
-    await page.getByText('Your account page is on its way.').waitFor();
+    await page.getByText('Member Since : ', { exact: false }).waitFor();
     assert.deepEqual(await selectedTabs(page), ['You']);
 
     await page.getByRole('tab', { name: 'Cart', exact: true }).click();

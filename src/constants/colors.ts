@@ -12,6 +12,8 @@ export const palette = {
   darkTextSecondary: 'rgba(255,255,255,0.7)',
   lightTextSecondary: 'rgba(0,0,0,0.6)',
   success: '#2E7D32',
+  /** The success green on a dark page (the one above is too dim there). */
+  successOnDark: '#66BB6A',
   error: '#D32F2F',
   neutralButton: '#9E9E9E',
   divider: '#E0E0E0',

@@ -60,6 +60,7 @@ const BonusPointDetailsScreen = lazyScreen(
   'BonusPointDetailsScreen',
 );
 const ReportScreen = lazyScreen(() => import('../screens/reports/ReportScreen'), 'ReportScreen');
+const TradeScreen = lazyScreen(() => import('../screens/trade/TradeScreen'), 'TradeScreen');
 
 export function RootNavigator() {
   return (
@@ -95,6 +96,7 @@ export function RootNavigator() {
       <Stack.Screen name="BonusPointScreen" component={BonusPointScreen} />
       <Stack.Screen name="BonusPointDetailsScreen" component={BonusPointDetailsScreen} />
       <Stack.Screen name="ReportScreen" component={ReportScreen} />
+      <Stack.Screen name="TradeScreen" component={TradeScreen} />
     </Stack.Navigator>
   );
 }

@@ -75,6 +75,18 @@ export type RootStackParamList = {
   MerchantDonationPreviewScreen: { merchantId: string; merchantName: string; merchantImage: string };
   DonateCheckoutScreen: undefined;
   DonateSummaryScreen: undefined;
+  // Wallet and bank accounts
+  BalanceScreen: undefined;
+  BalanceDetailsScreen: undefined;
+  AddFundsScreen: undefined;
+  WithdrawFundsScreen: undefined;
+  /** The bank's name, the send date (ISO 8601), the frequency and the amount as typed. */
+  ConfirmationScreen: { bankName: string; date: string; frequency: string; amount: string };
+  /** The member's e-mail address. */
+  BankAccountListScreen: { email: string };
+  AddBankAccountScreen: undefined;
+  // Credit trading
+  TradeScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

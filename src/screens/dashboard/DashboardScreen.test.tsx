@@ -18,6 +18,7 @@ jest.mock('./lazyTabs', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   return {
+    AccountTab: () => createElement(Text, null, 'Account body'),
     CartTab: () => createElement(Text, null, 'Cart body'),
     MenuTab: () => createElement(require('../menu/MenuScreen').MenuScreen),
   };
@@ -114,7 +115,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByRole('button', { name: 'Guide' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'You' }));
-    expect(screen.getByText('Your account page is on its way.')).toBeTruthy();
+    expect(screen.getByText('Account body')).toBeTruthy();
     expect(screen.queryByText('Quick Actions')).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));

@@ -4,8 +4,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { CommonBottomNav } from '../../widgets/dashboard/CommonBottomNav';
 import { primeFeedSnapshot } from '../main/feedSnapshot';
 import { MainScreen } from '../main/MainScreen';
-import { AccountTabPlaceholder } from './AccountTabPlaceholder';
-import { CartTab, MenuTab } from './lazyTabs';
+import { AccountTab, CartTab, MenuTab } from './lazyTabs';
 import { useDashboardScreen } from './useDashboardScreen';
 
 // The cached featured deals are read while the splash is shown, so the home
@@ -15,7 +14,7 @@ void primeFeedSnapshot();
 function TabBody({ tab, homeKey }: { tab: number; homeKey: number }) {
   switch (tab) {
     case 1:
-      return <AccountTabPlaceholder />;
+      return <AccountTab />;
     case 2:
       return <CartTab />;
     case 3:

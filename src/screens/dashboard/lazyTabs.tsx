@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 // The home feed is drawn at once; these tabs load when first selected.
+const LazyAccount = lazy(async () => ({ default: (await import('../account/MyAccountScreen')).MyAccountScreen }));
 const LazyCart = lazy(async () => ({ default: (await import('../cart/CartScreen')).CartScreen }));
 const LazyMenu = lazy(async () => ({ default: (await import('../menu/MenuScreen')).MenuScreen }));
 
@@ -10,6 +11,14 @@ function TabLoading() {
     <View style={styles.loading}>
       <ActivityIndicator accessibilityLabel="Loading" />
     </View>
+  );
+}
+
+export function AccountTab() {
+  return (
+    <Suspense fallback={<TabLoading />}>
+      <LazyAccount />
+    </Suspense>
   );
 }
 

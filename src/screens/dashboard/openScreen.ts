@@ -1,28 +1,45 @@
-import { StackActions } from '@react-navigation/native';
 import { log } from '../../lib/log';
-import { navigationRef } from '../../navigation/nav';
+import { navigationRef, push } from '../../navigation/nav';
 import type { RootStackParamList, RouteName } from '../../navigation/types';
 
-/** Registered screens that can be opened without arguments. */
-type ScreenWithoutArguments = {
-  [K in RouteName]: undefined extends RootStackParamList[K] ? K : never;
-}[RouteName];
-
 /**
- * Screens that the menu and the home feed open. Some are still being built:
- * until their route is registered, opening one only writes a console line.
+ * Screens that the menu, the home feed and the account page open, with their
+ * arguments. Some are still being built: until their route is registered,
+ * opening one only writes a console line. Once a route is registered, its own
+ * arguments (from the root stack's list) take the place of these.
  */
-export type FeatureScreen =
-  | ScreenWithoutArguments
-  | 'SendGiftScreen'
-  | 'TradeScreen'
-  | 'DonateScreen'
-  | 'AboutUsScreen'
-  | 'FeaturesScreen'
-  | 'TermsOfUseScreen'
-  | 'PrivacyPolicyScreen'
-  | 'FaqScreen'
-  | 'AnnouncementScreen';
+type ComingScreens = {
+  SendGiftScreen: undefined;
+  TradeScreen: undefined;
+  DonateScreen: undefined;
+  AboutUsScreen: undefined;
+  FeaturesScreen: undefined;
+  TermsOfUseScreen: undefined;
+  PrivacyPolicyScreen: undefined;
+  FaqScreen: undefined;
+  AnnouncementScreen: undefined;
+  /** The member's e-mail address. */
+  BankAccountListScreen: { email: string };
+  BalanceScreen: undefined;
+  MerchantCreditScreen: undefined;
+  BonusPointScreen: undefined;
+  /** The report's endpoint path ("/userDealInfo/v2/orderSumarry") and its title. */
+  ReportScreen: { url: string; title: string };
+  InviteFriendScreen: undefined;
+};
+
+type OpenableScreens = RootStackParamList & Omit<ComingScreens, RouteName>;
+
+export type OpenableScreen = keyof OpenableScreens;
+
+/** Screens that can be opened without arguments. */
+export type FeatureScreen = {
+  [K in OpenableScreen]: undefined extends OpenableScreens[K] ? K : never;
+}[OpenableScreen];
+
+type ParamsArg<T extends OpenableScreen> = undefined extends OpenableScreens[T]
+  ? [params?: OpenableScreens[T]]
+  : [params: OpenableScreens[T]];
 
 /** Whether the root stack registers a screen of that name. */
 export function hasScreen(name: string): boolean {
@@ -30,11 +47,17 @@ export function hasScreen(name: string): boolean {
   return navigationRef.getRootState()?.routeNames.includes(name) ?? false;
 }
 
-/** Pushes a feature screen that takes no arguments, when it exists. */
-export function openScreen(name: FeatureScreen): void {
+// The stack helper, seen with a name that is checked at run time.
+const pushChecked = push as (name: RouteName, params?: object) => void;
+
+/**
+ * Pushes a feature screen (through the one navigation helper, which ignores a
+ * double tap) when its route exists; otherwise only writes a console line.
+ */
+export function openScreen<T extends OpenableScreen>(name: T, ...params: ParamsArg<T>): void {
   if (!hasScreen(name)) {
     log.info(`${name} is not available yet`);
     return;
   }
-  navigationRef.dispatch(StackActions.push(name));
+  pushChecked(name as RouteName, params[0] as object | undefined);
 }

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 import { AppTextStyles } from '../../constants/AppTextStyles';
 import { palette } from '../../constants/colors';
 import { TopBar } from '../../widgets/common/TopBar';
+import { PasswordCriteriaList } from '../../widgets/profile/PasswordCriteriaList';
 import { AuthButton, authStyles, ErrorText, useAuthColors } from '../login/authParts';
 import { useAddPasswordScreen } from './useAddPasswordScreen';
 
@@ -45,13 +46,7 @@ export function AddPasswordScreen() {
               />
             }
           />
-          <View style={styles.criteria} accessibilityRole="list">
-            {s.criteria.map((c) => (
-              <Text key={c.text} style={[styles.criterion, { color: c.met ? palette.success : palette.error }]}>
-                {`${c.met ? '✓' : '✕'} ${c.text}`}
-              </Text>
-            ))}
-          </View>
+          <PasswordCriteriaList criteria={s.criteria} />
 
           <View style={[styles.confirmRow, authStyles.field]}>
             <TextInput
@@ -97,8 +92,6 @@ export function AddPasswordScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  criteria: { marginVertical: 10, gap: 4 },
-  criterion: { fontSize: 14, fontWeight: '600' },
   confirmRow: { flexDirection: 'row', alignItems: 'center' },
   confirmInput: { flex: 1 },
   mark: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 6 },

@@ -12,6 +12,22 @@ export function criteriaOf(password: string): Array<{ text: string; met: boolean
   return PASSWORD_CRITERIA.map((c) => ({ text: c.text, met: c.test(trimmed) }));
 }
 
+/**
+ * The profile settings' list: the same rules under shorter names, judged on the
+ * text exactly as typed (the button still judges the trimmed text).
+ */
+const SETTINGS_TEXTS = [
+  'At least 8 characters',
+  'Contains a number',
+  'Uppercase letter',
+  'Lowercase letter',
+  'Special character',
+] as const;
+
+export function criteriaAsTyped(password: string): Array<{ text: string; met: boolean }> {
+  return PASSWORD_CRITERIA.map((c, i) => ({ text: SETTINGS_TEXTS[i] ?? c.text, met: c.test(password) }));
+}
+
 export function isPasswordValid(password: string): boolean {
   return criteriaOf(password).every((c) => c.met);
 }

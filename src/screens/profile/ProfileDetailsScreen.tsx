@@ -1,53 +1,21 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
-import { HelperText, Snackbar, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Snackbar, TextInput } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../constants/colors';
 import type { ScreenProps } from '../../navigation/types';
+import { AddressFields } from '../../widgets/profile/AddressFields';
 import { ImageCropDialog } from '../../widgets/profile/ImageCropDialog';
 import { ProfilePictureButton } from '../../widgets/profile/ProfilePictureButton';
 import { AuthButton, useAuthColors } from '../login/authParts';
 import { EditNameDialog } from './EditNameDialog';
 import { useProfileDetailsScreen } from './useProfileDetailsScreen';
 
-type Choice = { label: string; value: string };
-
-const choices = (texts: readonly string[]): Choice[] => texts.map((t) => ({ label: t, value: t }));
-
 /** The last step of a registration: name, picture and postal address. */
 export function ProfileDetailsScreen({ route }: ScreenProps<'ProfileDetailsScreen'>) {
   const s = useProfileDetailsScreen(route.params?.phoneNumber ?? '');
   const colors = useAuthColors();
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
-
-  const stateChoices = s.states.map((st) => ({ label: st.stateName, value: st.stateId }));
-  const stateValue =
-    s.selectedState && s.states.some((st) => st.equals(s.selectedState)) ? s.selectedState.stateId : null;
-  const cityValue = s.selectedCity !== undefined && s.cities.includes(s.selectedCity) ? s.selectedCity : null;
-  const zipValue = s.selectedZipCode !== undefined && s.zipCodes.includes(s.selectedZipCode) ? s.selectedZipCode : null;
-
-  const dropdown = (label: string, data: Choice[], value: string | null, onChange: (choice: Choice) => void) => (
-    <View style={styles.field}>
-      <Text style={[styles.dropdownLabel, { color: colors.secondary }]}>{label}</Text>
-      <Dropdown
-        accessibilityLabel={label}
-        data={data}
-        labelField="label"
-        valueField="value"
-        value={value}
-        placeholder={`Select ${label}`}
-        onChange={onChange}
-        maxHeight={300}
-        style={[styles.dropdown, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
-        placeholderStyle={{ color: colors.secondary, fontSize: 16 }}
-        selectedTextStyle={{ color: colors.text, fontSize: 16 }}
-        itemTextStyle={{ color: palette.lightText }}
-        activeColor="#E3F2FD"
-      />
-    </View>
-  );
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
@@ -95,20 +63,7 @@ export function ProfileDetailsScreen({ route }: ScreenProps<'ProfileDetailsScree
           autoComplete="address-line2"
           style={styles.field}
         />
-        <TextInput
-          mode="outlined"
-          label="Country"
-          accessibilityLabel="Country"
-          value="🇺🇸 United States"
-          disabled
-          style={styles.field}
-        />
-        {dropdown('State', stateChoices, stateValue, (choice) => {
-          const state = s.states.find((st) => st.stateId === choice.value);
-          if (state) void s.chooseState(state);
-        })}
-        {dropdown('City', choices(s.cities), cityValue, (choice) => s.chooseCity(choice.value))}
-        {dropdown('Zip Code', choices(s.zipCodes), zipValue, (choice) => s.chooseZipCode(choice.value))}
+        <AddressFields cascade={s.address} />
 
         {s.saving ? (
           <ActivityIndicator style={styles.spinner} color={palette.primary} accessibilityLabel="Saving" />
@@ -140,7 +95,5 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, fontSize: 24, fontWeight: '700' },
   pencil: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: { marginBottom: 14 },
-  dropdownLabel: { fontSize: 13, marginBottom: 4, marginLeft: 2 },
-  dropdown: { height: 52, borderWidth: 1, borderRadius: 4, paddingHorizontal: 14 },
   spinner: { marginVertical: 20 },
 });

@@ -2,15 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
-import type { StateModel } from '../../models/StateModel';
 import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { GetProfileService } from '../../services/common/GetProfileService';
 import { preferences } from '../../services/common/preferences';
-import { GetCityService } from '../../services/profile/address/GetCityService';
 import { GetStateService } from '../../services/profile/address/GetStateService';
 import { GetZipCodeService } from '../../services/profile/address/GetZipCodeService';
 import { EditProfileService } from '../../services/profile/EditProfileService';
+import { useAddressCascade } from '../../widgets/profile/useAddressCascade';
 import { splitFullName } from '../login/loginRules';
 
 /** A picture address worth loading: a web address of a plausible length. */
@@ -36,19 +35,13 @@ export function useProfileDetailsScreen(phoneNumber: string) {
   const [addressLine1, setAddressLine1Text] = useState('');
   const [addressLine2, setAddressLine2Text] = useState('');
   const [addressLine1Error, setAddressLine1Error] = useState<string>();
-  const [selectedState, setSelectedState] = useState<StateModel>();
-  const [selectedCity, setSelectedCity] = useState<string>();
-  const [selectedZipCode, setSelectedZipCode] = useState<string>();
-  const [states, setStates] = useState<StateModel[]>([]);
-  const [cities, setCities] = useState<string[]>([]);
-  const [zipCodes, setZipCodes] = useState<string[]>([]);
+  const address = useAddressCascade('clear', screen.isMounted);
+  const { selectedState, selectedCity, selectedZipCode, setStates, setZipCodes } = address;
   const [nameDialogOpen, setNameDialogOpen] = useState(false);
   const [pictureDialogOpen, setPictureDialogOpen] = useState(false);
   const [notice, setNotice] = useState<string>();
   // Fields the member has changed here are not overwritten by a profile that arrives later.
   const edited = useRef({ name: false, addressLine1: false, addressLine2: false });
-  // Answers for an earlier choice of state are dropped.
-  const cascade = useRef(0);
   const busy = useRef(false);
 
   const loadProfile = useCallback(async () => {
@@ -82,39 +75,15 @@ export function useProfileDetailsScreen(phoneNumber: string) {
       },
     );
     // No state is chosen yet, so this asks with the empty id.
-    const generation = cascade.current;
+    const current = address.currentCheck();
     new GetZipCodeService(config.baseUrl).getZipCodes(selectedState?.stateId ?? '').then(
-      (list) => screen.isMounted() && cascade.current === generation && setZipCodes(list),
+      (list) => current() && setZipCodes(list),
       (e: unknown) => {
         log.warn('The zip codes could not be loaded:', e);
-        if (screen.isMounted() && cascade.current === generation) setZipCodes([]);
+        if (current()) setZipCodes([]);
       },
     );
   }, []);
-
-  const chooseState = async (state: StateModel) => {
-    if (state.stateId === '') return;
-    const generation = ++cascade.current;
-    setSelectedState(state);
-    setSelectedCity(undefined);
-    setSelectedZipCode(undefined);
-    setCities([]);
-    setZipCodes([]);
-    const current = () => screen.isMounted() && cascade.current === generation;
-    try {
-      const cityList = await new GetCityService(config.baseUrl).getCities(state.stateId);
-      if (!current()) return;
-      setCities(cityList);
-      const zipList = await new GetZipCodeService(config.baseUrl).getZipCodes(state.stateId);
-      if (current()) setZipCodes(zipList);
-    } catch (e) {
-      log.warn('The cities or zip codes could not be loaded:', e);
-      if (current()) {
-        setCities([]);
-        setZipCodes([]);
-      }
-    }
-  };
 
   const saveName = async (first: string, last: string) => {
     const f = first.trim();
@@ -190,21 +159,13 @@ export function useProfileDetailsScreen(phoneNumber: string) {
     addressLine1,
     addressLine2,
     addressLine1Error,
-    selectedState,
-    selectedCity,
-    selectedZipCode,
-    states,
-    cities,
-    zipCodes,
+    address,
     canSave,
     nameDialogOpen,
     pictureDialogOpen,
     notice,
     setAddressLine1,
     setAddressLine2,
-    chooseState,
-    chooseCity: setSelectedCity,
-    chooseZipCode: setSelectedZipCode,
     openNameDialog: () => setNameDialogOpen(true),
     closeNameDialog: () => setNameDialogOpen(false),
     saveName,

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { closeDialog, type OpenDialog, subscribeDialogs } from './dialogHost';
 
 export function DialogHost() {
+  const theme = useTheme();
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   useEffect(() => subscribeDialogs(setDialogs), []);
   const dialog = dialogs[0];
@@ -16,7 +17,12 @@ export function DialogHost() {
         onDismiss={() => closeDialog(dialog.id, undefined)}
         style={{ borderRadius: 16 }}
       >
-        <Dialog.Title accessibilityRole="header">{dialog.title}</Dialog.Title>
+        <Dialog.Title
+          accessibilityRole="header"
+          style={dialog.titleTone === 'error' ? { color: theme.colors.error } : undefined}
+        >
+          {dialog.title}
+        </Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{dialog.text}</Text>
         </Dialog.Content>

@@ -11,6 +11,8 @@ export type DialogOptions = {
   buttons: DialogButton[];
   /** A tap outside (or the system back action) closes the dialog with no answer. */
   dismissable?: boolean;
+  /** 'error' draws the title in the theme's error colour. */
+  titleTone?: 'error';
 };
 
 export type OpenDialog = DialogOptions & { id: number; resolve: (key: string | undefined) => void };

@@ -39,13 +39,23 @@ type Props = {
   image: PickedImage;
   onCancel: () => void;
   onCropped: (image: CroppedImage) => void;
+  /** The toolbar's title. */
+  title?: string;
+  /** The JPEG quality of the result, 0 to 1. */
+  quality?: number;
 };
 
 /**
  * A full-screen cropper: the picture with a frame that is moved by dragging it
  * and resized from its corner, aspect presets below, JPEG output.
  */
-export function ImageCropView({ image, onCancel, onCropped }: Props) {
+export function ImageCropView({
+  image,
+  onCancel,
+  onCropped,
+  title = 'Crop Your Image',
+  quality = CROP_QUALITY,
+}: Props) {
   const [preset, setPreset] = useState<AspectPreset>(ASPECT_PRESETS[0]!);
   const [frame, setFrame] = useState<Frame>(() => initialFrame(image, ratioOf(ASPECT_PRESETS[0]!, image)));
   const [area, setArea] = useState({ width: 0, height: 0 });
@@ -100,7 +110,7 @@ export function ImageCropView({ image, onCancel, onCropped }: Props) {
     setBusy(true);
     setError(undefined);
     try {
-      const cropped = await imageCrop.cropToJpeg(image.uri, toPixelRect(frame, image), CROP_QUALITY);
+      const cropped = await imageCrop.cropToJpeg(image.uri, toPixelRect(frame, image), quality);
       if (mounted.current) onCropped(cropped);
     } catch (e) {
       log.warn('Cropping the picture failed:', e);
@@ -128,7 +138,7 @@ export function ImageCropView({ image, onCancel, onCropped }: Props) {
             <MaterialIcons name="close" size={26} color={WHITE} />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
-            Crop Your Image
+            {title}
           </Text>
           <Pressable
             accessibilityRole="button"

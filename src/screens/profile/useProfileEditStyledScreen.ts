@@ -1,0 +1,259 @@
+import { useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import { errorText } from '../../lib/errors';
+import { log } from '../../lib/log';
+import { StateModel } from '../../models/StateModel';
+import { useScreenContext } from '../../navigation/ScreenContext';
+import type { CroppedImage } from '../../platform/imageCrop';
+import { imagePicker, type PickedImage } from '../../platform/imagePicker';
+import { GetProfileService } from '../../services/common/GetProfileService';
+import { preferences } from '../../services/common/preferences';
+import { AddProfileImageService } from '../../services/profile/AddProfileImageService';
+import { GetStateService } from '../../services/profile/address/GetStateService';
+import { ChangePasswordService } from '../../services/profile/ChangePasswordService';
+import { EditProfileService } from '../../services/profile/EditProfileService';
+import { useAddressCascade } from '../../widgets/profile/useAddressCascade';
+import { criteriaAsTyped, isPasswordValid } from '../password/passwordCriteria';
+import { INITIAL_MEMBER_SINCE, INITIAL_NAME, readProfile } from './profileRecord';
+
+/** The settings' cropper: its title and JPEG quality. */
+export const SETTINGS_CROP = { title: 'Crop Image', quality: 0.6 } as const;
+
+/** The placeholder for a profile whose state is not in the list; it is not added to the list. */
+const NO_STATE = new StateModel('', 'Select State');
+
+type Field = 'firstName' | 'lastName' | 'phone' | 'addressLine1' | 'addressLine2';
+
+/** Whether the two trimmed passwords are equal (two empty fields count as equal). */
+export function passwordsMatch(password: string, confirmation: string): boolean {
+  return password.trim() === confirmation.trim();
+}
+
+export function canUpdatePassword(password: string, confirmation: string): boolean {
+  return isPasswordValid(password) && passwordsMatch(password, confirmation);
+}
+
+type Feedback = {
+  /** The success card for 2 seconds. */
+  success(message: string): Promise<void>;
+  /** A short notice at the bottom. */
+  notify(text: string): void;
+};
+
+/**
+ * The settings screen: the profile loaded once, the password change, the
+ * details and address save, and the picture change. Each save runs once at a
+ * time; a second tap while it runs sends nothing.
+ */
+export function useProfileEditStyledScreen(feedback: Feedback) {
+  const screen = useScreenContext();
+  const [headerKey, setHeaderKey] = useState(0);
+  const [memberSince, setMemberSince] = useState(INITIAL_MEMBER_SINCE);
+  const [displayName, setDisplayName] = useState(INITIAL_NAME);
+  const [email, setEmail] = useState('');
+  const [fields, setFields] = useState<Record<Field, string>>({
+    firstName: '',
+    lastName: '',
+    phone: '',
+    addressLine1: '',
+    addressLine2: '',
+  });
+  const [firstNameError, setFirstNameError] = useState<string>();
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [hideNewPassword, setHideNewPassword] = useState(true);
+  const [hideConfirmPassword, setHideConfirmPassword] = useState(true);
+  const [savingProfile, setSavingProfile] = useState(false);
+  const [savingPassword, setSavingPassword] = useState(false);
+  const [picked, setPicked] = useState<PickedImage>();
+  const [uploading, setUploading] = useState(false);
+  const address = useAddressCascade('keep', screen.isMounted);
+  // Fields the member has typed in are not overwritten by a profile that arrives later.
+  const edited = useRef(new Set<Field>());
+  const busy = useRef({ profile: false, password: false, picture: false });
+
+  const errorDialog = (message: string) =>
+    void screen.showDialog({
+      title: 'Error',
+      titleTone: 'error',
+      text: message,
+      buttons: [{ key: 'ok', label: 'OK', tone: 'primary' }],
+    });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile is loaded once, when the screen opens.
+  useEffect(() => {
+    void (async () => {
+      let record: Record<string, unknown>;
+      try {
+        record = await new GetProfileService(config.baseUrl).getProfile();
+      } catch (e) {
+        log.warn('The settings could not load the profile:', e);
+        if (screen.isMounted()) feedback.notify(`Your profile could not be loaded. ${errorText(e)}`);
+        return;
+      }
+      const profile = readProfile(record);
+      if (profile.picture !== '') await preferences.set('profileImg', profile.picture);
+      if (!screen.isMounted()) return;
+      setEmail(profile.email);
+      setFields((current) => {
+        const next = { ...current };
+        for (const key of Object.keys(next) as Field[]) {
+          if (!edited.current.has(key)) next[key] = profile[key];
+        }
+        return next;
+      });
+      address.preset({ city: profile.city, zipCode: profile.zipCode });
+      setDisplayName(`${profile.firstName} ${profile.lastName}`);
+      if (profile.memberSince) setMemberSince(profile.memberSince);
+
+      const current = address.currentCheck();
+      try {
+        const states = await new GetStateService(config.baseUrl).getStates();
+        if (!current()) return;
+        address.setStates(states);
+        const selected = states.find((st) => st.stateId === profile.stateId) ?? NO_STATE;
+        address.preset({ state: selected });
+        if (selected.stateId !== '') await address.loadForState(selected.stateId);
+      } catch (e) {
+        log.warn('The states could not be loaded:', e);
+      }
+    })();
+  }, []);
+
+  const setField = (key: Field) => (text: string) => {
+    edited.current.add(key);
+    if (key === 'firstName') setFirstNameError(undefined);
+    setFields((f) => ({ ...f, [key]: text }));
+  };
+
+  const passwordEnabled = canUpdatePassword(newPassword, confirmPassword) && !savingPassword;
+
+  const updatePassword = async () => {
+    if (busy.current.password) return;
+    const password = newPassword.trim();
+    if (password === '' || password !== confirmPassword.trim() || !isPasswordValid(password)) return;
+    busy.current.password = true;
+    try {
+      const userId = await preferences.get('userId');
+      if (userId === undefined || !screen.isMounted()) return;
+      setSavingPassword(true);
+      const envelope = await new ChangePasswordService(config.baseUrl).changePassword(password, String(userId));
+      if (!screen.isMounted()) return;
+      setSavingPassword(false);
+      if (envelope.statusCode === 200) {
+        setNewPassword('');
+        setConfirmPassword('');
+        await feedback.success('Password updated');
+      } else {
+        errorDialog('Failed to update password');
+      }
+    } catch (e) {
+      log.warn('Changing the password failed:', e);
+      if (!screen.isMounted()) return;
+      setSavingPassword(false);
+      errorDialog('Failed to update password');
+    } finally {
+      busy.current.password = false;
+    }
+  };
+
+  const submit = async () => {
+    if (busy.current.profile) return;
+    busy.current.profile = true;
+    setSavingProfile(true);
+    try {
+      await new EditProfileService(config.baseUrl).editProfile({
+        firstName: fields.firstName,
+        lastName: fields.lastName,
+        phone: fields.phone,
+        zipCode: address.selectedZipCode ?? '',
+        addressLine1: fields.addressLine1,
+        addressLine2: fields.addressLine2,
+        city: address.selectedCity ?? '',
+        stateId: address.selectedState?.stateId ?? '',
+      });
+      if (!screen.isMounted()) return;
+      setSavingProfile(false);
+      await feedback.success('Profile updated successfully');
+    } catch (e) {
+      log.warn('Saving the profile failed:', e);
+      if (!screen.isMounted()) return;
+      setSavingProfile(false);
+      if (fields.firstName === '') setFirstNameError('First name is required');
+      errorDialog('Failed to update profile');
+    } finally {
+      busy.current.profile = false;
+    }
+  };
+
+  const changePicture = async () => {
+    if (busy.current.picture) return;
+    busy.current.picture = true;
+    try {
+      const chosen = await imagePicker.pickFromGallery();
+      if (chosen && screen.isMounted()) setPicked(chosen);
+      else busy.current.picture = false;
+    } catch (e) {
+      busy.current.picture = false;
+      log.warn('Choosing a picture failed:', e);
+      if (screen.isMounted()) feedback.notify(errorText(e));
+    }
+  };
+
+  const cropCancelled = () => {
+    busy.current.picture = false;
+    setPicked(undefined);
+  };
+
+  const cropped = async (image: CroppedImage) => {
+    setPicked(undefined);
+    setUploading(true);
+    try {
+      await new AddProfileImageService(config.baseUrl).addProfileImage(image.bytes);
+      await preferences.remove('profileImg');
+      // A new header fetches the new address afresh.
+      if (screen.isMounted()) setHeaderKey((k) => k + 1);
+    } catch (e) {
+      // The service has written the failure to the console; the old picture stays.
+      if (screen.isMounted()) feedback.notify(`The picture was not uploaded. ${errorText(e)}`);
+    } finally {
+      busy.current.picture = false;
+      if (screen.isMounted()) setUploading(false);
+    }
+  };
+
+  return {
+    headerKey,
+    memberSince,
+    displayName,
+    email,
+    fields,
+    firstNameError,
+    setFirstName: setField('firstName'),
+    setLastName: setField('lastName'),
+    setPhone: setField('phone'),
+    setAddressLine1: setField('addressLine1'),
+    setAddressLine2: setField('addressLine2'),
+    address,
+    newPassword,
+    confirmPassword,
+    setNewPassword,
+    setConfirmPassword,
+    hideNewPassword,
+    hideConfirmPassword,
+    toggleNewPassword: () => setHideNewPassword((h) => !h),
+    toggleConfirmPassword: () => setHideConfirmPassword((h) => !h),
+    criteria: criteriaAsTyped(newPassword),
+    passwordsMatch: passwordsMatch(newPassword, confirmPassword),
+    passwordEnabled,
+    savingPassword,
+    updatePassword,
+    savingProfile,
+    submit,
+    picked,
+    uploading,
+    changePicture,
+    cropCancelled,
+    cropped,
+  };
+}

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { EditBadge, PICTURE_SIZE } from './ProfilePictureCircle';
+import { ProfileImage } from './ProfileImage';
+
+type Props = {
+  name: string;
+  memberSince: string;
+  memberStatus: string;
+  /** Draws the pencil badge at the lower right of the picture. */
+  showEditBadge: boolean;
+  /** Makes the whole header one button (the settings screen changes the picture with it). */
+  onPress?: () => void;
+  /** The button's name when the header is tappable. */
+  pressLabel?: string;
+};
+
+/** The member's name, membership date and status beside the self-refreshing picture. */
+export function ProfileHeader({ name, memberSince, memberStatus, showEditBadge, onPress, pressLabel }: Props) {
+  const theme = useTheme();
+  const text = { color: theme.colors.onBackground };
+  const secondary = { color: theme.colors.onSurfaceVariant };
+  const body = (
+    <>
+      <View style={styles.texts}>
+        <Text style={[styles.name, text]} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
+          {name}
+        </Text>
+        <Text style={[styles.line, secondary]}>
+          {'Member Since : '}
+          <Text style={[styles.bold, text]}>{memberSince}</Text>
+        </Text>
+        <Text style={[styles.line, secondary]}>
+          {'Member Status : '}
+          <Text style={[styles.bold, text]}>{memberStatus}</Text>
+        </Text>
+      </View>
+      <View style={styles.picture}>
+        <ProfileImage />
+        {showEditBadge ? <EditBadge /> : null}
+      </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={pressLabel}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  pressed: { opacity: 0.7 },
+  texts: { maxWidth: 220, flexShrink: 1, gap: 6 },
+  name: { fontSize: 24, fontWeight: '700' },
+  line: { fontSize: 14 },
+  bold: { fontWeight: '700' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+});

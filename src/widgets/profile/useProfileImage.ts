@@ -1,0 +1,66 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import { log } from '../../lib/log';
+import { GetProfileService } from '../../services/common/GetProfileService';
+import { preferences } from '../../services/common/preferences';
+
+/** How often the picture's address is read again from the profile while it is shown. */
+export const PICTURE_REFRESH_MS = 300_000;
+
+/** A picture address the profile may carry: not empty and not the text null in any letter case. */
+export function isPictureAddress(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value.toLowerCase() !== 'null';
+}
+
+/**
+ * The address of the member's picture: the stored one at once, then the
+ * profile's, read once and every 300 seconds while the screen holding the
+ * picture is the one shown (a screen covering it pauses the refresh).
+ */
+export function useProfileImage(): { address: string; loading: boolean } {
+  const [address, setAddress] = useState('');
+  const [loading, setLoading] = useState(true);
+  const shown = useRef('');
+  const mounted = useRef(true);
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useRef(async () => {
+    try {
+      const profile = await new GetProfileService(config.baseUrl).getProfile();
+      const next = profile.profileImg;
+      if (!mounted.current || !isPictureAddress(next) || next === shown.current) return;
+      shown.current = next;
+      setAddress(next);
+      await preferences.set('profileImg', next);
+    } catch (e) {
+      log.warn('Error fetching profile data: ', e);
+    }
+  }).current;
+
+  useEffect(() => {
+    void (async () => {
+      const stored = (await preferences.get('profileImg')) ?? '';
+      if (!mounted.current) return;
+      shown.current = stored;
+      setAddress(stored);
+      setLoading(false);
+      await refresh();
+    })();
+  }, [refresh]);
+
+  useEffect(() => {
+    if (!focused) return;
+    const timer = setInterval(() => void refresh(), PICTURE_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [focused, refresh]);
+
+  return { address, loading };
+}
