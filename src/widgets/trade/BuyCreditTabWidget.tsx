@@ -1,0 +1,174 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { Portal, useTheme } from 'react-native-paper';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { preferences } from '../../services/common/preferences';
+import { FrontendTradeFilterService, storeNamesOf } from '../../services/trade/FrontendTradeFilterService';
+import type { TradeListing } from '../../services/trade/tradeRecords';
+import { InsufficientBalanceDialog } from '../overlay/InsufficientBalanceDialog';
+import { LoadingOverlayWidget } from '../overlay/LoadingOverlayWidget';
+import { StatusOverlayWidget } from '../overlay/StatusOverlayWidget';
+import { BuyPreviewDialog } from './BuyPreviewDialog';
+import { TradeListingCard } from './TradeListingCard';
+import { INSUFFICIENT_FUNDS, useBuyCredit } from './useBuyCredit';
+
+type Props = {
+  listings: readonly TradeListing[];
+  context: ScreenContext;
+  notify(text: string): void;
+};
+
+type Item = { label: string; value: string };
+
+/** The store drop-down's "All": no store chosen (a value no merchant name can have). */
+const ALL_STORES = '\u0000all';
+const SORT_ITEMS: Item[] = [
+  { label: 'Low to High', value: 'lowToHigh' },
+  { label: 'High to Low', value: 'highToLow' },
+];
+
+const filter = new FrontendTradeFilterService();
+
+async function storedUserIdText(): Promise<string> {
+  const userId = await preferences.get('userId');
+  return userId === undefined ? '0' : String(userId);
+}
+
+/** "Buy Credit": the board, searched, narrowed to one merchant and sorted by price, and buying from it. */
+export function BuyCreditTabWidget({ listings, context, notify }: Props) {
+  const theme = useTheme();
+  const [search, setSearch] = useState('');
+  const [store, setStore] = useState<string | undefined>(undefined);
+  const [sort, setSort] = useState<string | undefined>(undefined);
+  const [userId, setUserId] = useState('0');
+  const buy = useBuyCredit(context, storedUserIdText, notify);
+
+  useEffect(() => {
+    let alive = true;
+    void storedUserIdText().then((text) => {
+      if (alive) setUserId(text);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const storeItems = useMemo<Item[]>(
+    () => [
+      { label: 'All', value: ALL_STORES },
+      ...storeNamesOf(listings).map((name) => ({ label: name, value: name })),
+    ],
+    [listings],
+  );
+  const shown = useMemo(
+    () => filter.filterAndSortDeals(listings, search, sort, store),
+    [listings, search, sort, store],
+  );
+
+  const { select } = buy;
+  const renderListing = useCallback(
+    ({ item }: ListRenderItemInfo<TradeListing>) => (
+      <TradeListingCard listing={item} owned={item.userId === userId} onSelect={select} />
+    ),
+    [select, userId],
+  );
+
+  const field = {
+    borderColor: theme.colors.outline,
+    backgroundColor: theme.colors.surface,
+  };
+  const text = { color: theme.colors.onSurface };
+  const dropdownProps = {
+    style: [styles.dropdown, field],
+    containerStyle: [styles.dropdownList, { backgroundColor: theme.colors.surface }],
+    placeholderStyle: [styles.dropdownText, { color: theme.colors.onSurfaceVariant }],
+    selectedTextStyle: [styles.dropdownText, text],
+    itemTextStyle: [styles.dropdownText, text],
+    activeColor: theme.colors.surfaceVariant,
+    iconColor: theme.colors.onSurfaceVariant,
+    selectedTextProps: { numberOfLines: 1 },
+    labelField: 'label' as const,
+    valueField: 'value' as const,
+    maxHeight: 320,
+  };
+
+  return (
+    <View style={styles.tab}>
+      <View style={styles.controls}>
+        <TextInput
+          style={[styles.search, field, text]}
+          placeholder="Search..."
+          placeholderTextColor={theme.colors.onSurfaceVariant}
+          accessibilityLabel="Search..."
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        <Dropdown
+          {...dropdownProps}
+          data={storeItems}
+          value={store ?? null}
+          placeholder="Store"
+          accessibilityLabel="Store"
+          onChange={(item: Item) => setStore(item.value === ALL_STORES ? undefined : item.value)}
+        />
+        <Dropdown
+          {...dropdownProps}
+          data={SORT_ITEMS}
+          value={sort ?? null}
+          placeholder="Sort"
+          accessibilityLabel="Sort"
+          onChange={(item: Item) => setSort(item.value)}
+        />
+      </View>
+      {shown.length === 0 ? (
+        <View style={styles.centre}>
+          <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>No matching credits</Text>
+        </View>
+      ) : (
+        <View style={styles.list}>
+          <FlashList
+            data={shown}
+            renderItem={renderListing}
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            contentContainerStyle={styles.listContent}
+          />
+        </View>
+      )}
+      <BuyPreviewDialog preview={buy.preview} onCancel={buy.cancel} onPlaceOrder={() => void buy.placeOrder()} />
+      <InsufficientBalanceDialog
+        visible={buy.insufficient}
+        message={INSUFFICIENT_FUNDS}
+        context={context}
+        onClose={buy.closeInsufficient}
+      />
+      <Portal>
+        {buy.loading ? <LoadingOverlayWidget /> : null}
+        {buy.status ? <StatusOverlayWidget success={buy.status.success} message={buy.status.message} /> : null}
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  search: {
+    flex: 1.4,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    fontSize: 14,
+  },
+  dropdown: { flex: 1, minHeight: 44, paddingHorizontal: 8, borderRadius: 10, borderWidth: 1 },
+  dropdownList: { borderRadius: 10 },
+  dropdownText: { fontSize: 14 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontSize: 16 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { formatSlashDate } from '../../lib/dates';
+import { formatDollars } from '../../lib/money';
+import { PreviewTable } from './PreviewTable';
+import { listingExpiryText } from './tradeFormat';
+import type { BuyPreview } from './useBuyCredit';
+
+type Props = { preview: BuyPreview | undefined; onCancel(): void; onPlaceOrder(): void };
+
+/** "Preview Order" of a purchase from the board. */
+export function BuyPreviewDialog({ preview, onCancel, onPlaceOrder }: Props) {
+  const listing = preview?.listing;
+  return (
+    <Portal>
+      <Dialog visible={preview !== undefined} onDismiss={onCancel} style={styles.dialog}>
+        <Dialog.Title accessibilityRole="header">Preview Order</Dialog.Title>
+        <Dialog.Content>
+          {preview && listing ? (
+            <PreviewTable
+              rows={[
+                ['Merchant name', listing.name ?? ''],
+                ['Available Balance', formatDollars(preview.balance)],
+                ['Sale Amount', formatDollars(listing.saleAmount)],
+                ['Price', formatDollars(listing.askingPrice)],
+                ['Listing Date', formatSlashDate(new Date())],
+                ['Expiry Date', listingExpiryText(listing.expiryDate)],
+              ]}
+            />
+          ) : null}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button accessibilityRole="button" onPress={onCancel}>
+            Cancel
+          </Button>
+          <Button mode="contained" accessibilityRole="button" onPress={onPlaceOrder}>
+            Place Order
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({ dialog: { borderRadius: 16 } });

@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { previewLabelColors } from '../../constants/tradeColors';
+
+export type PreviewRow = readonly [label: string, value: string];
+
+/** A two-column table of an order preview: labels white on black, the value column half again as wide. */
+export function PreviewTable({ rows }: { rows: readonly PreviewRow[] }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.table, { borderColor: theme.colors.outline }]}>
+      {rows.map(([label, value]) => (
+        <View key={label} style={[styles.row, { borderColor: theme.colors.outline }]}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.value, { color: theme.colors.onSurface }]}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 4, overflow: 'hidden' },
+  row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  label: {
+    flex: 2,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    fontWeight: '600',
+    backgroundColor: previewLabelColors.background,
+    color: previewLabelColors.text,
+  },
+  value: { flex: 3, paddingVertical: 8, paddingHorizontal: 10 },
+});

@@ -1,0 +1,203 @@
+import { lazy, Suspense, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, HelperText, Portal, TextInput, useTheme } from 'react-native-paper';
+import { formatSlashDate, startOfLocalDay } from '../../lib/dates';
+import { askingPriceText, checkSellForm, NO_ERRORS, type SellFormErrors, type SellValues } from './sellForm';
+
+const TradeDatePicker = lazy(() => import('./TradeDatePicker'));
+
+const LAST_PICKABLE_DAY = new Date(2100, 0, 1);
+const DAY_MS = 86_400_000;
+
+type Props = {
+  merchantName: string;
+  /** Whole dollars. */
+  availableCredit: number;
+  /** The values of the preview the form is reopened from. */
+  previous?: SellValues;
+  onSubmit(values: SellValues): void;
+  onCancel(): void;
+};
+
+function RequiredLabel({ text, required }: { text: string; required: boolean }) {
+  const theme = useTheme();
+  return (
+    <Text style={{ color: required ? theme.colors.error : theme.colors.onSurfaceVariant }}>
+      {labelOf(text, required)}
+    </Text>
+  );
+}
+
+const labelOf = (text: string, required: boolean) => (required ? `${text} *` : text);
+
+/** A read-only date field; a tap opens the calendar. */
+function DateField({ label, text, onOpen }: { label: string; text: string; onOpen(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={labelOf(label, true)} onPress={onOpen}>
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          label={<RequiredLabel text={label} required />}
+          accessibilityLabel={labelOf(label, true)}
+          value={text}
+          editable={false}
+          right={<TextInput.Icon icon="calendar" accessibilityLabel={`Pick ${label}`} />}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The sell form: the credit to sell, the discount, the asking price worked out as the member types,
+ * and the listing and expiry days. "Preview" hands the checked values on and closes the form.
+ */
+export function SellCreditFormModal({ merchantName, availableCredit, previous, onSubmit, onCancel }: Props) {
+  const theme = useTheme();
+  const [saleText, setSaleText] = useState(previous ? String(previous.saleAmount) : '');
+  const [discountText, setDiscountText] = useState(previous ? String(previous.discount) : '');
+  const [askingText, setAskingText] = useState(previous ? previous.askingPrice.toFixed(2) : '');
+  const [listingDate, setListingDate] = useState(() => previous?.listingDate ?? new Date());
+  const [expiryDate, setExpiryDate] = useState<Date | undefined>(previous?.expiryDate);
+  const [errors, setErrors] = useState<SellFormErrors>(NO_ERRORS);
+  const [picking, setPicking] = useState<'listing' | 'expiry' | undefined>(undefined);
+
+  const changeSale = (text: string) => {
+    setSaleText(text);
+    setAskingText(askingPriceText(text, discountText));
+  };
+  const changeDiscount = (text: string) => {
+    setDiscountText(text);
+    setAskingText(askingPriceText(saleText, text));
+  };
+
+  const preview = () => {
+    const check = checkSellForm({ saleText, discountText, askingText, expiryDate }, availableCredit);
+    setErrors(check.errors);
+    if (!check.ok || expiryDate === undefined) return;
+    onSubmit({
+      saleAmount: check.saleAmount,
+      discount: check.discount,
+      askingPrice: check.askingPrice,
+      listingDate,
+      expiryDate,
+    });
+  };
+
+  const today = startOfLocalDay(new Date());
+  const bold = { color: theme.colors.onSurface };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onCancel} style={styles.dialog}>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text style={[styles.merchant, bold]}>Merchant: {merchantName}</Text>
+            <Text style={[styles.wallet, { color: theme.colors.onSurfaceVariant }]}>
+              Wallet Balance: ${availableCredit}
+            </Text>
+
+            <TextInput
+              mode="outlined"
+              label={<RequiredLabel text="Sale Amount" required />}
+              accessibilityLabel="Sale Amount *"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              value={saleText}
+              onChangeText={changeSale}
+              left={<TextInput.Affix text="$" />}
+              error={errors.saleAmount}
+            />
+            {errors.saleAmount ? (
+              <HelperText type="error" accessibilityLiveRegion="polite">
+                {saleText === '' ? 'Sale amount is required' : 'Amount should not exceed!'}
+              </HelperText>
+            ) : null}
+
+            <TextInput
+              mode="outlined"
+              style={styles.field}
+              label={<RequiredLabel text="Discount %" required />}
+              accessibilityLabel="Discount % *"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              value={discountText}
+              onChangeText={changeDiscount}
+              right={<TextInput.Affix text="%" />}
+              error={errors.discount !== undefined}
+            />
+            {errors.discount ? (
+              <HelperText type="error" accessibilityLiveRegion="polite">
+                {errors.discount}
+              </HelperText>
+            ) : null}
+
+            <TextInput
+              mode="outlined"
+              style={styles.field}
+              label={<RequiredLabel text="Asking Price" required={false} />}
+              accessibilityLabel="Asking Price"
+              value={askingText}
+              editable={false}
+              left={<TextInput.Affix text="$" />}
+            />
+
+            <View style={styles.field}>
+              <DateField
+                label="Listing Date"
+                text={formatSlashDate(listingDate)}
+                onOpen={() => setPicking('listing')}
+              />
+            </View>
+            <View style={styles.field}>
+              <DateField
+                label="Expiry Date"
+                text={expiryDate ? formatSlashDate(expiryDate) : ''}
+                onOpen={() => setPicking('expiry')}
+              />
+            </View>
+            {errors.expiryDate ? (
+              <HelperText type="error" accessibilityLiveRegion="polite">
+                Expiry date is required
+              </HelperText>
+            ) : null}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button accessibilityRole="button" onPress={onCancel}>
+            Cancel
+          </Button>
+          <Button mode="contained" accessibilityRole="button" onPress={preview}>
+            Preview
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+      {picking ? (
+        <Suspense fallback={null}>
+          <TradeDatePicker
+            visible
+            date={picking === 'listing' ? listingDate : new Date(Date.now() + DAY_MS)}
+            startDate={today}
+            endDate={LAST_PICKABLE_DAY}
+            onCancel={() => setPicking(undefined)}
+            onPick={(date) => {
+              const day = startOfLocalDay(date);
+              if (picking === 'listing') setListingDate(day);
+              else setExpiryDate(day);
+              setPicking(undefined);
+            }}
+          />
+        </Suspense>
+      ) : null}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 16, maxHeight: '92%' },
+  scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
+  merchant: { fontWeight: '700', fontSize: 16 },
+  wallet: { marginTop: 4, marginBottom: 12, fontSize: 14 },
+  field: { marginTop: 10 },
+});

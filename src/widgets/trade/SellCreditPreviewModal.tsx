@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { wholeDaysBetween } from '../../services/trade/SellCreditService';
+import { formatSlashDate } from '../../lib/dates';
+import { PreviewTable } from './PreviewTable';
+import type { SellValues } from './sellForm';
+import { shortDecimal } from './tradeFormat';
+
+type Props = {
+  merchantName: string;
+  availableCredit: number;
+  values: SellValues;
+  onCancel(): void;
+  onEdit(): void;
+  onPlaceOrder(): void;
+};
+
+/** The whole sell order for a last look before it is sent. */
+export function SellCreditPreviewModal({
+  merchantName,
+  availableCredit,
+  values,
+  onCancel,
+  onEdit,
+  onPlaceOrder,
+}: Props) {
+  const theme = useTheme();
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onCancel} style={styles.dialog}>
+        <View style={styles.titleRow}>
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+            Preview Order
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit"
+            onPress={onEdit}
+            style={styles.edit}
+            hitSlop={6}
+          >
+            <MaterialIcons name="edit" size={24} color={theme.colors.primary} />
+          </Pressable>
+        </View>
+        <Dialog.Content>
+          <PreviewTable
+            rows={[
+              ['Merchant', merchantName],
+              ['Balance in Wallet', `$${availableCredit}`],
+              ['Sale Amount', `$${values.saleAmount}`],
+              ['Discount', `${values.discount}%`],
+              ['Price', `$${shortDecimal(values.askingPrice)}`],
+              ['Listing Date', formatSlashDate(values.listingDate)],
+              ['Expiry Date', formatSlashDate(values.expiryDate)],
+              ['Expiry Days', String(wholeDaysBetween(values.listingDate, values.expiryDate))],
+            ]}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button accessibilityRole="button" onPress={onCancel}>
+            Cancel
+          </Button>
+          <Button mode="contained" accessibilityRole="button" onPress={onPlaceOrder}>
+            Place Order
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 16 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 24,
+    paddingRight: 12,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
+  title: { fontSize: 22, fontWeight: '600' },
+  edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+import { tradeColors } from '../../constants/tradeColors';
+import { formatDollars } from '../../lib/money';
+import type { TradeListing } from '../../services/trade/tradeRecords';
+import { listingExpiryText } from './tradeFormat';
+
+type Props = {
+  listing: TradeListing;
+  /** The listing is the member's own: "Owned" instead of "Select". */
+  owned: boolean;
+  onSelect(listing: TradeListing): void;
+};
+
+/** The merchant's picture, 60 by 60, or a grey box with an image icon when there is none. */
+function ListingPicture({ uri, isDark }: { uri: string | undefined; isDark: boolean }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const colors = tradeColors(isDark);
+  if (uri === undefined || failed === uri) {
+    return (
+      <View style={[styles.picture, styles.box, { backgroundColor: colors.pictureBox }]}>
+        <MaterialIcons name="image" size={28} color={colors.pictureIcon} accessibilityLabel="No picture" />
+      </View>
+    );
+  }
+  return <Image source={{ uri }} style={styles.picture} resizeMode="cover" onError={() => setFailed(uri)} />;
+}
+
+/** One offer of the trading board. */
+export const TradeListingCard = memo(function TradeListingCard({ listing, owned, onSelect }: Props) {
+  const theme = useTheme();
+  const colors = tradeColors(theme.dark);
+  const name = listing.name ?? '';
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}>
+      <ListingPicture uri={listing.image} isDark={theme.dark} />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={[styles.line, { color: theme.colors.onSurface }]}>
+          Credit: {formatDollars(listing.saleAmount)}
+        </Text>
+        <Text style={[styles.line, { color: colors.price }]}>Price: {formatDollars(listing.askingPrice)}</Text>
+        <Text style={[styles.line, { color: colors.discount }]}>Discount: {listing.discountText}%</Text>
+        <Text style={[styles.line, { color: colors.expiry }]}>Expiry: {listingExpiryText(listing.expiryDate)}</Text>
+      </View>
+      {owned ? (
+        <Text style={[styles.owned, { color: colors.owned }]}>Owned</Text>
+      ) : (
+        <Button
+          mode="contained"
+          accessibilityRole="button"
+          accessibilityLabel={`Select, ${name}, ${formatDollars(listing.saleAmount)} credit`}
+          style={styles.select}
+          contentStyle={styles.selectContent}
+          onPress={() => onSelect(listing)}
+        >
+          Select
+        </Button>
+      )}
+    </View>
+  );
+});
+
+/** Height of one card with its gap, for the list's layout. */
+export const LISTING_CARD_HEIGHT = 132;
+
+const styles = StyleSheet.create({
+  card: {
+    height: LISTING_CARD_HEIGHT - 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 12,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  picture: { width: 60, height: 60, borderRadius: 6 },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  name: { fontWeight: '700', fontSize: 15 },
+  line: { fontSize: 13 },
+  owned: { fontWeight: '600', paddingHorizontal: 8 },
+  select: { borderRadius: 10 },
+  selectContent: { minHeight: 44 },
+});

@@ -1,0 +1,101 @@
+import type Big from 'big.js';
+import { useCallback, useRef, useState } from 'react';
+import { config } from '../../config';
+import { errorText } from '../../lib/errors';
+import { log } from '../../lib/log';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { currentCashBalance, GetBalanceSheetService } from '../../services/funds/GetBalanceSheetService';
+import { TradeBuyService } from '../../services/trade/TradeBuyService';
+import type { TradeListing } from '../../services/trade/tradeRecords';
+import { useStatusOverlay } from '../overlay/useStatusOverlay';
+
+export const TRADE_PLACED = 'Trade placed successfully!';
+export const TRADE_FAILED = 'Trade failed! Try again.';
+export const INSUFFICIENT_FUNDS = 'Insufficient funds. Please add funds to proceed.';
+
+export type BuyPreview = { listing: TradeListing; balance: Big };
+
+/**
+ * Buying a listing: read the cash balance afresh, preview the order, refuse a short balance with
+ * the insufficient-funds dialog, otherwise send the purchase and show its outcome for 2 seconds.
+ * One purchase at a time: taps while one runs are ignored.
+ */
+export function useBuyCredit(
+  context: ScreenContext,
+  userIdText: () => Promise<string>,
+  notify: (text: string) => void,
+) {
+  const [loading, setLoading] = useState(false);
+  const [preview, setPreview] = useState<BuyPreview | undefined>(undefined);
+  const [insufficient, setInsufficient] = useState(false);
+  const overlay = useStatusOverlay();
+  /** Set from "Select" until the flow has ended (dialog closed or status gone). */
+  const busy = useRef(false);
+  /** The order on preview; taken (and cleared) by the first "Place Order", so a second tap sends nothing. */
+  const previewed = useRef<BuyPreview | undefined>(undefined);
+
+  const select = useCallback(
+    async (listing: TradeListing) => {
+      if (busy.current) return;
+      busy.current = true;
+      setLoading(true);
+      try {
+        const sheet = await new GetBalanceSheetService(config.baseUrl).fetchBalanceSheet();
+        if (!context.isMounted()) return;
+        setLoading(false);
+        previewed.current = { listing, balance: currentCashBalance(sheet) };
+        setPreview(previewed.current);
+      } catch (error) {
+        log.warn('Error reading the cash balance for a trade:', error);
+        if (!context.isMounted()) return;
+        setLoading(false);
+        busy.current = false;
+        notify(`Could not read your balance. ${errorText(error)}`);
+      }
+    },
+    [context, notify],
+  );
+
+  const cancel = useCallback(() => {
+    previewed.current = undefined;
+    setPreview(undefined);
+    busy.current = false;
+  }, []);
+
+  const placeOrder = useCallback(async () => {
+    const current = previewed.current;
+    if (!current) return;
+    previewed.current = undefined;
+    setPreview(undefined);
+    const { listing, balance } = current;
+    if (balance.lt(listing.askingPrice)) {
+      setInsufficient(true);
+      return;
+    }
+    setLoading(true);
+    let bought = false;
+    try {
+      bought = await new TradeBuyService(config.baseUrl).buyCredit({
+        askingPrice: listing.askingPrice,
+        merchantId: listing.merchantId,
+        saleAmount: Math.trunc(listing.saleAmount),
+        tradeId: listing.id,
+        userId: await userIdText(),
+      });
+    } catch (error) {
+      log.warn('Error buying trade credit:', error);
+      if (context.isMounted()) notify(errorText(error));
+    }
+    if (!context.isMounted()) return;
+    setLoading(false);
+    await overlay.show(bought, bought ? TRADE_PLACED : TRADE_FAILED);
+    busy.current = false;
+  }, [context, notify, overlay, userIdText]);
+
+  const closeInsufficient = useCallback(() => {
+    setInsufficient(false);
+    busy.current = false;
+  }, []);
+
+  return { loading, preview, insufficient, status: overlay.status, select, cancel, placeOrder, closeInsufficient };
+}

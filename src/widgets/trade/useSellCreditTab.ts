@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import { errorText } from '../../lib/errors';
+import { log } from '../../lib/log';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { preferences } from '../../services/common/preferences';
+import { MerchantCreditDetailsService } from '../../services/credits/MerchantCreditDetailsService';
+import { type MerchantCredit, MerchantCreditService } from '../../services/credits/MerchantCreditService';
+import { SellCreditService, wholeDaysBetween } from '../../services/trade/SellCreditService';
+import { useStatusOverlay } from '../overlay/useStatusOverlay';
+import type { SellValues } from './sellForm';
+
+export const SELL_SUCCEEDED = 'We have successfully processed your credit!';
+export const SELL_FAILED = 'Something went wrong. Please try again.';
+
+/** What the tab shows above its list: the form, or the preview of an order. */
+export type SellStep =
+  | { kind: 'form'; credit: MerchantCredit; available: number; previous?: SellValues }
+  | { kind: 'preview'; credit: MerchantCredit; available: number; values: SellValues };
+
+async function userIdText(): Promise<string> {
+  const userId = await preferences.get('userId');
+  return userId === undefined ? '0' : String(userId);
+}
+
+/** Whole dollars of a decimal amount (the form works with whole dollars only). */
+function wholeDollars(amount: { toString(): string }): number {
+  const value = Math.trunc(Number(amount.toString()));
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * "Sell Credit": the credit held per merchant, the sell form and its preview, and placing the
+ * order. `reloadBoard` runs after an order the backend took.
+ */
+export function useSellCreditTab(context: ScreenContext, reloadBoard: () => void, notify: (text: string) => void) {
+  const [credits, setCredits] = useState<MerchantCredit[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [fetchingDetails, setFetchingDetails] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [step, setStep] = useState<SellStep | undefined>(undefined);
+  const overlay = useStatusOverlay();
+  /** Set while details are read or an order is on its way, so a second tap starts nothing. */
+  const busy = useRef(false);
+  /** The preview on show; the first "Place Order" takes it. */
+  const previewed = useRef<Extract<SellStep, { kind: 'preview' }> | undefined>(undefined);
+
+  useEffect(() => {
+    (async () => {
+      try {
+        const summary = await new MerchantCreditService(config.baseUrl).fetchMerchantCredit(await userIdText());
+        if (context.isMounted()) setCredits(summary.credits);
+      } catch (error) {
+        log.warn('Error fetching merchant credit for trading:', error);
+        if (context.isMounted()) notify(`Could not load your merchant credit. ${errorText(error)}`);
+      } finally {
+        if (context.isMounted()) setLoading(false);
+      }
+    })();
+  }, [context, notify]);
+
+  const choose = useCallback(
+    async (credit: MerchantCredit) => {
+      if (busy.current) return;
+      busy.current = true;
+      setFetchingDetails(true);
+      try {
+        const history = await new MerchantCreditDetailsService(config.baseUrl).fetchDetails(
+          credit.merchantsId,
+          await userIdText(),
+        );
+        if (!context.isMounted()) return;
+        const last = history[history.length - 1];
+        setStep({ kind: 'form', credit, available: wholeDollars(last ? last.balance : credit.credit) });
+      } catch (error) {
+        log.warn('Error fetching the credit of a merchant:', error);
+        if (context.isMounted()) notify(`Could not read your credit at this merchant. ${errorText(error)}`);
+      } finally {
+        busy.current = false;
+        if (context.isMounted()) setFetchingDetails(false);
+      }
+    },
+    [context, notify],
+  );
+
+  const close = useCallback(() => {
+    previewed.current = undefined;
+    setStep(undefined);
+  }, []);
+
+  const submitForm = useCallback((values: SellValues) => {
+    setStep((current) => {
+      if (current?.kind !== 'form') return current;
+      previewed.current = { kind: 'preview', credit: current.credit, available: current.available, values };
+      return previewed.current;
+    });
+  }, []);
+
+  const edit = useCallback(() => {
+    previewed.current = undefined;
+    setStep((current) =>
+      current?.kind === 'preview'
+        ? { kind: 'form', credit: current.credit, available: current.available, previous: current.values }
+        : current,
+    );
+  }, []);
+
+  const placeOrder = useCallback(async () => {
+    const order = previewed.current;
+    if (!order || busy.current) return;
+    previewed.current = undefined;
+    busy.current = true;
+    setStep(undefined);
+    setSubmitting(true);
+    const { values } = order;
+    let succeeded = false;
+    try {
+      const envelope = await new SellCreditService(config.baseUrl).placeSellOrder({
+        askingPrice: values.askingPrice,
+        discountPercentage: values.discount,
+        expiryDate: values.expiryDate,
+        expiryDay: wholeDaysBetween(values.listingDate, values.expiryDate),
+        listingDate: values.listingDate,
+        merchantId: Number.parseInt(order.credit.merchantsId, 10) || 0,
+        saleAmount: values.saleAmount,
+        totalCredit: order.available,
+        userId: await userIdText(),
+      });
+      succeeded = envelope.statusCode === 200;
+      if (!succeeded) log.info('Sell order refused:', envelope.msg);
+    } catch (error) {
+      log.warn('Error placing a sell order:', error);
+      if (context.isMounted()) notify(errorText(error));
+    }
+    if (!context.isMounted()) return;
+    setSubmitting(false);
+    const shown = overlay.show(succeeded, succeeded ? SELL_SUCCEEDED : SELL_FAILED);
+    if (succeeded) reloadBoard();
+    await shown;
+    busy.current = false;
+  }, [context, notify, overlay, reloadBoard]);
+
+  return {
+    credits,
+    loading,
+    fetchingDetails,
+    submitting,
+    status: overlay.status,
+    step,
+    choose,
+    close,
+    submitForm,
+    edit,
+    placeOrder,
+  };
+}
