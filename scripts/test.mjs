@@ -35,7 +35,15 @@ const steps = [
   { name: 'typecheck', ...npm('typecheck') },
   { name: 'typecheck (browser tests)', cmd: 'npx', args: ['tsc', '-p', 'e2e/tsconfig.json'] },
   { name: 'lint', ...npm('lint') },
-  { name: 'unit tests (jest)', cmd: 'npx', args: ['jest', '--ci'], counts: jestCounts },
+  // Twice, in a zone west of UTC and one east of it: a date that shifts with the phone's zone
+  // fails in one of them.
+  ...['America/Los_Angeles', 'Pacific/Auckland'].map((tz) => ({
+    name: `unit tests (jest, TZ=${tz})`,
+    cmd: 'npx',
+    args: ['jest', '--ci'],
+    env: { ...process.env, TZ: tz },
+    counts: jestCounts,
+  })),
   { name: 'sandbox tests', ...npm('test:sandbox'), counts: nodeTestCounts },
   { name: 'web build (if stale)', fn: ensureWebBuild },
   { name: 'browser tests', ...npm('test:e2e'), counts: nodeTestCounts },
@@ -53,6 +61,7 @@ for (const step of steps) {
   const code = step.fn
     ? await step.fn()
     : await run(step.cmd, step.args, {
+        env: step.env ?? process.env,
         onOutput: step.counts
           ? (text) => {
               out += text;
