@@ -60,6 +60,25 @@ const BonusPointDetailsScreen = lazyScreen(
   'BonusPointDetailsScreen',
 );
 const ReportScreen = lazyScreen(() => import('../screens/reports/ReportScreen'), 'ReportScreen');
+const SendGiftScreen = lazyScreen(() => import('../screens/gift/SendGiftScreen'), 'SendGiftScreen');
+const GiftWithWalletScreen = lazyScreen(() => import('../screens/gift/GiftWithWalletScreen'), 'GiftWithWalletScreen');
+const MerchantCreditPreviewScreen = lazyScreen(
+  () => import('../screens/gift/MerchantCreditPreviewScreen'),
+  'MerchantCreditPreviewScreen',
+);
+const GiftCheckoutScreen = lazyScreen(() => import('../screens/gift/GiftCheckoutScreen'), 'GiftCheckoutScreen');
+const GiftSummaryScreen = lazyScreen(() => import('../screens/gift/GiftSummaryScreen'), 'GiftSummaryScreen');
+const DonateScreen = lazyScreen(() => import('../screens/charity/DonateScreen'), 'DonateScreen');
+const DonateWithWalletScreen = lazyScreen(
+  () => import('../screens/charity/DonateWithWalletScreen'),
+  'DonateWithWalletScreen',
+);
+const MerchantDonationPreviewScreen = lazyScreen(
+  () => import('../screens/charity/MerchantDonationPreviewScreen'),
+  'MerchantDonationPreviewScreen',
+);
+const DonateCheckoutScreen = lazyScreen(() => import('../screens/charity/DonateCheckoutScreen'), 'DonateCheckoutScreen');
+const DonateSummaryScreen = lazyScreen(() => import('../screens/charity/DonateSummaryScreen'), 'DonateSummaryScreen');
 const TradeScreen = lazyScreen(() => import('../screens/trade/TradeScreen'), 'TradeScreen');
 
 export function RootNavigator() {
@@ -93,6 +112,16 @@ export function RootNavigator() {
       <Stack.Screen name="FaqScreen" component={FaqScreen} />
       <Stack.Screen name="MerchantCreditScreen" component={MerchantCreditScreen} />
       <Stack.Screen name="MerchantCreditDetailsScreen" component={MerchantCreditDetailsScreen} />
+      <Stack.Screen name="SendGiftScreen" component={SendGiftScreen} />
+      <Stack.Screen name="GiftWithWalletScreen" component={GiftWithWalletScreen} />
+      <Stack.Screen name="MerchantCreditPreviewScreen" component={MerchantCreditPreviewScreen} />
+      <Stack.Screen name="GiftCheckoutScreen" component={GiftCheckoutScreen} />
+      <Stack.Screen name="GiftSummaryScreen" component={GiftSummaryScreen} />
+      <Stack.Screen name="DonateScreen" component={DonateScreen} />
+      <Stack.Screen name="DonateWithWalletScreen" component={DonateWithWalletScreen} />
+      <Stack.Screen name="MerchantDonationPreviewScreen" component={MerchantDonationPreviewScreen} />
+      <Stack.Screen name="DonateCheckoutScreen" component={DonateCheckoutScreen} />
+      <Stack.Screen name="DonateSummaryScreen" component={DonateSummaryScreen} />
       <Stack.Screen name="BonusPointScreen" component={BonusPointScreen} />
       <Stack.Screen name="BonusPointDetailsScreen" component={BonusPointDetailsScreen} />
       <Stack.Screen name="ReportScreen" component={ReportScreen} />

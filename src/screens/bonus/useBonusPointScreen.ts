@@ -1,0 +1,50 @@
+import type Big from 'big.js';
+import { useEffect, useState } from 'react';
+import { config } from '../../config';
+import { errorText } from '../../lib/errors';
+import { log } from '../../lib/log';
+import { toDecimal } from '../../lib/money';
+import { useScreenContext } from '../../navigation/ScreenContext';
+import { BonusSummaryService } from '../../services/bonus/BonusSummaryService';
+import { type BonusSummary, totalBonusCredit } from '../../services/bonus/bonusRecords';
+import { preferences } from '../../services/common/preferences';
+
+export type BonusPointState = {
+  loading: boolean;
+  summaries: readonly BonusSummary[];
+  total: Big;
+  /** What went wrong when the summary could not be fetched; undefined otherwise. */
+  error: string | undefined;
+};
+
+/** The stored member id as decimal text, "0" when none is stored. */
+export async function storedMemberId(): Promise<string> {
+  const userId = await preferences.get('userId');
+  return userId === undefined ? '0' : String(userId);
+}
+
+/** Loads the bonus per merchant once, when the screen opens; a failure shows the empty state and says why. */
+export function useBonusPointScreen(): BonusPointState {
+  const context = useScreenContext();
+  const [state, setState] = useState<BonusPointState>({
+    loading: true,
+    summaries: [],
+    total: toDecimal(0),
+    error: undefined,
+  });
+
+  useEffect(() => {
+    (async () => {
+      try {
+        const summaries = await new BonusSummaryService(config.baseUrl).fetchBonusSummary(await storedMemberId());
+        if (!context.isMounted()) return;
+        setState({ loading: false, summaries, total: totalBonusCredit(summaries), error: undefined });
+      } catch (e) {
+        log.error('Error fetching bonus summary:', e);
+        if (context.isMounted()) setState({ loading: false, summaries: [], total: toDecimal(0), error: errorText(e) });
+      }
+    })();
+  }, [context]);
+
+  return state;
+}

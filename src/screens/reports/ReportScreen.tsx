@@ -1,0 +1,99 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { actionColors } from '../../constants/actionColors';
+import type { ScreenProps } from '../../navigation/types';
+import type { ReportRecord } from '../../services/reports/reportRecords';
+import { TopBar } from '../../widgets/common/TopBar';
+import { HistoryFilterBar } from '../../widgets/history/HistoryFilterBar';
+import { type HistoryColumn, HistoryTable } from '../../widgets/history/HistoryTable';
+import { ShowMoreButton } from '../../widgets/history/ShowMoreButton';
+import { LoadingOverlayWidget } from '../../widgets/overlay/LoadingOverlayWidget';
+import { StatusOverlayWidget } from '../../widgets/overlay/StatusOverlayWidget';
+import { isOpenOffer, type ReportKind, reportCells, reportHeaders } from './reportTable';
+import { useReportScreen } from './useReportScreen';
+
+function ActionCell({ record, onCancel }: { record: ReportRecord; onCancel(record: ReportRecord): void }) {
+  const { colors } = useTheme();
+  if (!isOpenOffer(record)) return <Text style={[styles.sold, { color: colors.onSurfaceVariant }]}>Sold</Text>;
+  return (
+    <Button
+      mode="contained"
+      compact
+      accessibilityRole="button"
+      accessibilityLabel={`Cancel, ${record.name ?? '-'}`}
+      buttonColor={actionColors.danger}
+      textColor={actionColors.onFill}
+      contentStyle={styles.cancelContent}
+      onPress={() => onCancel(record)}
+    >
+      Cancel
+    </Button>
+  );
+}
+
+function columnsOf(
+  kind: ReportKind,
+  title: string,
+  onCancel: (record: ReportRecord) => void,
+): HistoryColumn<ReportRecord>[] {
+  const cells = new WeakMap<ReportRecord, string[]>();
+  const cellsOf = (record: ReportRecord) => {
+    let row = cells.get(record);
+    if (!row) {
+      row = reportCells(kind, record);
+      cells.set(record, row);
+    }
+    return row;
+  };
+  return reportHeaders(kind, title).map((header, i) =>
+    kind === 'tradeSale' && header === 'Action'
+      ? { title: header, cell: (record) => <ActionCell record={record} onCancel={onCancel} /> }
+      : { title: header, width: header === 'Description' ? 220 : undefined, cell: (record) => cellsOf(record)[i] },
+  );
+}
+
+/** One history report of the member as a table, narrowed to whole days; open sale offers can be withdrawn. */
+export function ReportScreen({ route }: ScreenProps<'ReportScreen'>) {
+  const { colors } = useTheme();
+  const { url, title } = route.params;
+  const s = useReportScreen(url, title);
+  const { cancelTrade, kind } = s;
+  const columns = useMemo(() => columnsOf(kind, title, (r) => void cancelTrade(r)), [kind, title, cancelTrade]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <TopBar title={title} showBack={false} />
+      {s.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" accessibilityLabel={`Loading ${title}`} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <HistoryFilterBar filter={s.history} fromLabel="From" toLabel="To" />
+          {s.error ? (
+            <Text accessibilityRole="alert" style={[styles.message, { color: colors.error }]}>
+              {`Could not load the ${title}. ${s.error}`}
+            </Text>
+          ) : null}
+          <HistoryTable minWidth={1000} rows={s.history.visible} rowKey={(_, i) => String(i)} columns={columns} />
+          {!s.error && s.history.shown.length === 0 ? (
+            <Text style={[styles.message, { color: colors.onSurfaceVariant }]}>No records to show.</Text>
+          ) : null}
+          {s.history.hasMore ? <ShowMoreButton onPress={s.history.showMore} /> : null}
+        </ScrollView>
+      )}
+      {s.withdrawing ? <LoadingOverlayWidget /> : null}
+      {s.status ? <StatusOverlayWidget success={s.status.success} message={s.status.message} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 12 },
+  message: { fontSize: 15, textAlign: 'center', paddingVertical: 8 },
+  sold: { fontSize: 14, fontWeight: '600' },
+  cancelContent: { minHeight: 36 },
+});
