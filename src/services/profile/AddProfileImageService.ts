@@ -3,26 +3,7 @@ import { decodeBody } from '../../lib/charset';
 import { log } from '../../lib/log';
 import { timedFetch } from '../../lib/timedFetch';
 import { BaseService, ServiceError } from '../common/BaseService';
-
-const FIELD = 'profileImg';
-const FILE_NAME = 'profile_image.jpg';
-const CONTENT_TYPE = 'image/jpeg';
-
-/**
- * The file part of the form. Browsers (and Node) take a Blob made from the
- * bytes; React Native's Blob cannot hold bytes, and its fetch takes instead an
- * object that hands them out through `bytes()`.
- */
-function filePart(bytes: Uint8Array): { value: Blob; fileName?: string } {
-  try {
-    const blob = new Blob([new Uint8Array(bytes)], { type: CONTENT_TYPE });
-    if (blob.size === bytes.length) return { value: blob, fileName: FILE_NAME };
-  } catch {
-    // React Native: "Creating blobs from 'ArrayBuffer' and 'ArrayBufferView' are not supported"
-  }
-  const part = { name: FILE_NAME, type: CONTENT_TYPE, size: bytes.length, bytes: async () => bytes };
-  return { value: part as unknown as Blob };
-}
+import { CONTENT_TYPE, FIELD, FILE_NAME, profileImageForm } from './profileImageForm';
 
 /** Uploads a new profile picture (JPEG bytes) as a multipart form. */
 export class AddProfileImageService extends BaseService {
@@ -40,12 +21,7 @@ export class AddProfileImageService extends BaseService {
         .join('\n'),
     );
     try {
-      const form = new FormData();
-      form.append('userId', fields.userId);
-      form.append('type', fields.type);
-      const part = filePart(bytes);
-      if (part.fileName === undefined) form.append(FIELD, part.value);
-      else form.append(FIELD, part.value, part.fileName);
+      const form = profileImageForm(new FormData(), fields, bytes);
       // The form sets its own multipart content type and boundary; no other header is added.
       const response = await timedFetch(
         `${this.baseUrl}/user/addProfileImg`,
