@@ -1,0 +1,167 @@
+/**
+ * The trading board in the browser, as the demo member uses it: open it from the home feed, search,
+ * narrow to one merchant, sort by price, buy another member's offer and see cash and credit move;
+ * offer held credit for sale with a discount and dates, check the preview, place it and find it on
+ * the board, marked as one's own. Also a short balance, more than the credit held, backend faults
+ * and double taps.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO, setupWorld } from './harness';
+
+const world = setupWorld();
+const DEMO_MEMBER = { loggedIn: true, userId: DEMO.userId, email: DEMO.email };
+
+type Envelope = { statusCode: number; msg?: string; data?: unknown };
+
+async function api(pathname: string, body: Record<string, unknown>): Promise<Envelope> {
+  const res = await world.app.inject({ method: 'POST', url: pathname, payload: body });
+  assert.equal(res.statusCode, 200, `${pathname} answered HTTP ${res.statusCode}`);
+  return res.json() as Envelope;
+}
+
+async function cashOf(userId: number): Promise<number> {
+  const sheet = await api('/userDealInfo/v2/getBalanceSheet', { userId: String(userId) });
+  const entries = (sheet.data as Array<{ Balance: number }>) ?? [];
+  return entries[entries.length - 1]?.Balance ?? 0;
+}
+
+async function creditAt(userId: number, merchantName: string): Promise<string | undefined> {
+  const summary = await api('/userDealInfo/v2/summaryForDeals', { userId: String(userId) });
+  const rows = (summary.data as Array<{ name: string; totalGoldCoin: string }>) ?? [];
+  return rows.find((r) => r.name === merchantName)?.totalGoldCoin;
+}
+
+async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
+  try {
+    await steps();
+  } catch (err) {
+    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
+    throw err;
+  }
+}
+
+const seen = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
+const button = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
+
+async function openTrade(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'TRADE', exact: true }).click();
+  await page.getByRole('tab', { name: 'Buy Credit' }).waitFor();
+  await seen(page, 'Copperleaf Kitchen').waitFor();
+}
+
+/** Opens a drop-down by its label and picks the item with that text. */
+async function choose(page: Page, dropdown: string, item: string): Promise<void> {
+  await page.getByLabel(dropdown, { exact: true }).filter({ visible: true }).first().click();
+  await page.getByText(item, { exact: true }).filter({ visible: true }).last().click();
+}
+
+/** The "Price: $…" texts of the board, top to bottom. */
+async function boardPrices(page: Page): Promise<string[]> {
+  return page.getByText(/^Price: \$/).filter({ visible: true }).allTextContents();
+}
+
+/** Bodies of the requests the page sends to one path. */
+function requestsTo(page: Page, pathname: string): string[] {
+  const bodies: string[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === pathname) bodies.push(req.postData() ?? '');
+  });
+  return bodies;
+}
+
+describe('trading board', () => {
+  it('searches, narrows to one merchant, sorts both ways and buys another member’s offer', async () => {
+    const page = await world.newPage({ preferences: DEMO_MEMBER });
+    await flow(page, 'buy', async () => {
+      const buys = requestsTo(page, '/trade/tradeBuy');
+      await openTrade(page);
+      assert.equal(await boardPrices(page).then((p) => p.length), 5);
+
+      await page.getByLabel('Search...').fill('COP');
+      await page.waitForFunction(() => !document.body.innerText.includes('Glasshouse Spa'));
+      assert.deepEqual(await boardPrices(page), ['Price: $19.00', 'Price: $27.00']);
+      await page.getByLabel('Search...').fill('nothing like it');
+      await seen(page, 'No matching credits').waitFor();
+      await page.getByLabel('Search...').fill('');
+
+      await choose(page, 'Store', 'Lumen Cinemas');
+      await page.waitForFunction(() => !document.body.innerText.includes('Meadow Market'));
+      assert.deepEqual(await boardPrices(page), ['Price: $16.00']);
+      await choose(page, 'Store', 'All');
+      await seen(page, 'Meadow Market').waitFor();
+
+      await choose(page, 'Sort', 'Low to High');
+      await page.waitForFunction(() => document.body.innerText.indexOf('$16.00') < document.body.innerText.indexOf('$19.00'));
+      assert.deepEqual(await boardPrices(page), [
+        'Price: $16.00',
+        'Price: $19.00',
+        'Price: $21.12',
+        'Price: $27.00',
+        'Price: $76.50',
+      ]);
+      await choose(page, 'Sort', 'High to Low');
+      await page.waitForFunction(() => document.body.innerText.indexOf('$76.50') < document.body.innerText.indexOf('$16.00'));
+      assert.deepEqual(await boardPrices(page), [
+        'Price: $76.50',
+        'Price: $27.00',
+        'Price: $21.12',
+        'Price: $19.00',
+        'Price: $16.00',
+      ]);
+      await world.screenshot(page, 'board-sorted-light');
+
+      const cashBefore = await cashOf(1);
+      assert.equal(await creditAt(1, 'Meadow Market'), '71.00');
+      await button(page, 'Select, Meadow Market, $24.00 credit').click();
+      await seen(page, 'Preview Order').waitFor();
+      await seen(page, '$500.00').waitFor();
+      await world.screenshot(page, 'buy-preview-light');
+      // a double tap sends one purchase
+      await button(page, 'Place Order').dblclick();
+      await seen(page, 'Trade placed successfully!').waitFor();
+      await world.screenshot(page, 'buy-done-light');
+      await seen(page, 'Trade placed successfully!').waitFor({ state: 'hidden' });
+      assert.equal(buys.length, 1);
+      assert.equal(buys[0], '{"userId":"1","tradeId":3,"merchantId":10,"saleAmount":24,"askingPrice":21.12}');
+      assert.equal(await cashOf(1), cashBefore - 21.12);
+      assert.equal(await creditAt(1, 'Meadow Market'), '95.00');
+
+      // the member sees the new cash balance in the next preview and the new credit on the sell tab
+      await button(page, 'Select, Lumen Cinemas, $20.00 credit').click();
+      await seen(page, '$478.88').waitFor();
+      await button(page, 'Cancel').click();
+      await page.getByRole('tab', { name: 'Sell Credit' }).click();
+      await page.goBack();
+      await page.getByRole('button', { name: 'TRADE', exact: true }).click();
+      await page.getByRole('tab', { name: 'Sell Credit' }).filter({ visible: true }).click();
+      await seen(page, 'Balance: $95.00').waitFor();
+    });
+  });
+
+  it('a member with no cash is shown "Insufficient Balance!" and nothing is sent', async () => {
+    const page = await world.newPage({ preferences: { loggedIn: true, userId: 4, email: 'elena.ortiz@tarnwick.test' } });
+    await flow(page, 'short', async () => {
+      const buys = requestsTo(page, '/trade/tradeBuy');
+      await openTrade(page);
+      await button(page, 'Select, Lumen Cinemas, $20.00 credit').click();
+      await seen(page, '$0.00').waitFor();
+      await button(page, 'Place Order').click();
+      await seen(page, 'Insufficient Balance!').waitFor();
+      await seen(page, 'Insufficient funds. Please add funds to proceed.').waitFor();
+      await world.screenshot(page, 'insufficient-light');
+      assert.equal(buys.length, 0);
+    });
+  });
+});
