@@ -15,15 +15,58 @@ const MM = 72 / 25.4;
 /** A4 in points. */
 export const A4 = { width: 210 * MM, height: 297 * MM } as const;
 const MARGIN = 20 * MM;
-const LOGO_HEIGHT = 40;
-const PICTURE = 80;
+const TITLE_ICON = 24;
 const LINE_FACTOR = 1.2;
 
 export type ReceiptPictures = {
   /** The receipt logo (PNG or JPEG bytes). */
   logo?: Uint8Array;
-  /** The item's picture; anything unreadable prints the "No Image" box. */
+  /** The item's picture; anything unreadable prints the placeholder box. */
   item?: Uint8Array;
+  /** A small picture before the title (gift summaries). */
+  titleIcon?: Uint8Array;
+};
+
+/**
+ * How a one-page summary is laid out. The purchase receipt, the gift summary
+ * and the donation summary share the page and differ only in these.
+ */
+export type SummaryLayout = {
+  /** The document title and the header's middle text. */
+  title: string;
+  titleSize: number;
+  logoHeight: number;
+  itemHeading: string;
+  pictureSize: number;
+  /** The text of the grey box printed without an item picture; no box when undefined. */
+  placeholder?: string;
+  summaryHeading: string;
+  /** A bold heading above the contact line; without it the line is printed on its own. */
+  contactHeading?: string;
+  /** The contact line in blue (else black). */
+  contactInBlue: boolean;
+};
+
+/** Every text of a printed summary, ready to lay out. */
+export type SummaryContent = {
+  dateText: string;
+  itemLines: string[];
+  /** Shown in red under the item lines. */
+  totalLine?: string;
+  summaryRows: Array<[string, string]>;
+  contact: string;
+};
+
+const PURCHASE_LAYOUT: SummaryLayout = {
+  title: 'Payment Summary',
+  titleSize: 16,
+  logoHeight: 40,
+  itemHeading: 'Order Item',
+  pictureSize: 80,
+  placeholder: 'No Image',
+  summaryHeading: 'Order Summary',
+  contactHeading: 'Contact Information',
+  contactInBlue: true,
 };
 
 function kindOf(bytes: Uint8Array): 'png' | 'jpg' | undefined {
@@ -39,14 +82,29 @@ export const pdfLibLoader: { load: () => Promise<typeof import('pdf-lib')> } = {
 
 /**
  * The one-page A4 receipt of a purchase: header (date, title, logo), the item
- * with its picture, the order summary table and the contact e-mail. pdf-lib is
- * loaded here, on first print, not with the app.
+ * with its picture, the order summary table and the contact e-mail.
  */
-export async function buildReceiptPdf(content: ReceiptContent, pictures: ReceiptPictures = {}): Promise<Uint8Array> {
+export function buildReceiptPdf(content: ReceiptContent, pictures: ReceiptPictures = {}): Promise<Uint8Array> {
+  const { email, ...rest } = content;
+  return buildSummaryPdf(PURCHASE_LAYOUT, { ...rest, contact: email }, pictures);
+}
+
+/**
+ * A one-page A4 summary: header (date, title, logo), the item with its
+ * picture, the summary table and the contact line. pdf-lib is loaded here, on
+ * first print, not with the app.
+ */
+export async function buildSummaryPdf(
+  layout: SummaryLayout,
+  content: SummaryContent,
+  pictures: ReceiptPictures = {},
+): Promise<Uint8Array> {
+  const LOGO_HEIGHT = layout.logoHeight;
+  const PICTURE = layout.pictureSize;
   const { PDFDocument, StandardFonts, rgb, pushGraphicsState, popGraphicsState, rectangle, clip, endPath } =
     await pdfLibLoader.load();
   const doc = await PDFDocument.create();
-  doc.setTitle('Payment Summary');
+  doc.setTitle(layout.title);
   doc.setCreator('Tarnwick');
   doc.setProducer('Tarnwick');
   const page = doc.addPage([A4.width, A4.height]);
@@ -72,6 +130,7 @@ export async function buildReceiptPdf(content: ReceiptContent, pictures: Receipt
   };
   const logo = await embed(pictures.logo);
   const item = await embed(pictures.item);
+  const titleIcon = await embed(pictures.titleIcon);
 
   const left = MARGIN;
   const right = A4.width - MARGIN;
@@ -102,16 +161,30 @@ export async function buildReceiptPdf(content: ReceiptContent, pictures: Receipt
 
   // 1. Header: date, title and logo spread across the width, centred on one line.
   const dateSize = 12;
-  const titleSize = 16;
+  const titleSize = layout.titleSize;
   const logoWidth = logo ? (logo.width / logo.height) * LOGO_HEIGHT : 0;
   const dateText = fitText(clean(content.dateText, regular), regular, dateSize, width / 3);
   const dateWidth = regular.widthOfTextAtSize(dateText, dateSize);
-  const titleWidth = bold.widthOfTextAtSize('Payment Summary', titleSize);
-  const headerHeight = Math.max(logo ? LOGO_HEIGHT : 0, titleSize * LINE_FACTOR, dateSize * LINE_FACTOR);
+  const iconWidth = titleIcon ? TITLE_ICON + 6 : 0;
+  const titleWidth = iconWidth + bold.widthOfTextAtSize(layout.title, titleSize);
+  const headerHeight = Math.max(
+    logo ? LOGO_HEIGHT : 0,
+    titleIcon ? TITLE_ICON : 0,
+    titleSize * LINE_FACTOR,
+    dateSize * LINE_FACTOR,
+  );
   const gap = Math.max(0, (width - dateWidth - titleWidth - logoWidth) / 2);
   const centred = (h: number) => top - (headerHeight - h) / 2;
   text(dateText, left, centred(dateSize * LINE_FACTOR), dateSize, regular, black, width / 3);
-  text('Payment Summary', left + dateWidth + gap, centred(titleSize * LINE_FACTOR), titleSize, bold, black, width / 2);
+  const titleLeft = left + dateWidth + gap;
+  if (titleIcon)
+    page.drawImage(titleIcon, {
+      x: titleLeft,
+      y: centred(TITLE_ICON) - TITLE_ICON,
+      width: TITLE_ICON,
+      height: TITLE_ICON,
+    });
+  text(layout.title, titleLeft + iconWidth, centred(titleSize * LINE_FACTOR), titleSize, bold, black, width / 2);
   if (logo)
     page.drawImage(logo, {
       x: right - logoWidth,
@@ -123,11 +196,12 @@ export async function buildReceiptPdf(content: ReceiptContent, pictures: Receipt
 
   // 2. "Order Item"
   top -= 20;
-  text('Order Item', left, top, 14, bold, black, width);
+  text(layout.itemHeading, left, top, 14, bold, black, width);
   top -= 14 * LINE_FACTOR + 8;
 
-  // 3. The item: picture (cropped to fill) or the grey "No Image" box, then its lines.
-  const pictureBottom = top - PICTURE;
+  // 3. The item: picture (cropped to fill) or the grey placeholder box, then its lines.
+  const hasBox = item !== undefined || layout.placeholder !== undefined;
+  const pictureBottom = hasBox ? top - PICTURE : top;
   if (item) {
     const scale = Math.max(PICTURE / item.width, PICTURE / item.height);
     const w = item.width * scale;
@@ -135,9 +209,9 @@ export async function buildReceiptPdf(content: ReceiptContent, pictures: Receipt
     page.pushOperators(pushGraphicsState(), rectangle(left, pictureBottom, PICTURE, PICTURE), clip(), endPath());
     page.drawImage(item, { x: left + (PICTURE - w) / 2, y: pictureBottom + (PICTURE - h) / 2, width: w, height: h });
     page.pushOperators(popGraphicsState());
-  } else {
+  } else if (layout.placeholder !== undefined) {
     page.drawRectangle({ x: left, y: pictureBottom, width: PICTURE, height: PICTURE, color: lightGrey });
-    const label = 'No Image';
+    const label = layout.placeholder;
     const size = 10;
     page.drawText(label, {
       x: left + (PICTURE - regular.widthOfTextAtSize(label, size)) / 2,
@@ -147,20 +221,22 @@ export async function buildReceiptPdf(content: ReceiptContent, pictures: Receipt
       color: darkGrey,
     });
   }
-  const textLeft = left + PICTURE + 12;
+  const textLeft = hasBox ? left + PICTURE + 12 : left;
   const textWidth = right - textLeft;
   let lineTop = top;
   for (const line of content.itemLines) {
     text(line, textLeft, lineTop, 12, regular, black, textWidth);
     lineTop -= 12 * LINE_FACTOR;
   }
-  text(content.totalLine, textLeft, lineTop, 12, regular, red, textWidth);
-  lineTop -= 12 * LINE_FACTOR;
+  if (content.totalLine !== undefined) {
+    text(content.totalLine, textLeft, lineTop, 12, regular, red, textWidth);
+    lineTop -= 12 * LINE_FACTOR;
+  }
   top = Math.min(pictureBottom, lineTop);
 
-  // 4. "Order Summary" and its six rows, label left, value right.
+  // 4. The summary heading and its rows, label left, value right.
   top -= 20;
-  text('Order Summary', left, top, 12, bold, black, width);
+  text(layout.summaryHeading, left, top, 12, bold, black, width);
   top -= 12 * LINE_FACTOR + 8;
   for (const [label, value] of content.summaryRows) {
     top -= 2;
@@ -173,9 +249,11 @@ export async function buildReceiptPdf(content: ReceiptContent, pictures: Receipt
 
   // 5. Contact
   top -= 20;
-  text('Contact Information', left, top, 12, bold, black, width);
-  top -= 12 * LINE_FACTOR;
-  text(content.email, left, top, 12, regular, blue, width);
+  if (layout.contactHeading !== undefined) {
+    text(layout.contactHeading, left, top, 12, bold, black, width);
+    top -= 12 * LINE_FACTOR;
+  }
+  text(content.contact, left, top, 12, regular, layout.contactInBlue ? blue : black, width);
 
   return doc.save();
 }

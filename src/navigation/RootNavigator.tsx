@@ -77,7 +77,10 @@ const MerchantDonationPreviewScreen = lazyScreen(
   () => import('../screens/charity/MerchantDonationPreviewScreen'),
   'MerchantDonationPreviewScreen',
 );
-const DonateCheckoutScreen = lazyScreen(() => import('../screens/charity/DonateCheckoutScreen'), 'DonateCheckoutScreen');
+const DonateCheckoutScreen = lazyScreen(
+  () => import('../screens/charity/DonateCheckoutScreen'),
+  'DonateCheckoutScreen',
+);
 const DonateSummaryScreen = lazyScreen(() => import('../screens/charity/DonateSummaryScreen'), 'DonateSummaryScreen');
 const TradeScreen = lazyScreen(() => import('../screens/trade/TradeScreen'), 'TradeScreen');
 

@@ -1,0 +1,103 @@
+import { formatDay } from '../../lib/dates';
+import { log } from '../../lib/log';
+import { buildSummaryPdf, type SummaryLayout } from '../../lib/receiptPdf';
+import { fetchPictureBytes } from '../../lib/receiptImages';
+import { loadAssetBytes } from '../../platform/assetBytes';
+import { printOrSharePdf } from '../../platform/printShare';
+
+const SUMMARY_LOGO = require('../../../assets/images/summary_logo.png');
+const GIFT_PICTURE = require('../../../assets/images/gift.png');
+const DEFAULT_ITEM = require('../../../assets/images/default_item.png');
+
+async function asset(module: number, what: string): Promise<Uint8Array | undefined> {
+  try {
+    return await loadAssetBytes(module);
+  } catch (error) {
+    log.warn(`${what} not loaded for the summary:`, error);
+    return undefined;
+  }
+}
+
+const GIFT_LAYOUT: SummaryLayout = {
+  title: 'Gift Summary',
+  titleSize: 16,
+  logoHeight: 30,
+  itemHeading: 'Gift Item',
+  pictureSize: 60,
+  placeholder: 'No Img',
+  summaryHeading: 'Gift Summary',
+  contactHeading: 'Contact Information',
+  contactInBlue: true,
+};
+
+const DONATE_LAYOUT: SummaryLayout = {
+  title: 'DONATE SUMMARY',
+  titleSize: 16,
+  logoHeight: 30,
+  itemHeading: 'Order Item',
+  pictureSize: 60,
+  summaryHeading: 'Order Summary',
+  contactInBlue: false,
+};
+
+/** The file name of a summary: its kind and order id, safe for any file system. */
+function fileName(kind: string, orderId: string | undefined): string {
+  return `${kind}-${(orderId ?? 'order').replace(/[^\w-]+/g, '_')}.pdf`;
+}
+
+export type GiftPdfInput = {
+  image: string | undefined;
+  itemLines: string[];
+  rows: Array<[string, string]>;
+  email: string;
+  orderId: string | undefined;
+};
+
+/**
+ * The gift summary page: the item picture is downloaded; a failed download prints the default
+ * item picture, a gift item without a picture prints the "No Img" box.
+ */
+export async function printGiftSummary(input: GiftPdfInput, now = new Date()): Promise<void> {
+  const image = (input.image ?? '').trim();
+  let item: Uint8Array | undefined;
+  if (image !== '') {
+    item = await fetchPictureBytes(image);
+    if (!item) {
+      log.warn('Image load failed for PDF: ', image);
+      item = await asset(DEFAULT_ITEM, 'The default item picture');
+    }
+  }
+  const [logo, titleIcon] = await Promise.all([
+    asset(SUMMARY_LOGO, 'The logo'),
+    asset(GIFT_PICTURE, 'The gift picture'),
+  ]);
+  const pdf = await buildSummaryPdf(
+    GIFT_LAYOUT,
+    {
+      dateText: formatDay(now, 'MMMM dd, yyyy'),
+      itemLines: input.itemLines,
+      summaryRows: input.rows,
+      contact: input.email,
+    },
+    { logo, item, titleIcon },
+  );
+  await printOrSharePdf(pdf, fileName('gift-summary', input.orderId));
+}
+
+/** The donation summary page: without a downloadable item picture there is none (and no box). */
+export async function printDonateSummary(input: GiftPdfInput, now = new Date()): Promise<void> {
+  const image = (input.image ?? '').trim();
+  const item = image !== '' ? await fetchPictureBytes(image) : undefined;
+  const logo = await asset(SUMMARY_LOGO, 'The logo');
+  const pdf = await buildSummaryPdf(
+    DONATE_LAYOUT,
+    {
+      dateText: formatDay(now, 'MMM dd, yyyy hh:mm a'),
+      itemLines: input.itemLines,
+      summaryRows: input.rows,
+      contact: `Contact: ${input.email}`,
+    },
+    { logo, item },
+  );
+  await printOrSharePdf(pdf, fileName('donate-summary', input.orderId));
+}

@@ -1,0 +1,66 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { giftStyles } from './giftStyles';
+
+type Choice = { label: string; onPress(): void };
+
+type Props = {
+  visible: boolean;
+  heading: string;
+  text: string;
+  choices: [Choice, Choice];
+  /** Shows a close button at the top right. */
+  closable?: boolean;
+  onDismiss(): void;
+};
+
+/** How to give: a heading, a line of text and two full-width choices; tapping beside it closes it. */
+export function GiftChoiceDialog({ visible, heading, text, choices, closable = false, onDismiss }: Props) {
+  const theme = useTheme();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={{ backgroundColor: theme.colors.surface }}>
+        {closable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onDismiss}
+            hitSlop={8}
+            style={styles.close}
+          >
+            <MaterialIcons name="close" size={24} color={theme.colors.onSurfaceVariant} />
+          </Pressable>
+        ) : null}
+        <Dialog.Content style={styles.content}>
+          <Text style={[styles.heading, { color: theme.colors.onSurface }]} accessibilityRole="header">
+            {heading}
+          </Text>
+          <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>{text}</Text>
+          <View style={styles.choices}>
+            {choices.map((choice, index) => (
+              <Button
+                key={choice.label}
+                mode={index === 0 ? 'contained' : 'outlined'}
+                accessibilityRole="button"
+                style={giftStyles.button}
+                contentStyle={giftStyles.buttonContent}
+                onPress={choice.onPress}
+              >
+                {choice.label}
+              </Button>
+            ))}
+          </View>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
+  content: { paddingTop: 8, gap: 8 },
+  heading: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 8 },
+  text: { fontSize: 15, textAlign: 'center' },
+  choices: { marginTop: 8, gap: 4 },
+});
