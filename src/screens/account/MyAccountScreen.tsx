@@ -63,7 +63,7 @@ export function MyAccountScreen() {
       key={label}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-expanded={expanded}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, indent && styles.subEntry, pressed && styles.pressed]}
     >

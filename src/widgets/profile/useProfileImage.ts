@@ -16,7 +16,8 @@ export function isPictureAddress(value: unknown): value is string {
 /**
  * The address of the member's picture: the stored one at once, then the
  * profile's, read once and every 300 seconds while the screen holding the
- * picture is the one shown (a screen covering it pauses the refresh).
+ * picture is the one shown (a screen covering it pauses the refresh). Coming
+ * back on top, it takes up an address stored in the meantime.
  */
 export function useProfileImage(): { address: string; loading: boolean } {
   const [address, setAddress] = useState('');
@@ -55,6 +56,19 @@ export function useProfileImage(): { address: string; loading: boolean } {
       await refresh();
     })();
   }, [refresh]);
+
+  // Back on top: a picture stored meanwhile (a new upload seen by another header) shows at once.
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    const regained = focused && !wasFocused.current;
+    wasFocused.current = focused;
+    if (!regained) return;
+    void preferences.get('profileImg').then((stored) => {
+      if (!mounted.current || !isPictureAddress(stored) || stored === shown.current) return;
+      shown.current = stored;
+      setAddress(stored);
+    });
+  }, [focused]);
 
   useEffect(() => {
     if (!focused) return;
