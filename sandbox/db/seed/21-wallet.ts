@@ -85,7 +85,7 @@ export function seed(db: Db, ctx: SeedCtx): void {
     [55, 9, 240],
     [48, 15, 300],
     [41, 8, 250],
-    [33, 17, 175],
+    [33, 2, 175], // late in the evening before, on American clocks
     [20, 8, 275],
   ];
   for (const [daysAgo, hour, cents] of visits) {

@@ -1,23 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Surface, Tooltip, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Surface, useTheme } from 'react-native-paper';
 import { formatDollars } from '../../lib/money';
 import { push } from '../../navigation/nav';
 import type { MerchantCredit } from '../../services/credits/MerchantCreditService';
+import { CreditShortcutsWidget } from '../../widgets/bonus/CreditShortcutsWidget';
 import { TopBar } from '../../widgets/common/TopBar';
 import { MerchantLogo } from '../../widgets/credits/MerchantLogo';
-import { type FeatureScreen, openScreen } from '../dashboard/openScreen';
+import { openScreen } from '../dashboard/openScreen';
 import { useMerchantCreditScreen } from './useMerchantCreditScreen';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const SHORTCUTS: ReadonlyArray<{ label: string; icon: IconName; screen: FeatureScreen }> = [
-  { label: 'Buy', icon: 'shopping-cart', screen: 'BuyScreen' },
-  { label: 'Gift', icon: 'card-giftcard', screen: 'SendGiftScreen' },
-  { label: 'Trade', icon: 'swap-horiz', screen: 'TradeScreen' },
-  { label: 'Donate', icon: 'volunteer-activism', screen: 'DonateScreen' },
-];
 
 function CreditCard({ credit }: { credit: MerchantCredit }) {
   const { colors } = useTheme();
@@ -34,6 +25,7 @@ function CreditCard({ credit }: { credit: MerchantCredit }) {
       </View>
       <Button
         mode="contained"
+        compact
         accessibilityLabel={`Show Details, ${name}`}
         style={styles.detailsButton}
         contentStyle={styles.detailsContent}
@@ -64,19 +56,7 @@ export function MerchantCreditScreen() {
           </Text>
         </View>
       </Surface>
-      <View style={styles.shortcuts}>
-        {SHORTCUTS.map((shortcut) => (
-          <Tooltip key={shortcut.label} title={shortcut.label}>
-            <IconButton
-              mode="contained-tonal"
-              size={28}
-              accessibilityLabel={shortcut.label}
-              icon={({ size, color }) => <MaterialIcons name={shortcut.icon} size={size} color={color} />}
-              onPress={() => openScreen(shortcut.screen)}
-            />
-          </Tooltip>
-        ))}
-      </View>
+      <CreditShortcutsWidget onOpen={openScreen} />
     </View>
   );
 
@@ -108,7 +88,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   headerLabel: { fontSize: 14, fontWeight: '700', letterSpacing: 1 },
   total: { fontSize: 28, fontWeight: '700', marginTop: 4 },
-  shortcuts: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12 },
   cardText: { flex: 1, minWidth: 0 },
   name: { fontSize: 16, fontWeight: '700' },
