@@ -39,6 +39,8 @@ beforeEach(async () => {
   nav.push.mockClear();
   location.LocationService.getCurrentLocationDetails.mockResolvedValue({ error: 'Location is off' });
   await preferences.clear();
+  // The buy screen is a signed-in member's: the catalogue caches are written only for one.
+  await preferences.set('loggedIn', true);
 });
 afterEach(() => {
   restoreFetch();

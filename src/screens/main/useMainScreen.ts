@@ -23,13 +23,6 @@ async function readCache(what: string, read: () => Promise<JsonMap[]>): Promise<
   }
 }
 
-/**
- * A list that arrives after the member was signed out (the store emptied
- * meanwhile) is not cached: the caches leave with the member.
- */
-async function stillSignedIn(): Promise<boolean> {
-  return preferences.getFlag('loggedIn');
-}
 
 /**
  * Fills the category cache for the buy screen when it is empty. The home
@@ -40,7 +33,7 @@ export async function loadCategories(): Promise<void> {
   try {
     if ((await readCache('categories', () => cache.getCachedCategories())).length > 0) return;
     const categories = await new PopularCategoriesService(config.baseUrl).fetchPopularCategories();
-    if (await stillSignedIn()) await cache.cacheCategories(categories);
+    await cache.cacheCategories(categories);
   } catch (e) {
     log.error(`Error fetching categories: ${errorText(e)}`);
   }
@@ -71,7 +64,8 @@ export async function loadSliderDeals(
   try {
     const deals = await new SliderDealsService(config.baseUrl).fetchSliderDeals(location);
     if (isMounted()) show(deals);
-    if (!(await stillSignedIn())) return;
+    // Not kept once the member has signed out meanwhile (the cache refuses it too).
+    if (!(await preferences.getFlag('loggedIn'))) return;
     await cache.cacheSliderDeals(deals);
     rememberFeed(deals);
   } catch (e) {

@@ -54,6 +54,7 @@ const caches = [
 
 describe.each(caches)('the $name cache', ({ write, read, listKey, timeKey }) => {
   it('reads empty before any write, then the exact list as one JSON array', async () => {
+    await preferences.set('loggedIn', true);
     expect(await read()).toEqual([]);
     await write(LIST);
     expect(await read()).toEqual(LIST);
@@ -61,6 +62,25 @@ describe.each(caches)('the $name cache', ({ write, read, listKey, timeKey }) => 
     const stamp = timeKey ? await preferences.get(timeKey) : undefined;
     if (timeKey) expect(stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d([+-]\d\d:\d\d|Z)$/);
     else expect(await preferences.get('cached_deals_time')).toBeUndefined();
+  });
+
+  it('keeps nothing for a member who has signed out, or who signs out while it is written', async () => {
+    await write(LIST);
+    expect(await preferences.get(listKey)).toBeUndefined();
+    await preferences.set('loggedIn', true);
+    // The sign-out lands between the write and its check: the list leaves with the member.
+    const realSet = preferences.set.bind(preferences);
+    const spy = jest.spyOn(preferences, 'set').mockImplementation(async (key, value) => {
+      await realSet(key, value);
+      if (key === listKey) await preferences.clear();
+    });
+    try {
+      await write(LIST);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(await preferences.get(listKey)).toBeUndefined();
+    if (timeKey) expect(await preferences.get(timeKey)).toBeUndefined();
   });
 
   it('fails the read of a value that is not a JSON array', async () => {

@@ -6,10 +6,23 @@ import { type PreferenceKey, preferences } from '../common/preferences';
 type ListKey = Extract<PreferenceKey, 'cached_deals' | 'cached_categories' | 'cached_stores' | 'cached_slider_deals'>;
 type TimeKey = Extract<PreferenceKey, 'cached_deals_time' | 'cached_categories_time' | 'cached_stores_time'>;
 
-/** Writes the list as one JSON array, then (when the cache keeps one) the local time of the write. */
+/**
+ * Writes the list as one JSON array, then (when the cache keeps one) the local time of the write.
+ * The catalogue caches belong to the signed-in member: a list that arrives after a sign-out
+ * emptied the store (a background refresh still under way) is not written, and one whose
+ * write met a sign-out is taken out again.
+ */
 export async function writeList(listKey: ListKey, list: readonly JsonMap[], timeKey?: TimeKey): Promise<void> {
+  if (!(await preferences.getFlag('loggedIn'))) {
+    log.info(`Not caching ${listKey}: nobody is signed in`);
+    return;
+  }
   await preferences.set(listKey, JSON.stringify(list));
   if (timeKey) await preferences.set(timeKey, formatISO(new Date()));
+  if (!(await preferences.getFlag('loggedIn'))) {
+    await preferences.remove(listKey);
+    if (timeKey) await preferences.remove(timeKey);
+  }
 }
 
 /**
