@@ -17,6 +17,8 @@ export const infoColors = {
   bandWatermark: 'rgba(255,255,255,0.08)',
   /** Darkens the header picture of the about-us page under its white title. */
   pictureShade: 'rgba(5,16,38,0.62)',
+  /** A lighter shade over the features banner, so its drawings stay behind the text. */
+  bannerShade: 'rgba(1,30,70,0.4)',
   /** Accents that read on white and on black alike (buttons, numbers, links). */
   accentLight: palette.primary,
   accentDark: '#7CB8F5',

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { replace } from '../../navigation/nav';
+import { push, replace } from '../../navigation/nav';
 import { ServiceError } from '../../services/common/BaseService';
 import { preferences } from '../../services/common/preferences';
 import { ApiService } from '../../services/loginSignup/ApiService';
@@ -17,6 +17,7 @@ let signup: jest.SpyInstance;
 beforeEach(async () => {
   await preferences.clear();
   jest.mocked(replace).mockClear();
+  jest.mocked(push).mockClear();
   signup = jest.spyOn(ApiService.prototype, 'signup').mockResolvedValue(true);
 });
 afterEach(() => signup.mockRestore());
@@ -98,10 +99,11 @@ it.each([
   expect(button('Sign Up')).toBeEnabled();
 });
 
-it('"Sign In" replaces the screen with the login screen; the terms links only log for now', async () => {
+it('"Sign In" replaces the screen with the login screen; the terms links open the terms and the policy', async () => {
   renderScreen(<SignupScreen />);
   fireEvent.press(screen.getByText('Terms of Service'));
   fireEvent.press(screen.getByText('Privacy Policy'));
+  expect(jest.mocked(push).mock.calls).toEqual([['TermsOfUseScreen'], ['PrivacyPolicyScreen']]);
   expect(replace).not.toHaveBeenCalled();
   fireEvent.press(button('Sign In'));
   expect(replace).toHaveBeenCalledWith('LoginScreen');

@@ -74,6 +74,7 @@ export function CeoLetterScreen() {
           const pictureRight = index % 2 === 0;
           const picture = (
             <Image
+              testID="letter-picture"
               source={SECTION_PICTURES[index]}
               resizeMode="contain"
               style={{ width: width * 0.42, height: 180 }}
@@ -83,7 +84,7 @@ export function CeoLetterScreen() {
           return (
             <View key={section.heading} testID={`letter-section-${index + 1}`}>
               <View style={[styles.divider, { backgroundColor: surface.blockBorder }]} />
-              <View style={styles.sectionHead}>
+              <View style={styles.sectionHead} testID={`letter-head-${index + 1}`}>
                 {pictureRight ? null : picture}
                 <Text accessibilityRole="header" style={[styles.heading, { color: text }]}>
                   {section.heading}
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   introText: { flex: 1 },
   title: { fontSize: 24, fontWeight: '800', lineHeight: 30, marginBottom: 12 },
   quote: { fontSize: 15, lineHeight: 22, fontStyle: 'italic' },
-  body: { paddingHorizontal: PAGE_PADDING, paddingTop: 24 },
+  body: { width: '100%', maxWidth: 760, alignSelf: 'center', paddingHorizontal: PAGE_PADDING, paddingTop: 24 },
   greeting: { fontSize: 17, fontWeight: '700', marginBottom: 10 },
   paragraph: { fontSize: 15, lineHeight: 23, marginBottom: 12 },
   divider: { height: 1, marginVertical: 18 },

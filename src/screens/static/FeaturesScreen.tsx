@@ -48,6 +48,7 @@ export function FeaturesScreen() {
   return (
     <InfoPageScroll>
       <ImageBackground source={BANNER} resizeMode="cover" style={[styles.banner, { paddingTop: insets.top }]}>
+        <View style={styles.shade} />
         <Text style={styles.kicker}>{FEATURES_BANNER.kicker}</Text>
         <Text style={styles.line}>{FEATURES_BANNER.line}</Text>
         <Text accessibilityRole="header" style={styles.bannerTitle}>
@@ -104,6 +105,7 @@ export function FeaturesScreen() {
 
 const styles = StyleSheet.create({
   banner: { height: 350, justifyContent: 'center', alignItems: 'center', paddingHorizontal: PAGE_PADDING, gap: 8 },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: infoColors.bannerShade },
   kicker: { color: infoColors.onBandSoft, fontSize: 15, fontWeight: '700', letterSpacing: 1, textAlign: 'center' },
   line: { color: infoColors.onBand, fontSize: 18, lineHeight: 25, fontWeight: '600', textAlign: 'center' },
   bannerTitle: { color: infoColors.onBand, fontSize: 30, fontWeight: '900', textAlign: 'center', marginTop: 4 },
