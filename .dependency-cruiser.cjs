@@ -29,13 +29,14 @@ module.exports = {
       severity: 'error',
       comment: 'Services never draw: no screens, widgets or UI kits.',
       from: { path: '^src/services/' },
-      to: { path: ['^src/screens/', '^src/widgets/(?!dialog/dialogHost)', '^node_modules/react-native-paper/'] },
+      to: { path: ['^src/screens/', '^src/widgets/(?!dialog/dialogControl)', '^node_modules/react-native-paper/'] },
     },
     {
       name: 'lib-is-pure',
       severity: 'error',
+      comment: 'Pure helpers know no services, screens, widgets, navigation or platform adapters.',
       from: { path: '^src/lib/' },
-      to: { path: ['^src/screens/', '^src/widgets/', '^src/navigation/', '^src/platform/'] },
+      to: { path: ['^src/screens/', '^src/widgets/', '^src/navigation/', '^src/platform/', '^src/services/'] },
     },
   ],
   options: {

@@ -1,4 +1,4 @@
-import { ServiceError } from '../services/common/BaseService';
+import { ServiceError } from './serviceError';
 
 /** The text a screen shows for any error: "Exception: " + message for a service error. */
 export function errorText(error: unknown): string {

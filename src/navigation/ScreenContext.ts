@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { type DialogOptions, showDialog } from '../widgets/dialog/dialogHost';
+import { type DialogOptions, showDialog } from '../widgets/dialog/dialogControl';
 
 /**
  * What a service may do with the screen that called it: know whether it is

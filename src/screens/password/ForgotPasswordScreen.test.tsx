@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { replace } from '../../navigation/nav';
 import { ForgotPasswordService } from '../../services/password/ForgotPasswordService';
-import { closeDialog, type OpenDialog, subscribeDialogs } from '../../widgets/dialog/dialogHost';
+import { closeDialog, type OpenDialog, subscribeDialogs } from '../../widgets/dialog/dialogControl';
 import { renderScreen } from '../login/testing/renderScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 

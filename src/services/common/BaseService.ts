@@ -1,17 +1,11 @@
 import { config } from '../../config';
 import { decodeBody } from '../../lib/charset';
 import { writeJson } from '../../lib/json';
+import { ServiceError } from '../../lib/serviceError';
 import { timedFetch } from '../../lib/timedFetch';
 import { preferences } from './preferences';
 
-/** The one error kind that services raise; shown as "Exception: " + message. */
-export class ServiceError extends Error {
-  override name = 'ServiceError';
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
+export { ServiceError };
 
 export type JsonMap = Record<string, unknown>;
 

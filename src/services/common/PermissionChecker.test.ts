@@ -1,4 +1,4 @@
-import type { DialogOptions } from '../../widgets/dialog/dialogHost';
+import type { DialogOptions } from '../../widgets/dialog/dialogControl';
 import { permissions } from '../../platform/permissions';
 import { systemSettings } from '../../platform/systemSettings';
 import { PermissionChecker } from './PermissionChecker';

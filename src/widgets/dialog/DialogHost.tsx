@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
-import { closeDialog, type OpenDialog, subscribeDialogs } from './dialogHost';
+import { closeDialog, type OpenDialog, subscribeDialogs } from './dialogControl';
 
 export function DialogHost() {
   const theme = useTheme();
