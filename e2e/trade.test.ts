@@ -164,4 +164,66 @@ describe('trading board', () => {
       assert.equal(buys.length, 0);
     });
   });
+
+  it('offers held credit for sale: the form, its checks, the preview, and the offer on the board', async () => {
+    const page = await world.newPage({ preferences: DEMO_MEMBER });
+    await flow(page, 'sell', async () => {
+      const orders = requestsTo(page, '/trade/addSellCredit');
+      await openTrade(page);
+      await page.getByRole('tab', { name: 'Sell Credit' }).click();
+      await button(page, 'Select, Pinecrest Books').click();
+      await seen(page, 'Merchant: Pinecrest Books').waitFor();
+      await seen(page, 'Wallet Balance: $60').waitFor();
+      await page.getByLabel('Sale Amount *').filter({ visible: true }).fill('61');
+      await page.getByLabel('Discount % *').filter({ visible: true }).fill('10');
+      assert.equal(await page.getByLabel('Asking Price').filter({ visible: true }).inputValue(), '54.90');
+      await button(page, 'Preview').click();
+      await seen(page, 'Expiry date is required').waitFor();
+      await world.screenshot(page, 'sell-form-light');
+      // the calendar opens on tomorrow
+      await button(page, 'Expiry Date *').click();
+      await button(page, 'Save').click();
+      const tomorrow = await page.evaluate(() => {
+        const d = new Date(Date.now() + 86_400_000);
+        return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+      });
+      assert.equal(await page.getByLabel('Expiry Date *').filter({ visible: true }).last().inputValue(), tomorrow);
+
+      // more than the credit held is refused in the form, and nothing is sent
+      await button(page, 'Preview').click();
+      await seen(page, 'Amount should not exceed!').waitFor();
+      assert.equal(orders.length, 0);
+
+      await page.getByLabel('Sale Amount *').filter({ visible: true }).fill('40');
+      assert.equal(await page.getByLabel('Asking Price').filter({ visible: true }).inputValue(), '36.00');
+      await button(page, 'Preview').click();
+      await seen(page, 'Balance in Wallet').waitFor();
+      for (const text of ['$60', '$40', '10%', '$36.0', tomorrow]) await seen(page, text).waitFor();
+      assert.equal(await page.getByText('Expiry Days').filter({ visible: true }).count(), 1);
+      await world.screenshot(page, 'sell-preview-light');
+
+      // editing reopens the form with the previewed values
+      await button(page, 'Edit').click();
+      assert.equal(await page.getByLabel('Sale Amount *').filter({ visible: true }).inputValue(), '40');
+      assert.equal(await page.getByLabel('Discount % *').filter({ visible: true }).inputValue(), '10');
+      assert.equal(await page.getByLabel('Asking Price').filter({ visible: true }).inputValue(), '36.00');
+      await button(page, 'Preview').click();
+      await button(page, 'Place Order').dblclick();
+      await seen(page, 'We have successfully processed your credit!').waitFor();
+      await world.screenshot(page, 'sell-done-light');
+      assert.equal(orders.length, 1, 'a double tap places one order');
+      assert.match(
+        orders[0] ?? '',
+        /^\{"userId":1,"merchantId":4,"totalCredit":60,"saleAmount":40,"discountPercentage":10,"askingPrice":36\.0,"listingDate":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}","expiryDate":"\d{4}-\d\d-\d\dT00:00:00\.000","expiryDay":0,"tradeType":"FIXED"\}$/,
+      );
+
+      // the screen shows the board again, with the new offer marked as the member's own
+      await seen(page, 'Pinecrest Books').waitFor();
+      assert.equal(await page.getByRole('tab', { name: 'Buy Credit' }).getAttribute('aria-selected'), 'true');
+      await seen(page, 'Owned').waitFor();
+      assert.equal(await page.getByRole('button', { name: /^Select, Pinecrest Books/ }).count(), 0);
+      assert.equal(await creditAt(1, 'Pinecrest Books'), '20.00', 'the offer holds the credit it sells');
+      await world.screenshot(page, 'board-owned-light');
+    });
+  });
 });

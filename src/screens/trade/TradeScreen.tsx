@@ -29,6 +29,7 @@ export function TradeScreen() {
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => screen.selectTab(index)}
               style={[styles.tab, selected && { borderBottomColor: theme.colors.primary }]}
             >

@@ -119,7 +119,6 @@ export function BuyCreditTabWidget({ listings, context, notify }: Props) {
           {...dropdownProps}
           data={SORT_ITEMS}
           value={sort ?? null}
-          style={[styles.dropdown, styles.sortDropdown, field]}
           placeholder="Sort"
           accessibilityLabel="Sort"
           onChange={(item: Item) => setSort(item.value)}
@@ -158,15 +157,14 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   search: {
-    flex: 1,
+    flex: 0.9,
     minHeight: 44,
     paddingHorizontal: 10,
     borderRadius: 10,
     borderWidth: 1,
     fontSize: 14,
   },
-  dropdown: { flex: 1, minHeight: 44, paddingHorizontal: 8, borderRadius: 10, borderWidth: 1 },
-  sortDropdown: { flex: 1.25 },
+  dropdown: { flex: 1.15, minHeight: 44, paddingHorizontal: 8, borderRadius: 10, borderWidth: 1 },
   dropdownList: { borderRadius: 10 },
   dropdownText: { fontSize: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

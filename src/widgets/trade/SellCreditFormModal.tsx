@@ -196,7 +196,7 @@ export function SellCreditFormModal({ merchantName, availableCredit, previous, o
 const styles = StyleSheet.create({
   dialog: { borderRadius: 16, maxHeight: '92%' },
   scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
+  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8 },
   merchant: { fontWeight: '700', fontSize: 16 },
   wallet: { marginTop: 4, marginBottom: 12, fontSize: 14 },
   field: { marginTop: 10 },

@@ -78,7 +78,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 24,
     paddingRight: 12,
-    paddingTop: 20,
     paddingBottom: 12,
   },
   title: { fontSize: 22, fontWeight: '600' },
