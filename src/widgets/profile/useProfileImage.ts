@@ -42,7 +42,7 @@ export function useProfileImage(): { address: string; loading: boolean } {
       setAddress(next);
       await preferences.set('profileImg', next);
     } catch (e) {
-      log.warn('Error fetching profile data: ', e);
+      log.warn('Error fetching profile data:', e);
     }
   }).current;
 
