@@ -9,6 +9,10 @@ describe('log redaction', () => {
       '{"accountNumber":"000123456789","routingNumber":"110000000"}',
       '{"accountNumber":"[redacted]","routingNumber":"[redacted]"}',
     ],
+    [
+      '{"account_number":"2712211910199","routing_number":"011000015","accountId":"2712211910199","amount":"5"}',
+      '{"account_number":"[redacted]","routing_number":"[redacted]","accountId":"[redacted]","amount":"5"}',
+    ],
     ['{"newPassword":"x\\"y","confirmPassword":"z"}', '{"newPassword":"[redacted]","confirmPassword":"[redacted]"}'],
     ['password=abc&user=1', 'password=[redacted]&user=1'],
     [

@@ -2,10 +2,12 @@
  * The one place that writes diagnostic lines. Secrets never reach the console:
  * passwords, one-time and verification codes, and bank account and routing
  * numbers are replaced wherever they appear, in objects and inside texts.
+ * `accountId` counts as one: the transfer requests carry the account number
+ * under it (the delete request's integer id is hidden with it, harmlessly).
  */
 
 const SECRET_KEY =
-  /^(password|newPassword|oldPassword|currentPassword|confirmPassword|pass|pwd|otp|otpCode|code|verificationCode|verifyCode|accountNumber|account_number|accountNo|acNumber|routingNumber|routing_number|routingNo)$/i;
+  /^(password|newPassword|oldPassword|currentPassword|confirmPassword|pass|pwd|otp|otpCode|code|verificationCode|verifyCode|accountNumber|account_number|accountNo|acNumber|accountId|routingNumber|routing_number|routingNo)$/i;
 
 const REDACTED = '[redacted]';
 

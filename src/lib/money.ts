@@ -34,3 +34,13 @@ export function sumAmounts(values: Iterable<unknown>): Big {
 export function toWireNumber(value: Big): number {
   return Number(value.toFixed(2, Big.roundHalfUp));
 }
+
+/**
+ * A double as the shortest text that reads back as the same value, always
+ * with a fractional part: 100 → "100.0", 12.5 → "12.5", 0 → "0.0".
+ */
+export function doubleText(value: number): string {
+  if (!Number.isFinite(value)) return '0.0';
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}

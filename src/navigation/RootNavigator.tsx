@@ -84,6 +84,17 @@ const DonateCheckoutScreen = lazyScreen(
 const DonateSummaryScreen = lazyScreen(() => import('../screens/charity/DonateSummaryScreen'), 'DonateSummaryScreen');
 const TradeScreen = lazyScreen(() => import('../screens/trade/TradeScreen'), 'TradeScreen');
 
+const BalanceScreen = lazyScreen(() => import('../screens/funds/BalanceScreen'), 'BalanceScreen');
+const BalanceDetailsScreen = lazyScreen(() => import('../screens/funds/BalanceDetailsScreen'), 'BalanceDetailsScreen');
+const AddFundsScreen = lazyScreen(() => import('../screens/funds/AddFundsScreen'), 'AddFundsScreen');
+const WithdrawFundsScreen = lazyScreen(() => import('../screens/funds/WithdrawFundsScreen'), 'WithdrawFundsScreen');
+const ConfirmationScreen = lazyScreen(() => import('../screens/funds/ConfirmationScreen'), 'ConfirmationScreen');
+const BankAccountListScreen = lazyScreen(
+  () => import('../screens/bank/BankAccountListScreen'),
+  'BankAccountListScreen',
+);
+const AddBankAccountScreen = lazyScreen(() => import('../screens/bank/AddBankAccountScreen'), 'AddBankAccountScreen');
+
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'default' }}>
@@ -129,6 +140,13 @@ export function RootNavigator() {
       <Stack.Screen name="BonusPointDetailsScreen" component={BonusPointDetailsScreen} />
       <Stack.Screen name="ReportScreen" component={ReportScreen} />
       <Stack.Screen name="TradeScreen" component={TradeScreen} />
+      <Stack.Screen name="BalanceScreen" component={BalanceScreen} />
+      <Stack.Screen name="BalanceDetailsScreen" component={BalanceDetailsScreen} />
+      <Stack.Screen name="AddFundsScreen" component={AddFundsScreen} />
+      <Stack.Screen name="WithdrawFundsScreen" component={WithdrawFundsScreen} />
+      <Stack.Screen name="ConfirmationScreen" component={ConfirmationScreen} />
+      <Stack.Screen name="BankAccountListScreen" component={BankAccountListScreen} />
+      <Stack.Screen name="AddBankAccountScreen" component={AddBankAccountScreen} />
     </Stack.Navigator>
   );
 }

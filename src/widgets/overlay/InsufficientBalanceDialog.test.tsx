@@ -43,7 +43,7 @@ beforeEach(() => adjusted.mockClear());
 
 describe('InsufficientBalanceDialog', () => {
   it('without an adjust-cart action shows only "Add Funds"; back leaves it open', async () => {
-    renderDialog(false, false);
+    renderDialog(false, true);
     expect(screen.getByText('Insufficient Balance!')).toBeTruthy();
     expect(screen.getByText('Not enough cash.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Adjust Cart' })).toBeNull();
@@ -53,7 +53,7 @@ describe('InsufficientBalanceDialog', () => {
     expect(screen.getByText('Insufficient Balance!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add Funds' }));
     await waitFor(() => expect(screen.queryByText('Insufficient Balance!')).toBeNull());
-    expect(stackRouteNames()).toEqual(['CheckoutScreen']);
+    expect(stackRouteNames()).toEqual(['CheckoutScreen', 'AddFundsScreen']);
   });
 
   it('"Adjust Cart" closes it and runs the action', async () => {
@@ -63,7 +63,7 @@ describe('InsufficientBalanceDialog', () => {
     await waitFor(() => expect(screen.queryByText('Insufficient Balance!')).toBeNull());
   });
 
-  it('"Add Funds" pushes the add-funds screen above the caller once the app registers it', async () => {
+  it('"Add Funds" pushes the add-funds screen above the caller', async () => {
     renderDialog(true, true);
     fireEvent.press(screen.getByRole('button', { name: 'Add Funds' }));
     await screen.findByText('add funds');

@@ -1,14 +1,10 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { palette } from '../../constants/colors';
-import { log } from '../../lib/log';
-import { navigationRef } from '../../navigation/nav';
+import { push } from '../../navigation/nav';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { addSystemBackHandler } from '../../navigation/systemBack';
-
-const ADD_FUNDS_ROUTE = 'AddFundsScreen';
 
 type Props = {
   visible: boolean;
@@ -21,12 +17,9 @@ type Props = {
   onClose: () => void;
 };
 
-/** Opens the add-funds screen above the caller, once the app has one. */
+/** Opens the add-funds screen above the caller. */
 function openAddFunds(context: ScreenContext): void {
-  if (!context.isMounted()) return;
-  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routeNames ?? []) : [];
-  if (routes.includes(ADD_FUNDS_ROUTE)) navigationRef.dispatch(StackActions.push(ADD_FUNDS_ROUTE));
-  else log.info('Add Funds pressed, but the add-funds screen is not part of this build yet');
+  if (context.isMounted()) push('AddFundsScreen');
 }
 
 /**

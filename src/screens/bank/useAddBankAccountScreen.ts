@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import { textOf } from '../../lib/json';
+import { log } from '../../lib/log';
+import { pop, replace } from '../../navigation/nav';
+import { useScreenContext } from '../../navigation/ScreenContext';
+import { useSystemBack } from '../../navigation/systemBack';
+import { AddBankAccountService } from '../../services/bank/AddBankAccountService';
+import { GetProfileService } from '../../services/common/GetProfileService';
+import { preferences } from '../../services/common/preferences';
+import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
+import { BANK_PLACEHOLDER, type BankForm, formComplete, type ProfileForBank, profileForBank } from './bankForm';
+
+export const SUBMIT_PAUSE_MS = 600;
+export const BANK_ADDED = 'Bank Added';
+export const SOMETHING_WRONG = 'Something went wrong';
+
+type Field = keyof BankForm;
+
+/** The add-account form: the profile check on opening, the four fields, and one submission at a time. */
+export function useAddBankAccountScreen() {
+  const context = useScreenContext();
+  const overlay = useStatusOverlay();
+  const [form, setForm] = useState<BankForm>({ bank: BANK_PLACEHOLDER, routing: '', account: '', repeated: '' });
+  const [touched, setTouched] = useState<Record<Field, boolean>>({
+    bank: false,
+    routing: false,
+    account: false,
+    repeated: false,
+  });
+  const [submitting, setSubmitting] = useState(false);
+  const profile = useRef<ProfileForBank | undefined>(undefined);
+  const busy = useRef(false);
+  const incompleteShown = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const wait = useCallback(
+    (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          resolve();
+        }, ms);
+        timers.current.add(timer);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    (async () => {
+      let checked: ProfileForBank | undefined;
+      try {
+        const record = await new GetProfileService(config.baseUrl).getProfile();
+        checked = profileForBank(record, (await preferences.get('email')) ?? '');
+      } catch (error) {
+        log.warn('Error fetching profile:', error);
+      }
+      if (!context.isMounted()) return;
+      profile.current = checked;
+      if (checked) return;
+      incompleteShown.current = true;
+      await context.showDialog({
+        title: 'Incomplete Profile',
+        text: 'In order to proceed further, please complete your profile under settings.',
+        buttons: [{ key: 'dashboard', label: 'Go to Dashboard', tone: 'primary' }],
+      });
+      incompleteShown.current = false;
+      if (context.isMounted()) replace('DashboardScreen', { initialTab: 0 });
+    })();
+  }, [context]);
+
+  // While the profile dialog is up the screen stays; only its button leaves.
+  useSystemBack(() => incompleteShown.current);
+
+  const set = useCallback((field: Field, value: string) => setForm((f) => ({ ...f, [field]: value })), []);
+  const touch = useCallback((field: Field) => setTouched((t) => (t[field] ? t : { ...t, [field]: true })), []);
+
+  const submit = useCallback(async () => {
+    const checked = profile.current;
+    if (busy.current || !formComplete(form) || !checked) return;
+    busy.current = true;
+    setSubmitting(true);
+    let success = false;
+    let message = SOMETHING_WRONG;
+    try {
+      const envelope = await new AddBankAccountService(config.baseUrl).submit({
+        bank_name: form.bank,
+        account_number: form.account.trim(),
+        routing_number: form.routing.trim(),
+        email: checked.email,
+        account_holder_name: checked.holderName,
+        address_line1: checked.line1,
+        address_city: checked.city,
+        address_state: checked.state,
+        address_zip: checked.zip,
+        address_country: 'US',
+      });
+      success = envelope.statusCode === 200;
+      if (success) message = BANK_ADDED;
+      else if (envelope.msg !== undefined && envelope.msg !== null) message = textOf(envelope.msg);
+    } catch (error) {
+      log.warn('Error adding bank account:', error);
+    }
+    await wait(SUBMIT_PAUSE_MS);
+    if (!context.isMounted()) return;
+    await overlay.show(success, message);
+    if (!context.isMounted()) return;
+    if (success) {
+      pop();
+      return;
+    }
+    busy.current = false;
+    setSubmitting(false);
+  }, [context, form, overlay, wait]);
+
+  return { form, touched, set, touch, submitting, complete: formComplete(form), submit, status: overlay.status };
+}

@@ -1,0 +1,81 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { useTheme } from 'react-native-paper';
+import { formatSlashDate } from '../../lib/dates';
+import { accountEntryText } from '../../services/bank/bankAccount';
+import { FREQUENCIES } from '../../services/funds/FundsAddService';
+import { useNotice } from '../../widgets/cart/useNotice';
+import { TopBar } from '../../widgets/common/TopBar';
+import { ReviewDialog } from '../../widgets/funds/ReviewDialog';
+import { AmountField, FormButtons, MemoField, ReadOnlyField } from '../../widgets/funds/TransferFields';
+import { LoadingOverlayWidget } from '../../widgets/overlay/LoadingOverlayWidget';
+import { TransferBody } from './TransferStates';
+import { useAddFundsScreen } from './useAddFundsScreen';
+
+const FREQUENCY_CHOICES = FREQUENCIES.map((f) => ({ label: f, value: f }));
+
+/** Moves money from the primary bank account into the wallet, once or recurring. */
+export function AddFundsScreen() {
+  const { colors } = useTheme();
+  const { notify, notice } = useNotice();
+  const s = useAddFundsScreen(notify);
+  const sendOn = formatSlashDate(s.sendDate);
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <TopBar title="Add Funds" showBack={false} />
+      <TransferBody loading={s.loading} failed={s.failed} hasAccount={s.account !== undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ReadOnlyField label="Select Account" value={s.account ? accountEntryText(s.account) : ''} />
+          <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>Select Frequency</Text>
+          <Dropdown
+            accessibilityLabel="Select Frequency"
+            data={FREQUENCY_CHOICES}
+            labelField="label"
+            valueField="value"
+            value={s.frequency ?? null}
+            placeholder="Select Frequency"
+            onChange={(choice: (typeof FREQUENCY_CHOICES)[number]) => s.setFrequency(choice.value)}
+            style={[styles.dropdown, { borderColor: colors.outline, backgroundColor: colors.surface }]}
+            containerStyle={{ backgroundColor: colors.surface, borderColor: colors.outline }}
+            placeholderStyle={{ color: colors.onSurfaceVariant, fontSize: 16 }}
+            selectedTextStyle={{ color: colors.onSurface, fontSize: 16 }}
+            itemTextStyle={{ color: colors.onSurface }}
+            activeColor={colors.surfaceVariant}
+          />
+          <ReadOnlyField label="Send On" value={sendOn} locked />
+          <AmountField value={s.amount} onChange={s.setAmount} />
+          <MemoField
+            label="Memo (Optional)"
+            hint="Use letters, numbers, or # / $ %"
+            value={s.memo}
+            onChange={s.setMemo}
+          />
+          <FormButtons action="Continue" enabled={s.canContinue} onCancel={s.cancel} onAction={s.review} />
+        </ScrollView>
+      </TransferBody>
+      <ReviewDialog
+        visible={s.reviewing}
+        title="Review Transfer"
+        rows={[
+          { label: 'Bank', value: s.account?.bankName || 'N/A' },
+          { label: 'Frequency', value: s.frequency ?? '' },
+          { label: 'Send On', value: sendOn },
+          { label: 'Amount', value: `$ ${s.amount}` },
+        ]}
+        warning="Review Carefully. Transfer cannot be canceled."
+        onCancel={s.closeReview}
+        onSubmit={() => void s.submit()}
+      />
+      {s.sending ? <LoadingOverlayWidget /> : null}
+      {notice}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16 },
+  label: { fontSize: 13, marginBottom: 4, marginLeft: 2 },
+  dropdown: { height: 52, borderWidth: 1, borderRadius: 4, paddingHorizontal: 14, marginBottom: 14 },
+});

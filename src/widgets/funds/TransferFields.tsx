@@ -1,0 +1,127 @@
+/** The fields and buttons the add-funds and withdrawal forms share. */
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
+import { actionColors } from '../../constants/actionColors';
+
+/** A field the member cannot change (the account, the date), optionally with a locked-clock symbol. */
+export function ReadOnlyField({ label, value, locked = false }: { label: string; value: string; locked?: boolean }) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      disabled
+      numberOfLines={1}
+      style={styles.field}
+      right={locked ? <TextInput.Icon icon="lock-clock" accessibilityLabel="Fixed date" /> : undefined}
+    />
+  );
+}
+
+/** "Amount" with "$" before the input and the numeric keyboard; an optional red line under it. */
+export function AmountField({
+  value,
+  onChange,
+  error,
+}: {
+  value: string;
+  onChange(text: string): void;
+  error?: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label="Amount"
+        accessibilityLabel="Amount"
+        value={value}
+        onChangeText={onChange}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        autoComplete="off"
+        autoCorrect={false}
+        left={<TextInput.Affix text="$" />}
+        error={Boolean(error)}
+      />
+      {error ? (
+        <HelperText type="error" visible accessibilityLiveRegion="polite">
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+export function MemoField({
+  label,
+  hint,
+  value,
+  onChange,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange(text: string): void;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      placeholder={hint}
+      value={value}
+      onChangeText={onChange}
+      style={styles.field}
+    />
+  );
+}
+
+/** "Cancel" (red) beside the form's own action (orange when enabled, grey otherwise). */
+export function FormButtons({
+  action,
+  enabled,
+  onCancel,
+  onAction,
+}: {
+  action: string;
+  enabled: boolean;
+  onCancel(): void;
+  onAction(): void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.buttons}>
+      <Button
+        mode="contained"
+        accessibilityRole="button"
+        buttonColor={actionColors.danger}
+        textColor={actionColors.onFill}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        onPress={onCancel}
+      >
+        Cancel
+      </Button>
+      <Button
+        mode="contained"
+        accessibilityRole="button"
+        disabled={!enabled}
+        buttonColor={enabled ? actionColors.accent : undefined}
+        textColor={enabled ? actionColors.onFill : colors.onSurfaceDisabled}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        onPress={onAction}
+      >
+        {action}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1, borderRadius: 10 },
+  buttonContent: { minHeight: 48 },
+});
