@@ -4,12 +4,10 @@
  * receipt, a one-page A4 PDF read back with poppler. Also the refusal when the balance is too low.
  */
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS_DIR, DEMO, hasCommand, setupWorld } from './harness';
+import { DEMO, setupWorld } from './harness';
+import { printPdf, readPdf } from './pdfPages';
 
 const world = setupWorld();
 const DEMO_USER_ID = 1;
@@ -96,42 +94,6 @@ const seen = (page: Page, text: string | RegExp) =>
 
 const cartTab = (page: Page) => page.getByRole('tab', { name: 'Cart', exact: true });
 
-/** Runs `pdftoppm` on the receipt so the PNG can be looked at, and returns pdfinfo and pdftotext. */
-function readPdf(bytes: Buffer, name: string): { info: string; text: string } {
-  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  const file = path.join(ARTIFACTS_DIR, `${name}.pdf`);
-  fs.writeFileSync(file, bytes);
-  execFileSync('pdftoppm', ['-png', '-r', '72', '-singlefile', file, path.join(ARTIFACTS_DIR, name)]);
-  return {
-    info: execFileSync('pdfinfo', [file], { encoding: 'utf8' }),
-    text: execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }),
-  };
-}
-
-/** Presses "Print" and returns the PDF the browser was given: from its viewer tab, or a download. */
-async function printReceipt(page: Page): Promise<Buffer> {
-  const popup = page
-    .context()
-    .waitForEvent('page', { timeout: 20_000 })
-    .then((p) => ({ kind: 'page' as const, p }));
-  const download = page.waitForEvent('download', { timeout: 20_000 }).then((d) => ({ kind: 'download' as const, d }));
-  await page.getByRole('button', { name: 'Print' }).click();
-  const first = await Promise.race([popup, download]);
-  popup.catch(() => undefined);
-  download.catch(() => undefined);
-  if (first.kind === 'download') {
-    const file = await first.d.path();
-    return fs.readFileSync(file);
-  }
-  if (first.p.url() === 'about:blank') await first.p.waitForURL(/^blob:/);
-  const url = first.p.url();
-  assert.match(url, /^blob:/, 'the receipt opens as a document of the app itself');
-  // The viewer tab shares the app's origin, so the app page can read the document back.
-  const bytes = await page.evaluate(async (u) => Array.from(new Uint8Array(await (await fetch(u)).arrayBuffer())), url);
-  await first.p.close();
-  return Buffer.from(bytes);
-}
-
 describe('buying deals', () => {
   it('browses, fills and edits the cart, pays from the cash balance and prints a one-page A4 receipt', async () => {
     // An entry left from an earlier visit: Movie Night for Two, $20.00.
@@ -212,10 +174,7 @@ describe('buying deals', () => {
       const orderId = ((await seen(page, /^Order ID: /).textContent()) ?? '').replace('Order ID: ', '').trim();
 
       // The receipt.
-      if (!hasCommand('pdftotext') || !hasCommand('pdfinfo') || !hasCommand('pdftoppm')) {
-        throw new Error('poppler-utils (pdftotext, pdfinfo, pdftoppm) are needed to read the receipt back');
-      }
-      const pdf = readPdf(await printReceipt(page), 'purchase-receipt');
+      const pdf = readPdf(await printPdf(page), 'purchase-receipt');
       assert.match(pdf.info, /Pages:\s+1\n/);
       assert.match(pdf.info, /Page size:\s+595\.\d+ x 841\.\d+ pts \(A4\)/);
       const lines = pdf.text

@@ -55,6 +55,8 @@ export type SummaryContent = {
   totalLine?: string;
   summaryRows: Array<[string, string]>;
   contact: string;
+  /** A last line, centred (the service's web address). */
+  footer?: string;
 };
 
 const PURCHASE_LAYOUT: SummaryLayout = {
@@ -254,6 +256,12 @@ export async function buildSummaryPdf(
     top -= 12 * LINE_FACTOR;
   }
   text(content.contact, left, top, 12, regular, layout.contactInBlue ? blue : black, width);
+
+  if (content.footer !== undefined) {
+    top -= 12 * LINE_FACTOR + 24;
+    const footer = fitText(clean(content.footer, regular), regular, 11, width);
+    text(footer, left + (width - regular.widthOfTextAtSize(footer, 11)) / 2, top, 11, regular, darkGrey, width);
+  }
 
   return doc.save();
 }

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput, useTheme } from 'react-native-paper';
+import { giftAccent } from '../../constants/giftColors';
 import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';
 import { GiftChoiceDialog } from '../../widgets/gift/GiftChoiceDialog';
@@ -20,6 +21,7 @@ export function DonateScreen() {
       <Text style={[styles.question, text]}>Who would you like to donate?</Text>
       <TextInput
         mode="outlined"
+        activeOutlineColor={giftAccent(theme.dark)}
         placeholder="Search Charity"
         accessibilityLabel="Search Charity"
         value={screen.query}

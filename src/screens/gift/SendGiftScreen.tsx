@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, Snackbar, TextInput, useTheme } from 'react-native-paper';
+import { giftAccent } from '../../constants/giftColors';
 import { actionColors } from '../../constants/actionColors';
 import { TopBar } from '../../widgets/common/TopBar';
 import { GiftChoiceDialog } from '../../widgets/gift/GiftChoiceDialog';
@@ -22,6 +23,7 @@ export function SendGiftScreen() {
       <Text style={[styles.question, text]}>Who would you like to pay?</Text>
       <TextInput
         mode="outlined"
+        activeOutlineColor={giftAccent(theme.dark)}
         placeholder="Search Recipient"
         accessibilityLabel="Search Recipient"
         value={screen.query}
@@ -39,7 +41,13 @@ export function SendGiftScreen() {
       />
       <View style={styles.recipientsRow}>
         <Text style={[styles.recipients, text]}>Recipients</Text>
-        <Button mode="text" icon="account-plus" accessibilityRole="button" onPress={screen.toggleInvite}>
+        <Button
+          mode="text"
+          icon="account-plus"
+          accessibilityRole="button"
+          textColor={giftAccent(theme.dark)}
+          onPress={screen.toggleInvite}
+        >
           Add Recipient
         </Button>
       </View>

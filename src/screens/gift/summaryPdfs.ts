@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { formatDay } from '../../lib/dates';
 import { log } from '../../lib/log';
 import { buildSummaryPdf, type SummaryLayout } from '../../lib/receiptPdf';
@@ -96,6 +97,7 @@ export async function printDonateSummary(input: GiftPdfInput, now = new Date()):
       itemLines: input.itemLines,
       summaryRows: input.rows,
       contact: `Contact: ${input.email}`,
+      footer: config.publicWebAddress,
     },
     { logo, item },
   );

@@ -45,6 +45,7 @@ export function CreditCheckoutWidget(props: Props) {
       </View>
       <TextInput
         mode="outlined"
+        activeOutlineColor={giftAccent(theme.dark)}
         label="Add a message (optional)"
         accessibilityLabel="Add a message (optional)"
         value={props.message}

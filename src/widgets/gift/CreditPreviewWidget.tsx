@@ -45,6 +45,7 @@ export function CreditPreviewWidget(props: Props) {
       </View>
       <TextInput
         mode="outlined"
+        activeOutlineColor={giftAccent(theme.dark)}
         label={props.fieldLabel}
         accessibilityLabel={props.fieldLabel}
         value={props.amount}

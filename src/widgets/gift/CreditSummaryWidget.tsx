@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
-import { giftPositive } from '../../constants/giftColors';
+import { giftAccent, giftPositive } from '../../constants/giftColors';
 import { giftStyles } from './giftStyles';
 import { PictureOrIcon } from './PictureOrIcon';
 
@@ -101,6 +101,7 @@ export function CreditSummaryWidget(props: Props) {
       <Button
         mode="outlined"
         accessibilityRole="button"
+        textColor={giftAccent(theme.dark)}
         style={giftStyles.button}
         contentStyle={giftStyles.buttonContent}
         onPress={props.onHome}

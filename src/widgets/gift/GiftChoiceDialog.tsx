@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { giftAccent } from '../../constants/giftColors';
 import { giftStyles } from './giftStyles';
 
 type Choice = { label: string; onPress(): void };
@@ -43,6 +44,7 @@ export function GiftChoiceDialog({ visible, heading, text, choices, closable = f
                 key={choice.label}
                 mode={index === 0 ? 'contained' : 'outlined'}
                 accessibilityRole="button"
+                textColor={index === 0 ? undefined : giftAccent(theme.dark)}
                 style={giftStyles.button}
                 contentStyle={giftStyles.buttonContent}
                 onPress={choice.onPress}

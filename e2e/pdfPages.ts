@@ -1,0 +1,54 @@
+/** Printed summaries in the browser: catching the PDF the app hands over, and reading it back with poppler. */
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { ARTIFACTS_DIR, hasCommand } from './harness';
+
+/**
+ * Saves the PDF under e2e/artifacts/, renders it with `pdftoppm` so the PNG can be looked at, and
+ * returns pdfinfo, the pdftotext layout and its non-empty lines (runs of blanks shown as " | ").
+ */
+export function readPdf(bytes: Buffer, name: string): { info: string; text: string; lines: string[] } {
+  if (!hasCommand('pdftotext') || !hasCommand('pdfinfo') || !hasCommand('pdftoppm')) {
+    throw new Error('poppler-utils (pdftotext, pdfinfo, pdftoppm) are needed to read the receipt back');
+  }
+  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${name}.pdf`);
+  fs.writeFileSync(file, bytes);
+  execFileSync('pdftoppm', ['-png', '-r', '72', '-singlefile', file, path.join(ARTIFACTS_DIR, name)]);
+  const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+  return {
+    info: execFileSync('pdfinfo', [file], { encoding: 'utf8' }),
+    text,
+    lines: text
+      .split('\n')
+      .map((l) => l.trim().replace(/\s{2,}/g, ' | '))
+      .filter(Boolean),
+  };
+}
+
+/** Presses "Print" and returns the PDF the browser was given: from its viewer tab, or a download. */
+export async function printPdf(page: Page): Promise<Buffer> {
+  const popup = page
+    .context()
+    .waitForEvent('page', { timeout: 20_000 })
+    .then((p) => ({ kind: 'page' as const, p }));
+  const download = page.waitForEvent('download', { timeout: 20_000 }).then((d) => ({ kind: 'download' as const, d }));
+  await page.getByRole('button', { name: 'Print' }).click();
+  const first = await Promise.race([popup, download]);
+  popup.catch(() => undefined);
+  download.catch(() => undefined);
+  if (first.kind === 'download') {
+    const file = await first.d.path();
+    return fs.readFileSync(file);
+  }
+  if (first.p.url() === 'about:blank') await first.p.waitForURL(/^blob:/);
+  const url = first.p.url();
+  assert.match(url, /^blob:/, 'the receipt opens as a document of the app itself');
+  // The viewer tab shares the app's origin, so the app page can read the document back.
+  const bytes = await page.evaluate(async (u) => Array.from(new Uint8Array(await (await fetch(u)).arrayBuffer())), url);
+  await first.p.close();
+  return Buffer.from(bytes);
+}
