@@ -26,7 +26,7 @@ function CreditCard({ credit }: { credit: MerchantCredit }) {
       <Button
         mode="contained"
         compact
-        accessibilityLabel={`Show Details, ${name}`}
+        accessibilityLabel={name === '' ? 'Show Details' : `Show Details, ${name}`}
         style={styles.detailsButton}
         contentStyle={styles.detailsContent}
         onPress={() => push('MerchantCreditDetailsScreen', { merchantsId: credit.merchantsId, name })}

@@ -93,7 +93,7 @@ describe('MerchantCreditScreen', () => {
     for (const label of ['Buy', 'Gift', 'Trade', 'Donate'])
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show Details, ' }));
+    fireEvent.press(screen.getByLabelText('Show Details'));
     expect(await screen.findByText('details of 3 ""')).toBeTruthy();
   });
 
