@@ -104,17 +104,82 @@ describe('profile', () => {
     assert.equal((await profile(1)).city, 'Chicago');
   });
 
-  it('changes the password', async () => {
-    const weak = await t.post('/user/changePassword', { userId: '1', password: 'weakpass' });
-    assert.equal(weak.body.statusCode, 400);
-    assert.equal(
-      (await t.post('/user/changePassword', { userId: '1', password: 'Brand#New2026' })).body.statusCode,
-      200,
-    );
+  describe('changing the password', () => {
     const login = (password: string) =>
       t.post('/userV2/appLogin', { emailId: 'demo@tarnwick.test', phno: '', password, shareCode: '' });
-    assert.equal((await login('Demo#2026')).body.statusCode, 401);
-    assert.equal((await login('Brand#New2026')).body.statusCode, 200);
+    const change = (body: Record<string, unknown>) => t.post('/user/changePassword', body);
+
+    const db = () => t.app.db;
+    const hashOf = (id: number) =>
+      (db().prepare('SELECT password_hash FROM users WHERE id = ?').get(id) as { password_hash: string }).password_hash;
+
+    it('takes effect at once: the new password signs in, the old one no longer does', async () => {
+      const otherBefore = hashOf(2);
+      const res = await change({ userId: '1', password: 'Brand#New2026' });
+      assert.equal(res.http, 200);
+      assert.equal(res.body.statusCode, 200);
+      assert.equal((await login('Demo#2026')).body.statusCode, 401);
+      assert.equal((await login('Brand#New2026')).body.statusCode, 200);
+      // Only the demo member's password changed.
+      assert.equal(hashOf(2), otherBefore);
+      // Stored as a salted scrypt hash, never as the text.
+      assert.match(hashOf(1), /^scrypt\$/);
+      assert.ok(!hashOf(1).includes('Brand#New2026'));
+    });
+
+    it('refuses a password that breaks the rules with a clear msg, keeping the old one', async () => {
+      const broken: [string, string][] = [
+        ['too short', 'Ab#1xyz'],
+        ['no digit', 'Abcdefg#'],
+        ['no upper-case letter', 'abcdefg#1'],
+        ['no lower-case letter', 'ABCDEFG#1'],
+        ['no special character of ! @ # $ & * ~', 'Abcdefg.1'],
+      ];
+      for (const [rule, password] of broken) {
+        const res = await change({ userId: '1', password });
+        assert.equal(res.http, 200, rule);
+        assert.equal(res.body.statusCode, 400, rule);
+        assert.match(
+          String(res.body.msg),
+          /at least 8 characters, a number, an uppercase letter, a lowercase letter and one of ! @ # \$ & \* ~/,
+          rule,
+        );
+      }
+      assert.equal((await login('Demo#2026')).body.statusCode, 200, 'the old password still works');
+    });
+
+    it('refuses a body that does not fit, or an unknown member, without changing anything', async () => {
+      const before = hashOf(1);
+      const refusals: [string, Record<string, unknown>, number][] = [
+        ['an unknown member', { userId: '999', password: 'Brand#New2026' }, 404],
+        ['no member id', { password: 'Brand#New2026' }, 400],
+        ['an empty password', { userId: '1', password: '' }, 400],
+        ['a password that is not text', { userId: '1', password: 12345678 }, 400],
+        ['a member id that is not a whole number', { userId: '1; DROP', password: 'Brand#New2026' }, 400],
+      ];
+      for (const [what, body, status] of refusals) {
+        const res = await change(body);
+        assert.equal(res.http, 200, what);
+        assert.equal(res.body.statusCode, status, what);
+        assert.ok(String(res.body.msg ?? '').length > 0, what);
+      }
+      assert.equal(hashOf(1), before);
+    });
+
+    it('of two racing changes, the password left is one of the two and both sign-ins agree', async () => {
+      const [a, b] = await Promise.all([
+        change({ userId: '1', password: 'First#Race1' }),
+        change({ userId: '1', password: 'Second#Race2' }),
+      ]);
+      assert.equal(a.body.statusCode, 200);
+      assert.equal(b.body.statusCode, 200);
+      const works = [
+        (await login('First#Race1')).body.statusCode === 200,
+        (await login('Second#Race2')).body.statusCode === 200,
+      ];
+      assert.equal(works.filter(Boolean).length, 1, 'exactly one of the two passwords works');
+      assert.equal((await login('Demo#2026')).body.statusCode, 401);
+    });
   });
 
   it('serves the address look-ups', async () => {
