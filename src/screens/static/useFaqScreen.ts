@@ -65,5 +65,6 @@ export function useFaqScreen() {
     void loadEntries(name);
   };
 
-  return { categories, selected, choose, entries, loading, error: entriesError ?? categoriesError };
+  const errors = [categoriesError, entriesError].filter((e) => e !== undefined);
+  return { categories, selected, choose, entries, loading, error: errors.length > 0 ? errors.join('\n') : undefined };
 }
