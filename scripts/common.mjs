@@ -132,9 +132,9 @@ forwardStopSignals();
 
 /**
  * Runs a command with inherited stdio (or with `onOutput` receiving each chunk
- * while it is also echoed), resolving to its exit code; a signal counts as 1.
+ * while it is also echoed, unless `quiet`), resolving to its exit code; a signal counts as 1.
  */
-export function run(cmd, args, { cwd = ROOT, env = process.env, onOutput } = {}) {
+export function run(cmd, args, { cwd = ROOT, env = process.env, onOutput, quiet = false } = {}) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
       cwd,
@@ -147,11 +147,11 @@ export function run(cmd, args, { cwd = ROOT, env = process.env, onOutput } = {})
     track(child);
     if (onOutput) {
       child.stdout.on('data', (chunk) => {
-        process.stdout.write(chunk);
+        if (!quiet) process.stdout.write(chunk);
         onOutput(chunk.toString());
       });
       child.stderr.on('data', (chunk) => {
-        process.stderr.write(chunk);
+        if (!quiet) process.stderr.write(chunk);
         onOutput(chunk.toString());
       });
     }

@@ -4,6 +4,7 @@
 // web build count as one check each).
 import { ensureWebBuild } from './build-web.mjs';
 import { run, seconds } from './common.mjs';
+import { buildNativeBundles } from './native-bundles.mjs';
 
 /** Counts from a jest summary ("Tests: 1 failed, 2 skipped, 40 passed, 43 total"). */
 function jestCounts(out) {
@@ -46,6 +47,7 @@ const steps = [
   })),
   { name: 'sandbox tests', ...npm('test:sandbox'), counts: nodeTestCounts },
   { name: 'web build (if stale)', fn: ensureWebBuild },
+  { name: 'Android and iOS bundles', fn: buildNativeBundles },
   { name: 'browser tests', ...npm('test:e2e'), counts: nodeTestCounts },
 ];
 
