@@ -1,9 +1,9 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { infoColors } from '../../constants/infoColors';
 import { FounderSection } from '../../widgets/static/FounderSection';
 import { InfoPageScroll } from '../../widgets/static/InfoPageScroll';
+import { InfoSectionHeading } from '../../widgets/static/InfoSectionHeading';
 import { LetteredSectionBlock } from '../../widgets/static/LetteredSectionBlock';
 import { OfficeCard } from '../../widgets/static/OfficeCard';
 import { ValueItem } from '../../widgets/static/ValueItem';
@@ -23,10 +23,8 @@ const HEADER_PICTURE = require('../../../assets/images/static/about.webp');
 
 /** About us: who builds the service, the founder's word, the offices and the values. */
 export function AboutUsScreen() {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { valueWidth, openLetter } = useAboutUsScreen();
-  const heading = [styles.sectionTitle, { color: theme.colors.onBackground }];
   return (
     <InfoPageScroll>
       <ImageBackground source={HEADER_PICTURE} resizeMode="cover" style={[styles.header, { paddingTop: insets.top }]}>
@@ -51,9 +49,7 @@ export function AboutUsScreen() {
       />
 
       <View style={styles.section}>
-        <Text accessibilityRole="header" style={heading}>
-          OUR OFFICES
-        </Text>
+        <InfoSectionHeading title="OUR OFFICES" />
         <View style={styles.grid}>
           {OFFICES.map((office) => (
             <OfficeCard key={office.place} place={office.place} address={office.address} width={valueWidth} />
@@ -62,9 +58,7 @@ export function AboutUsScreen() {
       </View>
 
       <View style={styles.section}>
-        <Text accessibilityRole="header" style={heading}>
-          OUR VALUES
-        </Text>
+        <InfoSectionHeading title="OUR VALUES" />
         <View style={styles.grid}>
           {VALUES.map((value) => (
             <ValueItem
@@ -87,6 +81,5 @@ const styles = StyleSheet.create({
   headerTitle: { color: infoColors.onBand, fontSize: 34, fontWeight: '900', letterSpacing: 3, marginBottom: 10 },
   headerTagline: { color: infoColors.onBand, fontSize: 18, lineHeight: 26, fontWeight: '600', textAlign: 'center' },
   section: { paddingHorizontal: PAGE_PADDING, paddingTop: 28 },
-  sectionTitle: { fontSize: 22, fontWeight: '800', letterSpacing: 1, marginBottom: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

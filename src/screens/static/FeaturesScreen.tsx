@@ -1,5 +1,4 @@
 import { ImageBackground, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { infoColors } from '../../constants/infoColors';
 import { FeaturesBlock } from '../../widgets/static/features/FeaturesBlock';
@@ -8,6 +7,7 @@ import { MaximumFlexibilitySection } from '../../widgets/static/features/Maximum
 import { MerchantCreditsSection } from '../../widgets/static/features/MerchantCreditsSection';
 import { RewardingConnectionsSection } from '../../widgets/static/features/RewardingConnectionsSection';
 import { InfoPageScroll } from '../../widgets/static/InfoPageScroll';
+import { InfoSectionHeading } from '../../widgets/static/InfoSectionHeading';
 import {
   CONNECTION_ITEMS,
   CONNECTIONS,
@@ -41,7 +41,6 @@ const REWARD_PICTURES: readonly ImageSourcePropType[] = [
 
 /** What the wallet offers: merchant credits, its features, instalments, sharing and trading. */
 export function FeaturesScreen() {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const blockWidth = featureBlockWidth(width);
@@ -60,10 +59,9 @@ export function FeaturesScreen() {
       <MerchantCreditsSection points={MERCHANT_POINTS} />
 
       <View style={styles.why}>
-        <Text accessibilityRole="header" style={[styles.whyTitle, { color: theme.colors.onBackground }]}>
-          {WHY_TITLE}
-        </Text>
-        <Text style={[styles.whyLine, { color: theme.colors.onSurfaceVariant }]}>{WHY_LINE}</Text>
+        <View style={styles.whyHeading}>
+          <InfoSectionHeading title={WHY_TITLE} text={WHY_LINE} />
+        </View>
         <View style={styles.blocks}>
           {FEATURE_BLOCKS.map((block, index) => (
             <FeaturesBlock
@@ -111,7 +109,6 @@ const styles = StyleSheet.create({
   bannerTitle: { color: infoColors.onBand, fontSize: 30, fontWeight: '900', textAlign: 'center', marginTop: 4 },
   slogan: { color: infoColors.onBand, fontSize: 17, fontStyle: 'italic', textAlign: 'center' },
   why: { paddingHorizontal: 16, paddingTop: 20 },
-  whyTitle: { fontSize: 22, fontWeight: '800', letterSpacing: 1, paddingHorizontal: 4 },
-  whyLine: { fontSize: 15, lineHeight: 22, marginTop: 4, marginBottom: 16, paddingHorizontal: 4 },
+  whyHeading: { paddingHorizontal: 4 },
   blocks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { infoAccent, infoColors, infoSurfaces } from '../../../constants/infoColors';
+import { InfoSectionHeading } from '../InfoSectionHeading';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Accent = 'pink' | 'yellow' | 'green';
@@ -32,11 +33,7 @@ export function InstallmentSection({ title, subtitle, text, tiles, features }: P
   const tileWidth = (width - 40 - (perRow - 1) * 10) / perRow;
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onBackground }]}>
-        {title}
-      </Text>
-      <Text style={[styles.subtitle, { color: accent }]}>{subtitle}</Text>
-      <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>{text}</Text>
+      <InfoSectionHeading title={title} subtitle={subtitle} text={text} />
       <View style={styles.tiles}>
         {tiles.map((tile) => (
           <View
@@ -69,9 +66,6 @@ export function InstallmentSection({ title, subtitle, text, tiles, features }: P
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 20, paddingTop: 28 },
-  title: { fontSize: 22, fontWeight: '800', letterSpacing: 0.5 },
-  subtitle: { fontSize: 15, fontWeight: '800', letterSpacing: 1, marginTop: 4, marginBottom: 10 },
-  text: { fontSize: 15, lineHeight: 22, marginBottom: 16 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 16 },
   tile: {
     borderRadius: 12,

@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { infoAccent, infoSurfaces } from '../../../constants/infoColors';
+import { infoSurfaces } from '../../../constants/infoColors';
+import { InfoSectionHeading } from '../InfoSectionHeading';
 
 type Props = {
   title: string;
@@ -19,11 +20,7 @@ export function RewardingConnectionsSection({ title, subtitle, text, items, clos
   const itemWidth = width > 700 ? (width - 40 - 16) / 2 : width - 40;
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onBackground }]}>
-        {title}
-      </Text>
-      <Text style={[styles.subtitle, { color: infoAccent(theme.dark) }]}>{subtitle}</Text>
-      <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>{text}</Text>
+      <InfoSectionHeading title={title} subtitle={subtitle} text={text} />
       <View style={styles.items}>
         {items.map((item) => (
           <View
@@ -48,9 +45,6 @@ export function RewardingConnectionsSection({ title, subtitle, text, items, clos
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 20, paddingTop: 28 },
-  title: { fontSize: 22, fontWeight: '800', letterSpacing: 0.5 },
-  subtitle: { fontSize: 15, fontWeight: '800', letterSpacing: 1, marginTop: 4, marginBottom: 10 },
-  text: { fontSize: 15, lineHeight: 22, marginBottom: 16 },
   items: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   item: {
     flexDirection: 'row',
