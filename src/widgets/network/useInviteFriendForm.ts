@@ -60,7 +60,7 @@ export function useInviteFriendForm({ onLoading, onResult }: InviteCallbacks) {
       outcome = { success: result.success, message: result.message || 'Something went wrong' };
     } catch (e) {
       log.warn('The invitation could not be sent:', e);
-      outcome = { success: false, message: errorText(e) };
+      outcome = { success: false, message: `The invitation could not be sent.\n${errorText(e)}` };
     } finally {
       busy.current = false;
     }
