@@ -69,7 +69,10 @@ async function choose(page: Page, dropdown: string, item: string): Promise<void>
 
 /** The "Price: $…" texts of the board, top to bottom. */
 async function boardPrices(page: Page): Promise<string[]> {
-  return page.getByText(/^Price: \$/).filter({ visible: true }).allTextContents();
+  return page
+    .getByText(/^Price: \$/)
+    .filter({ visible: true })
+    .allTextContents();
 }
 
 /** Bodies of the requests the page sends to one path. */
@@ -103,7 +106,9 @@ describe('trading board', () => {
       await seen(page, 'Meadow Market').waitFor();
 
       await choose(page, 'Sort', 'Low to High');
-      await page.waitForFunction(() => document.body.innerText.indexOf('$16.00') < document.body.innerText.indexOf('$19.00'));
+      await page.waitForFunction(
+        () => document.body.innerText.indexOf('$16.00') < document.body.innerText.indexOf('$19.00'),
+      );
       assert.deepEqual(await boardPrices(page), [
         'Price: $16.00',
         'Price: $19.00',
@@ -112,7 +117,9 @@ describe('trading board', () => {
         'Price: $76.50',
       ]);
       await choose(page, 'Sort', 'High to Low');
-      await page.waitForFunction(() => document.body.innerText.indexOf('$76.50') < document.body.innerText.indexOf('$16.00'));
+      await page.waitForFunction(
+        () => document.body.innerText.indexOf('$76.50') < document.body.innerText.indexOf('$16.00'),
+      );
       assert.deepEqual(await boardPrices(page), [
         'Price: $76.50',
         'Price: $27.00',
@@ -151,7 +158,9 @@ describe('trading board', () => {
   });
 
   it('a member with no cash is shown "Insufficient Balance!" and nothing is sent', async () => {
-    const page = await world.newPage({ preferences: { loggedIn: true, userId: 4, email: 'elena.ortiz@tarnwick.test' } });
+    const page = await world.newPage({
+      preferences: { loggedIn: true, userId: 4, email: 'elena.ortiz@tarnwick.test' },
+    });
     await flow(page, 'short', async () => {
       const buys = requestsTo(page, '/trade/tradeBuy');
       await openTrade(page);
@@ -224,6 +233,134 @@ describe('trading board', () => {
       assert.equal(await page.getByRole('button', { name: /^Select, Pinecrest Books/ }).count(), 0);
       assert.equal(await creditAt(1, 'Pinecrest Books'), '20.00', 'the offer holds the credit it sells');
       await world.screenshot(page, 'board-owned-light');
+    });
+  });
+
+  it('backend faults end every loading state and say what happened', async () => {
+    const page = await world.newPage({ preferences: DEMO_MEMBER });
+    await flow(page, 'faults', async () => {
+      const loading = () => page.getByRole('progressbar').filter({ visible: true }).count();
+      await page.route('**/trade/tradeBuyList', (route) => route.abort('connectionrefused'));
+      await page.goto('/');
+      await page.getByRole('button', { name: 'TRADE', exact: true }).click();
+      await seen(page, 'No matching credits').waitFor();
+      await seen(page, /^Could not load the trading board\./).waitFor();
+      assert.equal(await loading(), 0);
+      await page.unroute('**/trade/tradeBuyList');
+
+      // the sell tab's credit, on a new trade screen
+      await page.route('**/userDealInfo/v2/summaryForDeals', (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"statusCode":500,"msg":"summary down"}',
+        }),
+      );
+      await page.goBack();
+      await page.getByRole('button', { name: 'TRADE', exact: true }).click();
+      await page.getByRole('tab', { name: 'Sell Credit' }).filter({ visible: true }).click();
+      await seen(page, 'Buy Deals').waitFor();
+      await seen(page, 'Could not load your merchant credit. Exception: Failed request: summary down').waitFor();
+      assert.equal(await loading(), 0);
+
+      // back on "Buy Credit" the board is fetched again
+      await page.getByRole('tab', { name: 'Buy Credit' }).filter({ visible: true }).click();
+      await seen(page, 'Meadow Market').waitFor();
+
+      await page.route('**/userDealInfo/v2/getBalanceSheet', (route) => route.abort('connectionrefused'));
+      await button(page, 'Select, Meadow Market, $24.00 credit').click();
+      await seen(page, /^Could not read your balance\./).waitFor();
+      assert.equal(await loading(), 0);
+      assert.equal(await page.getByText('Preview Order').count(), 0);
+      await page.unroute('**/userDealInfo/v2/getBalanceSheet');
+
+      await page.route('**/trade/tradeBuy', (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{"statusCode":500,"msg":"trade down"}' }),
+      );
+      await button(page, 'Select, Meadow Market, $24.00 credit').click();
+      await button(page, 'Place Order').click();
+      await seen(page, 'Trade failed! Try again.').waitFor();
+      await seen(page, 'Exception: Failed request: trade down').waitFor();
+      await seen(page, 'Trade failed! Try again.').waitFor({ state: 'hidden' });
+      assert.equal(await loading(), 0);
+      assert.equal(await creditAt(1, 'Meadow Market'), '71.00');
+
+      // a refusal by the backend (the offer was sold meanwhile) also says the trade failed
+      await page.unroute('**/trade/tradeBuy');
+      await api('/trade/tradeBuy', { userId: '2', tradeId: 4, merchantId: 3, saleAmount: 20, askingPrice: 16 });
+      await button(page, 'Select, Lumen Cinemas, $20.00 credit').click();
+      await button(page, 'Place Order').click();
+      await seen(page, 'Trade failed! Try again.').waitFor();
+    });
+  });
+
+  it('a refused or failed sell order says so and places nothing', async () => {
+    const page = await world.newPage({ preferences: DEMO_MEMBER });
+    await flow(page, 'sell-faults', async () => {
+      const fillAndPreview = async () => {
+        await button(page, 'Select, Pinecrest Books').click();
+        await page.getByLabel('Sale Amount *').filter({ visible: true }).fill('10');
+        await page.getByLabel('Discount % *').filter({ visible: true }).fill('5');
+        await button(page, 'Expiry Date *').click();
+        await button(page, 'Save').click();
+        await button(page, 'Preview').click();
+        await button(page, 'Place Order').click();
+      };
+      await openTrade(page);
+      await page.getByRole('tab', { name: 'Sell Credit' }).click();
+      await page.route('**/userDealInfo/v2/getCreditDetailsByMarchentId', (route) => route.abort('connectionrefused'));
+      await button(page, 'Select, Pinecrest Books').click();
+      await seen(page, /^Could not read your credit at this merchant\./).waitFor();
+      assert.equal(await page.getByText('Merchant: Pinecrest Books').count(), 0);
+      await page.unroute('**/userDealInfo/v2/getCreditDetailsByMarchentId');
+
+      await page.route('**/trade/addSellCredit', (route) => route.abort('connectionrefused'));
+      await fillAndPreview();
+      await seen(page, 'Something went wrong. Please try again.').waitFor();
+      await seen(page, 'Something went wrong. Please try again.').waitFor({ state: 'hidden' });
+      assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0);
+      assert.equal(await page.getByRole('tab', { name: 'Sell Credit' }).getAttribute('aria-selected'), 'true');
+      await page.unroute('**/trade/addSellCredit');
+      assert.deepEqual((await api('/trade/mySellCreditList', { userId: '1' })).data, []);
+    });
+  });
+
+  it('reads well in the dark theme', async () => {
+    const page = await world.newPage({ preferences: DEMO_MEMBER });
+    await flow(page, 'dark', async () => {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await openTrade(page);
+      await world.screenshot(page, 'board-dark');
+      await button(page, 'Select, Lumen Cinemas, $20.00 credit').click();
+      await seen(page, '$500.00').waitFor();
+      await world.screenshot(page, 'buy-preview-dark');
+      await button(page, 'Cancel').click();
+      await page.getByRole('tab', { name: 'Sell Credit' }).click();
+      await seen(page, 'Pinecrest Books').waitFor();
+      await world.screenshot(page, 'sell-tab-dark');
+      await button(page, 'Select, Pinecrest Books').click();
+      await page.getByLabel('Sale Amount *').filter({ visible: true }).fill('40');
+      await page.getByLabel('Discount % *').filter({ visible: true }).fill('10');
+      await button(page, 'Preview').click();
+      await world.screenshot(page, 'sell-form-dark');
+      await button(page, 'Expiry Date *').click();
+      await button(page, 'Save').click();
+      await button(page, 'Preview').click();
+      await seen(page, '$36.0').waitFor();
+      await world.screenshot(page, 'sell-preview-dark');
+    });
+    const empty = await world.newPage({
+      preferences: { loggedIn: true, userId: 4, email: 'elena.ortiz@tarnwick.test' },
+    });
+    await flow(empty, 'dark-empty', async () => {
+      await empty.emulateMedia({ colorScheme: 'dark' });
+      await openTrade(empty);
+      await empty.getByRole('tab', { name: 'Sell Credit' }).click();
+      await seen(empty, 'Buy Deals').waitFor();
+      await world.screenshot(empty, 'sell-empty-dark');
+      await button(empty, 'Buy Deals').click();
+      await seen(empty, 'Buy Deals').waitFor();
+      await empty.getByText('Categories').filter({ visible: true }).first().waitFor();
     });
   });
 });

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 import { formatSlashDate } from '../../lib/dates';
 import { formatDollars } from '../../lib/money';
 import { PreviewTable } from './PreviewTable';
@@ -10,6 +10,7 @@ type Props = { preview: BuyPreview | undefined; onCancel(): void; onPlaceOrder()
 
 /** "Preview Order" of a purchase from the board. */
 export function BuyPreviewDialog({ preview, onCancel, onPlaceOrder }: Props) {
+  const theme = useTheme();
   const listing = preview?.listing;
   return (
     <Portal>
@@ -30,7 +31,7 @@ export function BuyPreviewDialog({ preview, onCancel, onPlaceOrder }: Props) {
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button accessibilityRole="button" onPress={onCancel}>
+          <Button accessibilityRole="button" textColor={theme.colors.onSurface} onPress={onCancel}>
             Cancel
           </Button>
           <Button mode="contained" accessibilityRole="button" onPress={onPlaceOrder}>

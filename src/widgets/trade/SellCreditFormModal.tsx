@@ -164,7 +164,7 @@ export function SellCreditFormModal({ merchantName, availableCredit, previous, o
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button accessibilityRole="button" onPress={onCancel}>
+          <Button accessibilityRole="button" textColor={theme.colors.onSurface} onPress={onCancel}>
             Cancel
           </Button>
           <Button mode="contained" accessibilityRole="button" onPress={preview}>

@@ -40,7 +40,7 @@ export function SellCreditPreviewModal({
             style={styles.edit}
             hitSlop={6}
           >
-            <MaterialIcons name="edit" size={24} color={theme.colors.primary} />
+            <MaterialIcons name="edit" size={24} color={theme.dark ? theme.colors.onSurface : theme.colors.primary} />
           </Pressable>
         </View>
         <Dialog.Content>
@@ -58,7 +58,7 @@ export function SellCreditPreviewModal({
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button accessibilityRole="button" onPress={onCancel}>
+          <Button accessibilityRole="button" textColor={theme.colors.onSurface} onPress={onCancel}>
             Cancel
           </Button>
           <Button mode="contained" accessibilityRole="button" onPress={onPlaceOrder}>
