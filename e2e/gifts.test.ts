@@ -403,6 +403,7 @@ describe('backend faults', () => {
       await page.goBack();
 
       down.add(`${V2}/getTempCartDataForDonate`);
+      await button(page, 'Donate, Open Harvest Food Bank').click();
       await button(page, 'Donate Using Wallet Credits').click();
       await button(page, 'Select, Meadow Market').click();
       await page.getByLabel('Enter credits to donate').fill('3');

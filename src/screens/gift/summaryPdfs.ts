@@ -79,6 +79,7 @@ export async function printGiftSummary(input: GiftPdfInput, now = new Date()): P
       itemLines: input.itemLines,
       summaryRows: input.rows,
       contact: input.email,
+      footer: config.publicWebAddress,
     },
     { logo, item, titleIcon },
   );
