@@ -27,7 +27,9 @@ export const infoColors = {
   installmentYellow: '#FFF6CC',
   installmentGreen: '#DFF5E1',
   onInstallment: '#1C2430',
-  installmentIcon: '#025EBC',
+  /** The event band of the home feed: white text on green. */
+  eventBand: '#1B8A4B',
+  onEventBand: '#FFFFFF',
 } as const;
 
 const surfaces = {
@@ -36,12 +38,12 @@ const surfaces = {
     block: '#F1F4F8',
     blockBorder: '#DDE3EA',
     /** The large initials of the lettered sections. */
-    initial: '#9AA5B1',
+    initial: '#7D8996',
   },
   dark: {
     block: '#171B21',
     blockBorder: '#2C333D',
-    initial: '#6B7785',
+    initial: '#7A8694',
   },
 } as const;
 

@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../config';
+import { infoColors } from '../../constants/infoColors';
 import { openOutsidePage } from './openOutsidePage';
 
 const EVENT_PICTURE = require('../../../assets/images/static/announcement.webp');
@@ -28,7 +29,7 @@ export function EventSectionWidget() {
         <View style={styles.full}>
           <Image source={DEMO_PICTURE} style={styles.picture} resizeMode="contain" />
           <View style={styles.play} pointerEvents="none">
-            <MaterialIcons name="play-circle-outline" size={36} color="#FFFFFF" />
+            <MaterialIcons name="play-circle-outline" size={36} color={infoColors.onEventBand} />
           </View>
         </View>
         <Text style={styles.caption}>Watch Our Demo at the Event</Text>
@@ -40,7 +41,7 @@ export function EventSectionWidget() {
 const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
-    backgroundColor: '#1B8A4B',
+    backgroundColor: infoColors.eventBand,
     borderRadius: 14,
     marginHorizontal: 16,
     paddingVertical: 12,
@@ -48,9 +49,9 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10, minHeight: 44 },
   full: { width: '100%' },
-  line: { width: 1, backgroundColor: '#FFFFFF', marginVertical: 4 },
+  line: { width: 1, backgroundColor: infoColors.onEventBand, marginVertical: 4 },
   picture: { width: '100%', height: 90 },
   play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  caption: { marginTop: 8, color: '#FFFFFF', fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  caption: { marginTop: 8, color: infoColors.onEventBand, fontSize: 13, fontWeight: '700', textAlign: 'center' },
   pressed: { opacity: 0.75 },
 });
