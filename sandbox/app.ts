@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { DEFAULT_DEMO, type Db, openDb } from './db';
@@ -108,6 +109,10 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     return reply.code(500).send(fail(500, 'Internal error'));
   });
 
+  // Text answers (the web app's files and the API's JSON) are sent compressed when the client
+  // accepts it, as a production web server would.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+
   await app.register(fastifyMultipart, {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 },
   });
@@ -123,7 +128,20 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
   const serveDist = distDir !== undefined && fs.existsSync(path.join(distDir, 'index.html'));
   if (serveDist) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      decorateReply: false,
+      index: ['index.html'],
+      // Files under _expo/static carry a content hash in their names: a browser keeps them for
+      // a year without asking again. Everything else (index.html above all) is revalidated.
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        const rel = path.relative(distDir, filePath).split(path.sep).join('/');
+        const hashed = rel.startsWith('_expo/static/') || /\.[0-9a-f]{16,}\.[a-z0-9]+$/i.test(rel);
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {
@@ -132,7 +150,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     const last = pathname.split('/').pop() ?? '';
     const isPage = (req.method === 'GET' || req.method === 'HEAD') && !apiSegments.has(first) && !last.includes('.');
     if (serveDist && distDir && isPage) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir);
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir, { cacheControl: false });
     }
     return reply.code(404).send(fail(404, 'Not found'));
   });

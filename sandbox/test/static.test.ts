@@ -1,0 +1,74 @@
+/** The web app's files as the sandbox serves them: compressed, hashed files cached for good. */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { after, before, test } from 'node:test';
+import os from 'node:os';
+import { startApp, type TestApp } from './harness';
+
+const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});\n`;
+let t: TestApp;
+let dist: string;
+before(async () => {
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-dist-'));
+  fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+  fs.mkdirSync(path.join(dist, 'assets/assets/images'), { recursive: true });
+  fs.writeFileSync(
+    path.join(dist, 'index.html'),
+    `<!DOCTYPE html><html><body>${'<!-- pad -->'.repeat(200)}</body></html>`,
+  );
+  fs.writeFileSync(path.join(dist, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), SCRIPT);
+  fs.writeFileSync(path.join(dist, 'assets/assets/images/cash.7055a7efc17011998d97b37238687c24.webp'), 'RIFF');
+  fs.writeFileSync(path.join(dist, 'favicon.ico'), 'ico');
+  t = await startApp({ distDir: dist });
+});
+after(async () => {
+  await t.close();
+  fs.rmSync(dist, { recursive: true, force: true });
+});
+
+const get = (url: string, encoding?: string) =>
+  t.app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+
+test('hashed files are cached for a year; the page and unhashed files are revalidated', async () => {
+  const cases: [string, string][] = [
+    ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+    ['/assets/assets/images/cash.7055a7efc17011998d97b37238687c24.webp', 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/some/screen', 'no-cache'],
+  ];
+  for (const [url, expected] of cases) {
+    const res = await get(url);
+    assert.equal(res.statusCode, 200, url);
+    assert.equal(res.headers['cache-control'], expected, url);
+  }
+});
+
+test('text is sent with brotli or gzip when accepted, and as is otherwise', async () => {
+  const url = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const br = await get(url, 'br, gzip');
+  assert.equal(br.headers['content-encoding'], 'br');
+  assert.equal(zlib.brotliDecompressSync(br.rawPayload).toString(), SCRIPT);
+  const gz = await get(url, 'gzip');
+  assert.equal(gz.headers['content-encoding'], 'gzip');
+  assert.equal(zlib.gunzipSync(gz.rawPayload).toString(), SCRIPT);
+  const plain = await get(url);
+  assert.equal(plain.headers['content-encoding'], undefined);
+  assert.equal(plain.body, SCRIPT);
+  const page = await get('/', 'gzip');
+  assert.equal(page.headers['content-encoding'], 'gzip');
+});
+
+test('API answers stay plain JSON for a client that does not ask for compression', async () => {
+  const res = await t.app.inject({
+    method: 'POST',
+    url: '/user/getProfile',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify({ userId: 1 }),
+  });
+  assert.equal(res.headers['content-encoding'], undefined);
+  assert.equal((res.json() as { statusCode: number }).statusCode, 200);
+});
