@@ -5,6 +5,7 @@ import { formatDashDate } from '../../lib/dates';
 import { formatDollars } from '../../lib/money';
 import type { ScreenProps } from '../../navigation/types';
 import { type BonusAward, bonusAwardKind } from '../../services/bonus/bonusRecords';
+import { LoadFailureNotice } from '../../widgets/common/LoadFailureNotice';
 import { TopBar } from '../../widgets/common/TopBar';
 import { HistoryFilterBar } from '../../widgets/history/HistoryFilterBar';
 import { type HistoryColumn, HistoryTable } from '../../widgets/history/HistoryTable';
@@ -49,9 +50,7 @@ export function BonusPointDetailsScreen({ route }: ScreenProps<'BonusPointDetail
           </Surface>
           <HistoryFilterBar filter={s.history} fromLabel="From" toLabel="To" />
           {s.error ? (
-            <Text accessibilityRole="alert" style={[styles.message, { color: colors.error }]}>
-              {`Could not load the bonus details. ${s.error}`}
-            </Text>
+            <LoadFailureNotice text={`Could not load the bonus details. ${s.error}`} onRetry={s.reload} />
           ) : null}
           <HistoryTable
             minWidth={800}

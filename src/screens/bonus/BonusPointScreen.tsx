@@ -5,6 +5,7 @@ import { formatDollars } from '../../lib/money';
 import { push } from '../../navigation/nav';
 import type { BonusSummary } from '../../services/bonus/bonusRecords';
 import { CreditShortcutsWidget } from '../../widgets/bonus/CreditShortcutsWidget';
+import { LoadFailureNotice } from '../../widgets/common/LoadFailureNotice';
 import { TopBar } from '../../widgets/common/TopBar';
 import { MerchantLogo } from '../../widgets/credits/MerchantLogo';
 import { openScreen } from '../dashboard/openScreen';
@@ -44,7 +45,7 @@ export function BonusPointScreen() {
   const header = (
     <View>
       <Surface style={[styles.headerCard, { backgroundColor: colors.surfaceVariant }]} elevation={1}>
-        <MaterialIcons name="star" size={40} color={colors.primary} />
+        <MaterialIcons name="star" size={40} color={colors.onSurfaceVariant} />
         <View style={styles.headerText}>
           <Text style={[styles.headerLabel, { color: colors.onSurfaceVariant }]}>BONUS CREDIT</Text>
           <Text style={[styles.total, { color: colors.onSurface }]}>{formatDollars(s.total)}</Text>
@@ -52,9 +53,7 @@ export function BonusPointScreen() {
       </Surface>
       <CreditShortcutsWidget onOpen={openScreen} />
       {s.error ? (
-        <Text accessibilityRole="alert" style={[styles.message, { color: colors.error }]}>
-          {`Could not load your bonus credit. ${s.error}`}
-        </Text>
+        <LoadFailureNotice text={`Could not load your bonus credit. ${s.error}`} onRetry={s.reload} />
       ) : s.summaries.length === 0 ? (
         <Text style={[styles.message, { color: colors.onSurfaceVariant }]}>No bonus credit yet.</Text>
       ) : null}

@@ -2,14 +2,13 @@ import type Big from 'big.js';
 import { useCallback, useEffect, useState } from 'react';
 import { config } from '../../config';
 import { localDayOf, withinDays } from '../../lib/dates';
-import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
 import { toDecimal } from '../../lib/money';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { BonusDetailsService } from '../../services/bonus/BonusDetailsService';
 import { type BonusAward, bonusBalance, newestFirst } from '../../services/bonus/bonusRecords';
 import { type HistoryFilter, useHistoryFilter } from '../../widgets/history/useHistoryFilter';
-import { storedMemberId } from './useBonusPointScreen';
+import { loadFailureText, storedMemberId } from './useBonusPointScreen';
 
 /**
  * Awards awarded on a whole local calendar day from `from` to `to`, both included; an unset
@@ -27,6 +26,7 @@ export type BonusPointDetailsState = {
   balance: Big;
   history: HistoryFilter<BonusAward>;
   error: string | undefined;
+  reload(): void;
 };
 
 /** Loads the awards at one merchant once, when the screen opens. */
@@ -38,26 +38,32 @@ export function useBonusPointDetailsScreen(merchantsId: string): BonusPointDetai
   const filter = useCallback(filterAwards, []);
   const history = useHistoryFilter(awards, filter);
 
-  useEffect(() => {
-    (async () => {
-      setLoading(true);
-      try {
-        const list = await new BonusDetailsService(config.baseUrl).fetchBonusDetails(
-          merchantsId,
-          await storedMemberId(),
-        );
-        if (!context.isMounted()) return;
-        setAwards(newestFirst(list));
-        setError(undefined);
-      } catch (e) {
-        log.error('Error fetching bonus details:', e);
-        if (!context.isMounted()) return;
-        setAwards([]);
-        setError(errorText(e));
-      }
-      setLoading(false);
-    })();
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      const list = await new BonusDetailsService(config.baseUrl).fetchBonusDetails(merchantsId, await storedMemberId());
+      if (!context.isMounted()) return;
+      setAwards(newestFirst(list));
+      setError(undefined);
+    } catch (e) {
+      log.error('Error fetching bonus details:', e);
+      if (!context.isMounted()) return;
+      setAwards([]);
+      setError(loadFailureText(e));
+    }
+    setLoading(false);
   }, [context, merchantsId]);
 
-  return { loading, awards, balance: awards.length > 0 ? bonusBalance(awards) : toDecimal(0), history, error };
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  return {
+    loading,
+    awards,
+    balance: awards.length > 0 ? bonusBalance(awards) : toDecimal(0),
+    history,
+    error,
+    reload: () => void load(),
+  };
 }

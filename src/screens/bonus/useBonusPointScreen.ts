@@ -1,8 +1,9 @@
 import type Big from 'big.js';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
+import { ServiceError } from '../../lib/serviceError';
 import { toDecimal } from '../../lib/money';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { BonusSummaryService } from '../../services/bonus/BonusSummaryService';
@@ -15,6 +16,7 @@ export type BonusPointState = {
   total: Big;
   /** What went wrong when the summary could not be fetched; undefined otherwise. */
   error: string | undefined;
+  reload(): void;
 };
 
 /** The stored member id as decimal text, "0" when none is stored. */
@@ -23,28 +25,40 @@ export async function storedMemberId(): Promise<string> {
   return userId === undefined ? '0' : String(userId);
 }
 
-/** Loads the bonus per merchant once, when the screen opens; a failure shows the empty state and says why. */
+/** What a failed load tells the member: the backend's refusal, or a hint for a lost connection. */
+export function loadFailureText(error: unknown): string {
+  return error instanceof ServiceError
+    ? errorText(error)
+    : 'The service could not be reached. Check your connection and try again.';
+}
+
+/** Loads the bonus per merchant when the screen opens; a failure shows the empty state and says why. */
 export function useBonusPointScreen(): BonusPointState {
   const context = useScreenContext();
-  const [state, setState] = useState<BonusPointState>({
+  const [state, setState] = useState<Omit<BonusPointState, 'reload'>>({
     loading: true,
     summaries: [],
     total: toDecimal(0),
     error: undefined,
   });
 
-  useEffect(() => {
-    (async () => {
-      try {
-        const summaries = await new BonusSummaryService(config.baseUrl).fetchBonusSummary(await storedMemberId());
-        if (!context.isMounted()) return;
-        setState({ loading: false, summaries, total: totalBonusCredit(summaries), error: undefined });
-      } catch (e) {
-        log.error('Error fetching bonus summary:', e);
-        if (context.isMounted()) setState({ loading: false, summaries: [], total: toDecimal(0), error: errorText(e) });
+  const load = useCallback(async () => {
+    setState((s) => ({ ...s, loading: true }));
+    try {
+      const summaries = await new BonusSummaryService(config.baseUrl).fetchBonusSummary(await storedMemberId());
+      if (!context.isMounted()) return;
+      setState({ loading: false, summaries, total: totalBonusCredit(summaries), error: undefined });
+    } catch (e) {
+      log.error('Error fetching bonus summary:', e);
+      if (context.isMounted()) {
+        setState({ loading: false, summaries: [], total: toDecimal(0), error: loadFailureText(e) });
       }
-    })();
+    }
   }, [context]);
 
-  return state;
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  return { ...state, reload: () => void load() };
 }

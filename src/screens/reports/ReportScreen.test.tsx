@@ -118,6 +118,16 @@ describe('ReportScreen', () => {
     ).toBeTruthy();
     expect(screen.queryByLabelText('Loading Gift History')).toBeNull();
     expect(screen.getByText('Gift')).toBeTruthy();
+
+    server.reply(REPORTS.gift.url, {
+      body: {
+        statusCode: 200,
+        data: [{ orderId: 4, dealArr: [{ company: 'Lumen', emailId: 'm@x.test', goldcoin: 5 }] }],
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('m@x.test')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows an empty table without asking when no member is stored', async () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 import { actionColors } from '../../constants/actionColors';
 import type { ScreenProps } from '../../navigation/types';
 import type { ReportRecord } from '../../services/reports/reportRecords';
+import { LoadFailureNotice } from '../../widgets/common/LoadFailureNotice';
 import { TopBar } from '../../widgets/common/TopBar';
 import { HistoryFilterBar } from '../../widgets/history/HistoryFilterBar';
 import { type HistoryColumn, HistoryTable } from '../../widgets/history/HistoryTable';
@@ -32,6 +33,17 @@ function ActionCell({ record, onCancel }: { record: ReportRecord; onCancel(recor
   );
 }
 
+const DESCRIPTION_WIDTH = 300;
+
+function DescriptionCell({ text }: { text: string }) {
+  const { colors } = useTheme();
+  return (
+    <Text numberOfLines={2} accessibilityLabel={text} style={[styles.description, { color: colors.onSurface }]}>
+      {text}
+    </Text>
+  );
+}
+
 function columnsOf(
   kind: ReportKind,
   title: string,
@@ -46,11 +58,20 @@ function columnsOf(
     }
     return row;
   };
-  return reportHeaders(kind, title).map((header, i) =>
-    kind === 'tradeSale' && header === 'Action'
-      ? { title: header, cell: (record) => <ActionCell record={record} onCancel={onCancel} /> }
-      : { title: header, width: header === 'Description' ? 220 : undefined, cell: (record) => cellsOf(record)[i] },
-  );
+  return reportHeaders(kind, title).map((header, i): HistoryColumn<ReportRecord> => {
+    if (kind === 'tradeSale' && header === 'Action') {
+      return { title: header, cell: (record) => <ActionCell record={record} onCancel={onCancel} /> };
+    }
+    if (header === 'Description') {
+      // A deal's text can be long: two lines in the table, all of it for screen readers.
+      return {
+        title: header,
+        width: DESCRIPTION_WIDTH,
+        cell: (record) => <DescriptionCell text={cellsOf(record)[i] ?? ''} />,
+      };
+    }
+    return { title: header, cell: (record) => cellsOf(record)[i] };
+  });
 }
 
 /** One history report of the member as a table, narrowed to whole days; open sale offers can be withdrawn. */
@@ -71,11 +92,7 @@ export function ReportScreen({ route }: ScreenProps<'ReportScreen'>) {
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <HistoryFilterBar filter={s.history} fromLabel="From" toLabel="To" />
-          {s.error ? (
-            <Text accessibilityRole="alert" style={[styles.message, { color: colors.error }]}>
-              {`Could not load the ${title}. ${s.error}`}
-            </Text>
-          ) : null}
+          {s.error ? <LoadFailureNotice text={`Could not load the ${title}. ${s.error}`} onRetry={s.reload} /> : null}
           <HistoryTable minWidth={1000} rows={s.history.visible} rowKey={(_, i) => String(i)} columns={columns} />
           {!s.error && s.history.shown.length === 0 ? (
             <Text style={[styles.message, { color: colors.onSurfaceVariant }]}>No records to show.</Text>
@@ -95,5 +112,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   message: { fontSize: 15, textAlign: 'center', paddingVertical: 8 },
   sold: { fontSize: 14, fontWeight: '600' },
+  description: { fontSize: 14, textAlign: 'center' },
   cancelContent: { minHeight: 36 },
 });

@@ -71,7 +71,10 @@ const timeCell = (when: Date | undefined) => (when ? formatDay(when, 'h:mm:ss a'
 const dayCell = (day: Date | undefined) => (day ? formatDay(day, 'dd-MM-yyyy') : '-');
 /** "$" before the amount exactly as received. */
 const asReceived = (value: string | undefined, fallback: string) => `$${value ?? fallback}`;
-const orDash = (value: string | undefined) => value ?? '-';
+/** The value, or the fallback when it is absent or blank. */
+const or = (value: string | undefined, fallback: string) =>
+  value === undefined || value.trim() === '' ? fallback : value;
+const orDash = (value: string | undefined) => or(value, '-');
 
 /** The cell texts of one row, in header order; the trade sale report's "Action" cell is left out. */
 export function reportCells(kind: ReportKind, r: ReportRecord): string[] {
@@ -111,7 +114,7 @@ export function reportCells(kind: ReportKind, r: ReportRecord): string[] {
       return [
         dayCell(deal.transactionDay),
         dayCell(deal.useByDay),
-        deal.company ?? 'N/A',
+        or(deal.company, 'N/A'),
         bonusReportKind(deal.type),
         deal.bonusPoints ?? '0',
         formatDollars(deal.bonusDollar ?? 0),

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
-import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { preferences } from '../../services/common/preferences';
@@ -8,6 +7,7 @@ import { CombinedReportService } from '../../services/reports/CombinedReportServ
 import type { ReportRecord } from '../../services/reports/reportRecords';
 import { type HistoryFilter, useHistoryFilter } from '../../widgets/history/useHistoryFilter';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
+import { loadFailureText } from '../bonus/useBonusPointScreen';
 import { BONUS_CREDIT_TITLE, filterReport, type ReportKind, reportKindOf } from './reportTable';
 
 export const CANCELLED_TEXT = 'Trade cancelled successfully';
@@ -23,6 +23,7 @@ export type ReportScreenState = {
   /** True while a withdrawal is being sent (the progress overlay). */
   withdrawing: boolean;
   status: ReturnType<typeof useStatusOverlay>['status'];
+  reload(): void;
   /** Asks, withdraws the offer, tells the outcome for 2 seconds and reloads after a success. */
   cancelTrade(record: ReportRecord): Promise<void>;
 };
@@ -72,7 +73,7 @@ export function useReportScreen(url: string, title: string): ReportScreenState {
       log.error(`Error loading ${title}:`, e);
       if (!current()) return;
       setRecords([]);
-      setError(errorText(e));
+      setError(loadFailureText(e));
     }
     setLoading(false);
   }, [context, title, url]);
@@ -114,5 +115,15 @@ export function useReportScreen(url: string, title: string): ReportScreenState {
     [context, load, show],
   );
 
-  return { kind, loading, records, history, error, withdrawing, status: overlay.status, cancelTrade };
+  return {
+    kind,
+    loading,
+    records,
+    history,
+    error,
+    withdrawing,
+    status: overlay.status,
+    reload: () => void load(),
+    cancelTrade,
+  };
 }
