@@ -133,6 +133,7 @@ describe('account page', () => {
       await button(page, 'Logout').click();
       await button(page, 'Get Started').waitFor();
       assert.deepEqual(await storedPreferences(page), {}, 'none of the app keys is left');
+      assert.deepEqual(await page.evaluate(() => Object.keys(window.localStorage)), [], 'local storage is empty');
       assert.equal(await page.getByRole('tab', { name: 'You', exact: true }).count(), 0);
 
       // Back stays on the welcome screen (it asks to leave the app) and never returns to the dashboard.

@@ -29,6 +29,8 @@ export async function refreshProfile(context: ScreenContext): Promise<boolean> {
   try {
     const profile = await new GetProfileService(config.baseUrl).getProfile();
     const name = textOf(profile.name, 'User');
+    // Signed out meanwhile (the dashboard is gone): nothing is written back.
+    if (!context.isMounted()) return false;
     if (name === (await preferences.get('userName'))) return false;
     await preferences.set('userName', name);
     return true;

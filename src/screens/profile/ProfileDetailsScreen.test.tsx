@@ -14,29 +14,7 @@ import { pictureAddressOf } from './useProfileDetailsScreen';
 jest.mock('../../navigation/nav', () => ({ replace: jest.fn() }));
 
 // The drop-down as buttons: "State: New York" chooses, the shown value is in its label.
-jest.mock('react-native-element-dropdown', () => {
-  const { Pressable, Text, View } = require('react-native');
-  return {
-    Dropdown: (p: {
-      accessibilityLabel: string;
-      data: { label: string; value: string }[];
-      value: string | null;
-      onChange: (c: { label: string; value: string }) => void;
-    }) => (
-      <View>
-        <Text>{`${p.accessibilityLabel} shows ${p.data.find((d) => d.value === p.value)?.label ?? 'nothing'}`}</Text>
-        {p.data.map((d) => (
-          <Pressable
-            key={d.value}
-            accessibilityRole="button"
-            accessibilityLabel={`${p.accessibilityLabel}: ${d.label}`}
-            onPress={() => p.onChange(d)}
-          />
-        ))}
-      </View>
-    ),
-  };
-});
+jest.mock('react-native-element-dropdown', () => require('../../widgets/profile/testing/dropdownStandIn'));
 
 // The picture dialog stands in with one button that closes it after an "upload".
 jest.mock('../../widgets/profile/ImageCropDialog', () => {

@@ -18,29 +18,7 @@ jest.mock('../../config', () => ({
 }));
 
 // The drop-down as buttons: "State: New York" chooses, the shown value is in its own line.
-jest.mock('react-native-element-dropdown', () => {
-  const { Pressable, Text, View } = require('react-native');
-  return {
-    Dropdown: (p: {
-      accessibilityLabel: string;
-      data: { label: string; value: string }[];
-      value: string | null;
-      onChange: (c: { label: string; value: string }) => void;
-    }) => (
-      <View>
-        <Text>{`${p.accessibilityLabel} shows ${p.data.find((d) => d.value === p.value)?.label ?? 'nothing'}`}</Text>
-        {p.data.map((d) => (
-          <Pressable
-            key={d.value}
-            accessibilityRole="button"
-            accessibilityLabel={`${p.accessibilityLabel}: ${d.label}`}
-            onPress={() => p.onChange(d)}
-          />
-        ))}
-      </View>
-    ),
-  };
-});
+jest.mock('react-native-element-dropdown', () => require('../../widgets/profile/testing/dropdownStandIn'));
 
 // The cropper stands in as one button that hands back three bytes.
 jest.mock('../../widgets/profile/ImageCropView', () => {

@@ -26,4 +26,14 @@ describe('getProfile', () => {
     await expect(new GetProfileService(server.baseUrl).getProfile()).rejects.toThrow(message);
     expect(await preferences.get('cachedProfile')).toBe('{"name":"Old"}');
   });
+
+  it('stores nothing when the member signed out while the answer was on its way', async () => {
+    await preferences.set('userId', 3);
+    server.reply('/user/getProfile', () => {
+      void preferences.clear();
+      return { body: { statusCode: 200, data: [{ name: 'Dana', emailId: 'dana@tarnwick.test' }] } };
+    });
+    await expect(new GetProfileService(server.baseUrl).getProfile()).resolves.toMatchObject({ name: 'Dana' });
+    expect(await preferences.get('cachedProfile')).toBeUndefined();
+  });
 });

@@ -14,7 +14,10 @@ export class GetProfileService extends BaseService {
     if (!profile) {
       throw new ServiceError('Failed to fetch profile: the backend sent no profile');
     }
-    await preferences.set('cachedProfile', JSON.stringify(profile));
+    // A member signed out while the answer was on its way leaves nothing behind.
+    if ((await preferences.get('userId')) === userId) {
+      await preferences.set('cachedProfile', JSON.stringify(profile));
+    }
     return profile;
   }
 }
