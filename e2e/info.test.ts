@@ -216,7 +216,7 @@ describe('information pages', () => {
       await page.getByRole('tab', { name: 'Menu', exact: true }).click();
       await openFromMenu(page, PAGES[4]);
       const event = page.context().waitForEvent('page');
-      await page.getByRole('link', { name: 'FinFuture Expo 2026', exact: true }).click();
+      await page.getByRole('link', { name: 'FinFuture Expo 2027', exact: true }).click();
       const eventTab = await event;
       await eventTab.waitForLoadState();
       assert.match(eventTab.url(), /^https?:\/\//);

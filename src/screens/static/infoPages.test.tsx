@@ -201,7 +201,7 @@ describe('page structure', () => {
         'MISCELLANEOUS',
       ],
     ],
-    ['news', AnnouncementScreen, ['NEWS &\nANNOUNCEMENT', 'Tarnwick™ Makes Its Debut at FinFuture Expo 2026']],
+    ['news', AnnouncementScreen, ['NEWS &\nANNOUNCEMENT', 'Tarnwick™ Makes Its Debut at FinFuture Expo 2027']],
   ])('%s shows its headings in order', (_page, Page, expected) => {
     renderScreen(<Page />);
     expect(headingTexts()).toEqual(expected);
@@ -229,7 +229,7 @@ describe('page structure', () => {
   it("the news item's event name opens the event's web site outside the app", async () => {
     jest.mocked(urlOpener.canOpen).mockResolvedValue(true);
     renderScreen(<AnnouncementScreen />);
-    fireEvent.press(screen.getByRole('link', { name: 'FinFuture Expo 2026' }));
+    fireEvent.press(screen.getByRole('link', { name: 'FinFuture Expo 2027' }));
     await waitFor(() => expect(urlOpener.open).toHaveBeenCalledWith('https://events.example.com/finfuture'));
   });
 });

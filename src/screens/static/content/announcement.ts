@@ -3,12 +3,12 @@ export type NewsRun = { text: string; bold?: boolean; eventLink?: boolean };
 
 export const NEWS_HEADER = 'NEWS &\nANNOUNCEMENT';
 
-export const EVENT_NAME = 'FinFuture Expo 2026';
+export const EVENT_NAME = 'FinFuture Expo 2027';
 export const PROMO_CODE = 'TARNWICK25';
 
 export const NEWS_ITEM = {
-  title: 'Tarnwick™ Makes Its Debut at FinFuture Expo 2026',
-  date: 'October 6, 2026',
+  title: 'Tarnwick™ Makes Its Debut at FinFuture Expo 2027',
+  date: 'December 1, 2026',
   paragraphs: [
     [
       { text: 'We are proud to announce that ' },
@@ -16,7 +16,7 @@ export const NEWS_ITEM = {
       { text: ' will make its public debut at ' },
       { text: EVENT_NAME, eventLink: true },
       {
-        text: ', the country’s gathering of payment, banking and retail innovators, held this November in San Francisco.',
+        text: ', the country’s gathering of payment, banking and retail innovators, held this coming March in San Francisco.',
       },
     ],
     [
