@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
-import { toDecimal } from '../../lib/money';
 import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { DonateService } from '../../services/charity/DonateService';
@@ -11,6 +10,7 @@ import { preferences } from '../../services/common/preferences';
 import { firstHeldDeal, MerchantCreditDetailsService } from '../../services/credits/MerchantCreditDetailsService';
 import { GiftService } from '../../services/gift/GiftService';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
+import { isGivableAmount } from './giftRules';
 
 export const USER_NOT_FOUND = 'User not found. Please log in again.';
 
@@ -90,8 +90,7 @@ export function useCreditPreview(flow: PreviewFlow, notify: (text: string) => vo
       return;
     }
     const typed = amount.trim();
-    const value = toDecimal(typed);
-    if (value.lte(0) || value.gt(available)) {
+    if (!isGivableAmount(typed, available)) {
       void showFailure(false, texts.invalid);
       return;
     }

@@ -1,0 +1,134 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Big from 'big.js';
+import { pdfLibLoader } from '../../lib/receiptPdf';
+import { filterFriends, giftFriendOf, recipientOf } from './friendSearch';
+import { isGivableAmount } from './giftRules';
+import { donateSummaryTexts, giftSummaryTexts } from './giftSummaryTexts';
+import { printDonateSummary, printGiftSummary } from './summaryPdfs';
+
+pdfLibLoader.load = async () => require('pdf-lib');
+
+const ASSETS = path.resolve(__dirname, '../../../assets/images');
+const asset = (name: string) => new Uint8Array(fs.readFileSync(path.join(ASSETS, name)));
+const printed: Uint8Array[] = [];
+const downloads: Record<string, Uint8Array | undefined> = {};
+
+jest.mock('../../platform/printShare', () => ({
+  printOrSharePdf: async (bytes: Uint8Array) => {
+    printed.push(bytes);
+  },
+}));
+jest.mock('../../platform/assetBytes', () => ({
+  // The logo stands in for every bundled picture here.
+  loadAssetBytes: async () => asset('summary_logo.png'),
+}));
+jest.mock('../../lib/receiptImages', () => ({
+  fetchPictureBytes: async (url: string) => downloads[url],
+}));
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gift-pdf-'));
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+function textOf(bytes: Uint8Array): { pages: number; lines: string[] } {
+  const file = path.join(dir, `${printed.length}.pdf`);
+  fs.writeFileSync(file, bytes);
+  const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
+  const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+  return {
+    pages: Number(/Pages:\s+(\d+)/.exec(info)?.[1]),
+    lines: text
+      .split('\n')
+      .map((l) => l.trim().replace(/\s{2,}/g, ' | '))
+      .filter(Boolean),
+  };
+}
+
+describe('amounts that may be given', () => {
+  it.each([
+    ['25', true],
+    ['25.00', true],
+    [' 0.01 ', true],
+    ['25.01', false],
+    ['0', false],
+    ['', false],
+    ['-3', false],
+    ['ten', false],
+  ])('%j of $25.00 → %s', (typed, ok) => {
+    expect(isGivableAmount(typed, new Big(25))).toBe(ok);
+  });
+});
+
+describe('friend search', () => {
+  const friends = [
+    { userId: 2, name: 'marcus lee', emailId: 'marcus@x.test' },
+    { userId: 3, emailId: 'priya@x.test' },
+    { userId: 4, name: 'Elena', profileImg: null },
+  ].map(giftFriendOf);
+
+  it('matches names and addresses anywhere, in any letter case; an empty query shows all in order', () => {
+    expect(filterFriends(friends, ' LEE ').map((f) => f.userId)).toEqual(['2']);
+    expect(filterFriends(friends, 'X.TEST').map((f) => f.userId)).toEqual(['2', '3']);
+    expect(filterFriends(friends, '').map((f) => f.userId)).toEqual(['2', '3', '4']);
+  });
+
+  it('a friend without a name is the "Recipient"; without an e-mail, an empty one', () => {
+    expect(recipientOf(friends[1] ?? giftFriendOf({}))).toEqual({
+      userId: '3',
+      name: 'Recipient',
+      emailId: 'priya@x.test',
+    });
+    expect(recipientOf(friends[2] ?? giftFriendOf({})).emailId).toBe('');
+  });
+});
+
+describe('printed summaries', () => {
+  const gift = giftSummaryTexts({ orderId: '7', emailId: 'marcus@x.test', goldcoin: '10.00' }, undefined);
+  const input = (image: string | undefined) => ({
+    image,
+    itemLines: gift.itemLines,
+    rows: gift.rows,
+    email: 'demo@x.test',
+    orderId: '7',
+  });
+
+  it.each([
+    ['no picture: the "No Img" box', undefined, true],
+    ['a failed download: the default item picture', 'http://x.test/missing.png', false],
+  ])('a gift item with %s', async (_what, image, box) => {
+    await printGiftSummary(input(image), new Date(2026, 2, 5));
+    const pdf = textOf(printed.at(-1) ?? new Uint8Array());
+    expect(pdf.pages).toBe(1);
+    expect(pdf.lines[0]).toBe('March 05, 2026 | Gift Summary');
+    expect(pdf.lines.includes('No Img')).toBe(box);
+    expect(pdf.lines).toContain('Gifted From Customer: | $10.00');
+    expect(pdf.lines.at(-1)).toBe('www.tarnwick.com');
+  });
+
+  it('a donation prints "$0.00" as its fee and no box without a picture', async () => {
+    const texts = donateSummaryTexts({ orderId: '9', goldcoin: '5.00' }, 'Open Harvest', true);
+    expect(donateSummaryTexts({}, 'X', false).rows[3]).toEqual(['Platform Fee:', 'N/A']);
+    await printDonateSummary(
+      {
+        image: 'http://x.test/gone.png',
+        itemLines: texts.itemLines,
+        rows: texts.rows,
+        email: 'demo@x.test',
+        orderId: '9',
+      },
+      new Date(2026, 2, 5, 14, 30),
+    );
+    const pdf = textOf(printed.at(-1) ?? new Uint8Array());
+    expect(pdf.lines.slice(0, 4)).toEqual([
+      'Mar 05, 2026 02:30 PM | DONATE SUMMARY',
+      'Order Item',
+      'Charity Name',
+      'Brand: N/A',
+    ]);
+    expect(pdf.lines).toContain('Platform Fee: | $0.00');
+    expect(pdf.lines).toContain('Contact: demo@x.test');
+    expect(pdf.lines.join('\n')).not.toMatch(/No Im/);
+  });
+});
