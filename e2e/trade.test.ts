@@ -75,6 +75,17 @@ async function boardPrices(page: Page): Promise<string[]> {
     .allTextContents();
 }
 
+/** Waits until the board shows these prices, top to bottom. */
+async function pricesBecome(page: Page, expected: string[]): Promise<void> {
+  const until = Date.now() + 10_000;
+  let shown = await boardPrices(page);
+  while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() < until) {
+    await page.waitForTimeout(100);
+    shown = await boardPrices(page);
+  }
+  assert.deepEqual(shown, expected);
+}
+
 /** Bodies of the requests the page sends to one path. */
 function requestsTo(page: Page, pathname: string): string[] {
   const bodies: string[] = [];
@@ -93,40 +104,20 @@ describe('trading board', () => {
       assert.equal(await boardPrices(page).then((p) => p.length), 5);
 
       await page.getByLabel('Search...').fill('COP');
-      await page.waitForFunction(() => !document.body.innerText.includes('Glasshouse Spa'));
-      assert.deepEqual(await boardPrices(page), ['Price: $19.00', 'Price: $27.00']);
+      await pricesBecome(page, ['Price: $19.00', 'Price: $27.00']);
       await page.getByLabel('Search...').fill('nothing like it');
       await seen(page, 'No matching credits').waitFor();
       await page.getByLabel('Search...').fill('');
 
       await choose(page, 'Store', 'Lumen Cinemas');
-      await page.waitForFunction(() => !document.body.innerText.includes('Meadow Market'));
-      assert.deepEqual(await boardPrices(page), ['Price: $16.00']);
+      await pricesBecome(page, ['Price: $16.00']);
       await choose(page, 'Store', 'All');
       await seen(page, 'Meadow Market').waitFor();
 
       await choose(page, 'Sort', 'Low to High');
-      await page.waitForFunction(
-        () => document.body.innerText.indexOf('$16.00') < document.body.innerText.indexOf('$19.00'),
-      );
-      assert.deepEqual(await boardPrices(page), [
-        'Price: $16.00',
-        'Price: $19.00',
-        'Price: $21.12',
-        'Price: $27.00',
-        'Price: $76.50',
-      ]);
+      await pricesBecome(page, ['Price: $16.00', 'Price: $19.00', 'Price: $21.12', 'Price: $27.00', 'Price: $76.50']);
       await choose(page, 'Sort', 'High to Low');
-      await page.waitForFunction(
-        () => document.body.innerText.indexOf('$76.50') < document.body.innerText.indexOf('$16.00'),
-      );
-      assert.deepEqual(await boardPrices(page), [
-        'Price: $76.50',
-        'Price: $27.00',
-        'Price: $21.12',
-        'Price: $19.00',
-        'Price: $16.00',
-      ]);
+      await pricesBecome(page, ['Price: $76.50', 'Price: $27.00', 'Price: $21.12', 'Price: $19.00', 'Price: $16.00']);
       await world.screenshot(page, 'board-sorted-light');
 
       const cashBefore = await cashOf(1);
