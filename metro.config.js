@@ -24,7 +24,11 @@ function nearestTslib(origin) {
     dir = parent;
   }
 }
+const LODASH_DEBOUNCE = path.join(__dirname, 'metro', 'lodash-debounce.js');
 config.resolver.resolveRequest = (ctx, name, platform) => {
+  if (name === 'lodash' && ctx.originModulePath.includes(`${path.sep}react-native-element-dropdown${path.sep}`)) {
+    return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
+  }
   if (name === 'tslib') {
     const filePath = nearestTslib(ctx.originModulePath);
     if (filePath) return { type: 'sourceFile', filePath };

@@ -26,7 +26,7 @@ const SOURCE_FILES = [
   '.env.production',
   '.env.production.local',
 ];
-const SOURCE_DIRS = ['src', 'assets'];
+const SOURCE_DIRS = ['src', 'assets', 'metro'];
 const NOT_BUNDLED = /(\.test\.[jt]sx?|\.snap)$|(^|\/)__(tests|mocks|snapshots)__(\/|$)/;
 
 /** The newest modification time among the bundled sources, with the file that has it. */

@@ -75,7 +75,9 @@ function trimSlash(value: string): string {
 /** A time-out setting in seconds (EXPO_PUBLIC_REQUEST_TIMEOUT_S); 20 s when unset or unreadable. */
 export function requestTimeoutMs(raw: string | undefined): number {
   const seconds = Number((raw ?? '').trim());
-  return Number.isFinite(seconds) && seconds > 0 && seconds <= 600 ? Math.round(seconds * 1000) : DEFAULT_REQUEST_TIMEOUT_MS;
+  return Number.isFinite(seconds) && seconds > 0 && seconds <= 600
+    ? Math.round(seconds * 1000)
+    : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 function loadConfig(): { config: AppConfig; error?: undefined } | { config: AppConfig; error: string } {

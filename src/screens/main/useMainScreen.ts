@@ -5,16 +5,15 @@ import { log } from '../../lib/log';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { CategoryCacheService } from '../../services/cache/CategoryCacheService';
 import { PopularCategoriesService } from '../../services/category/PopularCategoriesService';
-import type { JsonMap } from '../../services/common/BaseService';
 import { preferences } from '../../services/common/preferences';
 import { SliderDealsCacheService } from '../../services/common/SliderDealsCacheService';
-import type { DealSearchLocation } from '../../services/deals/dealRecords';
+import type { Deal, DealSearchLocation } from '../../services/deals/dealRecords';
 import { SliderDealsService } from '../../services/deals/SliderDealsService';
 import { LocationService } from '../../services/location/LocationService';
 import { feedSnapshot, forgetFeedSnapshot, rememberFeed } from './feedSnapshot';
 
 /** A cached list; one that cannot be read counts as empty, so a fresh fetch replaces it. */
-async function readCache(what: string, read: () => Promise<JsonMap[]>): Promise<JsonMap[]> {
+async function readCache<T>(what: string, read: () => Promise<T[]>): Promise<T[]> {
   try {
     return await read();
   } catch (e) {
@@ -22,7 +21,6 @@ async function readCache(what: string, read: () => Promise<JsonMap[]>): Promise<
     return [];
   }
 }
-
 
 /**
  * Fills the category cache for the buy screen when it is empty. The home
@@ -46,7 +44,7 @@ export async function loadCategories(): Promise<void> {
  */
 export async function loadSliderDeals(
   location: DealSearchLocation,
-  show: (deals: JsonMap[]) => void,
+  show: (deals: Deal[]) => void,
   isMounted: () => boolean,
 ): Promise<void> {
   const cache = new SliderDealsCacheService();
@@ -62,11 +60,11 @@ export async function loadSliderDeals(
     if (isMounted()) show([]);
   }
   try {
-    const deals = await new SliderDealsService(config.baseUrl).fetchSliderDeals(location);
+    const { records, deals } = await new SliderDealsService(config.baseUrl).fetchSliderDeals(location);
     if (isMounted()) show(deals);
     // Not kept once the member has signed out meanwhile (the cache refuses it too).
     if (!(await preferences.getFlag('loggedIn'))) return;
-    await cache.cacheSliderDeals(deals);
+    await cache.cacheSliderDeals(records);
     rememberFeed(deals);
   } catch (e) {
     log.error(`Error fetching slider deals: ${errorText(e)}`);
@@ -78,9 +76,9 @@ export async function loadSliderDeals(
  * same time the location; once the location is known (or has failed) both
  * loads run again with it.
  */
-export function useMainScreen(): { sliderDeals: JsonMap[] } {
+export function useMainScreen(): { sliderDeals: Deal[] } {
   const context = useScreenContext();
-  const [sliderDeals, setSliderDeals] = useState<JsonMap[]>(feedSnapshot);
+  const [sliderDeals, setSliderDeals] = useState<Deal[]>(feedSnapshot);
 
   useEffect(() => {
     const loadAll = (location: DealSearchLocation) => {

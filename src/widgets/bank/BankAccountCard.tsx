@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   bank: { fontSize: 18, fontWeight: '700' },
   number: { fontSize: 18, letterSpacing: 2, marginTop: 10, fontVariant: ['tabular-nums'] },
-  holder: { fontSize: 14, marginTop: 8, textTransform: 'uppercase' },
+  holder: { fontSize: 14, marginTop: 8 },
   delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,34 +1,31 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { asList, asRecord, textOf } from '../../lib/json';
+import type { BonusBadge, BonusKind } from '../../services/deals/dealRecords';
 
-/** What a bonus is for, by the text form of its `type`, with its label and background. */
-export function bonusKind(type: unknown): { label: string; background: string } {
-  switch (textOf(type)) {
-    case '1':
-      return { label: 'Buy Deal', background: '#E1BEE7' };
-    case '2':
-      return { label: 'Refer Deal', background: '#C8E6C9' };
-    case '3':
-      return { label: '1st Time User', background: '#BBDEFB' };
-    default:
-      return { label: 'Bonus', background: '#E0E0E0' };
-  }
+const KINDS: Record<BonusKind, { label: string; background: string }> = {
+  buy: { label: 'Buy Deal', background: '#E1BEE7' },
+  refer: { label: 'Refer Deal', background: '#C8E6C9' },
+  firstTime: { label: '1st Time User', background: '#BBDEFB' },
+  plain: { label: 'Bonus', background: '#E0E0E0' },
+};
+
+/** The label and background of a kind of bonus. */
+export function bonusKind(kind: BonusKind): { label: string; background: string } {
+  return KINDS[kind];
 }
 
 type Props = {
-  /** The deal's `bonusArr`; absent counts as empty. */
-  bonuses: unknown;
+  /** The deal's bonuses (`bonusArr`; absent is empty). */
+  bonuses: readonly BonusBadge[];
 };
 
 /** A deal's bonuses as small labelled badges that wrap in centred rows; nothing at all when there are none. */
 export function BonusBadgesWidget({ bonuses }: Props) {
-  const list = asList(bonuses);
-  if (list.length === 0) return null;
+  if (bonuses.length === 0) return null;
   return (
     <View style={styles.row}>
-      {list.map((bonus, index) => {
-        const kind = bonusKind(asRecord(bonus)?.type);
+      {bonuses.map((bonus, index) => {
+        const kind = bonusKind(bonus.kind);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: badges have no id and never reorder.
           <View key={index} style={[styles.badge, { backgroundColor: kind.background }]}>

@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { palette } from '../../constants/colors';
-import { asList, asRecord, textOf } from '../../lib/json';
+import { amountAsReceived } from '../../lib/money';
 import { push } from '../../navigation/nav';
+import type { Deal } from '../../services/deals/dealRecords';
 import { BonusBadgesWidget } from '../bonus/BonusBadgesWidget';
 import { formatExpiry } from './expiryDate';
 import { FallbackImage } from './FallbackImage';
@@ -12,40 +13,40 @@ import { FallbackImage } from './FallbackImage';
 export const TOP_DEALS_SHOWN = 6;
 
 type Props = {
-  /** Deal records; the home feed passes its featured deals. */
-  deals: readonly unknown[];
+  /** The home feed passes its featured deals. */
+  deals: readonly Deal[];
 };
 
-function DealCard({ deal, width }: { deal: Record<string, unknown>; width: number }) {
+function DealCard({ deal, width }: { deal: Deal; width: number }) {
   const theme = useTheme();
-  const offer = asRecord(asList(deal.offer)[0]);
-  const name = textOf(deal.name);
+  const offer = deal.offers[0];
+  const name = deal.name;
   const secondary = theme.dark ? 'rgba(255,255,255,0.7)' : '#757575';
   return (
     <View style={[styles.card, { width }]}>
       <View style={[styles.pictureBox, { width, height: width * 0.65 + 30 }]}>
         <FallbackImage uri={deal.image} style={StyleSheet.absoluteFill} />
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{`${textOf(offer?.discount_percent, '0')}% off`}</Text>
+          <Text style={styles.pillText}>{`${amountAsReceived(offer?.savings, '0')}% off`}</Text>
         </View>
       </View>
       <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onBackground }]}>
         {name}
       </Text>
       <Text numberOfLines={1} style={[styles.small, { color: secondary }]}>
-        {`By: ${textOf(deal.company)}`}
+        {`By: ${deal.company}`}
       </Text>
       <Text numberOfLines={1} style={[styles.small, { color: theme.colors.onBackground }]}>
-        {`Buy Credit: $${textOf(offer?.deal_get)}`}
+        {`Buy Credit: $${amountAsReceived(offer?.credit, '')}`}
       </Text>
       <Text numberOfLines={1} style={[styles.small, styles.pay]}>
-        {`Pay Only: $${textOf(offer?.deal_buy)}`}
+        {`Pay Only: $${amountAsReceived(offer?.price, '')}`}
       </Text>
       <Text numberOfLines={1} style={[styles.small, { color: secondary }]}>
-        {`Expires On: ${formatExpiry(deal.to_date)}`}
+        {`Expires On: ${formatExpiry(deal.toDate)}`}
       </Text>
       <View style={styles.badges}>
-        <BonusBadgesWidget bonuses={deal.bonusArr} />
+        <BonusBadgesWidget bonuses={deal.bonuses} />
       </View>
       <View style={styles.grow} />
       <Button
@@ -55,7 +56,7 @@ function DealCard({ deal, width }: { deal: Record<string, unknown>; width: numbe
         textColor="#FFFFFF"
         style={styles.view}
         labelStyle={styles.viewLabel}
-        onPress={() => push('DealDetailsScreen', { dealId: textOf(deal.dealId) })}
+        onPress={() => push('DealDetailsScreen', { dealId: deal.dealId })}
       >
         View
       </Button>
@@ -68,7 +69,7 @@ export function TopMostDealsWidget({ deals }: Props) {
   const theme = useTheme();
   const { width: screenWidth } = useWindowDimensions();
   const cardWidth = screenWidth * 0.45;
-  const shown = deals.slice(0, TOP_DEALS_SHOWN).map((d) => asRecord(d) ?? {});
+  const shown = deals.slice(0, TOP_DEALS_SHOWN);
   return (
     <View>
       <View style={styles.header}>
@@ -82,7 +83,7 @@ export function TopMostDealsWidget({ deals }: Props) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {shown.map((deal, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a featured list may hold the same deal twice.
-          <DealCard key={`${textOf(deal.dealId)}-${index}`} deal={deal} width={cardWidth} />
+          <DealCard key={`${deal.dealId}-${index}`} deal={deal} width={cardWidth} />
         ))}
         <Pressable
           accessibilityRole="button"
