@@ -60,9 +60,16 @@ export function useMyAccountScreen(notify: (text: string) => void) {
         profileShown = true;
         setName(fullName);
         setMemberSince(since);
-        await preferences.set('profileFullName', fullName);
-        await preferences.set('membershipDate', since);
-        await preferences.set('profileImg', profile.picture);
+        // Each write waits for the one before; a sign-out in between stops them.
+        const writes: Array<() => Promise<void>> = [
+          () => preferences.set('profileFullName', fullName),
+          () => preferences.set('membershipDate', since),
+          () => preferences.set('profileImg', profile.picture),
+        ];
+        for (const write of writes) {
+          if (leaving.current || !screen.isMounted()) return;
+          await write();
+        }
       } catch (e) {
         log.warn('The account page could not refresh the profile:', e);
         if (screen.isMounted()) notify('Your profile could not be refreshed.');
