@@ -183,6 +183,17 @@ describe('ProfileEditStyledScreen', () => {
     expect(screen.getByText('Dana Whitfield', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it.each([
+    ['the states', '/user/getState'],
+    ['the cities', '/user/getCity'],
+  ])('when %s cannot be loaded, the lists stay as they were and the member is told', async (_what, path) => {
+    server.reply(path, { status: 500, body: { msg: 'down' } });
+    renderInStack('ProfileEditStyledScreen', { ProfileEditStyledScreen });
+    expect(await screen.findByText('The address lists could not be loaded. Please try again later.')).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('demo@tarnwick.test');
+    expect(isEnabled('Submit')).toBe(true);
+  });
+
   it('a profile whose state is not listed shows no state and saves the empty text', async () => {
     serve({ ...PROFILE, state: 'ZZ', city: undefined, zipCode: undefined });
     renderInStack('ProfileEditStyledScreen', { ProfileEditStyledScreen });

@@ -19,6 +19,8 @@ import { INITIAL_MEMBER_SINCE, INITIAL_NAME, readProfile } from './profileRecord
 /** The settings' cropper: its title and JPEG quality. */
 export const SETTINGS_CROP = { title: 'Crop Image', quality: 0.6 } as const;
 
+export const ADDRESS_LISTS_FAILED = 'The address lists could not be loaded. Please try again later.';
+
 /** The placeholder for a profile whose state is not in the list; it is not added to the list. */
 const NO_STATE = new StateModel('', 'Select State');
 
@@ -67,7 +69,8 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
   const [savingPassword, setSavingPassword] = useState(false);
   const [picked, setPicked] = useState<PickedImage>();
   const [uploading, setUploading] = useState(false);
-  const address = useAddressCascade('keep', screen.isMounted);
+  const addressListsFailed = () => feedback.notify(ADDRESS_LISTS_FAILED);
+  const address = useAddressCascade('keep', screen.isMounted, addressListsFailed);
   // Fields the member has typed in are not overwritten by a profile that arrives later.
   const edited = useRef(new Set<Field>());
   const busy = useRef({ profile: false, password: false, picture: false });
@@ -116,6 +119,7 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
         if (selected.stateId !== '') await address.loadForState(selected.stateId);
       } catch (e) {
         log.warn('The states could not be loaded:', e);
+        if (screen.isMounted()) addressListsFailed();
       }
     })();
   }, []);

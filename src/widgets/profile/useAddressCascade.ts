@@ -19,7 +19,12 @@ export type CascadePolicy = 'clear' | 'keep';
  * the state, not to the city. Answers for an earlier choice of state are dropped,
  * and so are answers after the screen has gone.
  */
-export function useAddressCascade(policy: CascadePolicy, isMounted: () => boolean) {
+export function useAddressCascade(
+  policy: CascadePolicy,
+  isMounted: () => boolean,
+  /** Told when a state's cities or zip codes could not be loaded (the lists are already logged). */
+  onLoadFailed?: (e: unknown) => void,
+) {
   const [states, setStates] = useState<StateModel[]>([]);
   const [cities, setCities] = useState<string[]>([]);
   const [zipCodes, setZipCodes] = useState<string[]>([]);
@@ -44,10 +49,12 @@ export function useAddressCascade(policy: CascadePolicy, isMounted: () => boolea
       if (current()) setZipCodes(zipList);
     } catch (e) {
       log.warn('The cities or zip codes could not be loaded:', e);
-      if (policy === 'clear' && current()) {
+      if (!current()) return;
+      if (policy === 'clear') {
         setCities([]);
         setZipCodes([]);
       }
+      onLoadFailed?.(e);
     }
   };
 
