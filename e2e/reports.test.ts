@@ -261,6 +261,46 @@ describe('bonus credit and reports', () => {
     });
   });
 
+  it('a friend buying a referred deal earns the sender its referral bonus', async () => {
+    const points = async () =>
+      Number(
+        (await list(`${V2}/summaryForBonus`, { userId: '1' })).find((b) => b.name === 'Harbor & Bean Coffee')
+          ?.totalBonusPoint ?? 0,
+      );
+    const before = await points();
+    const page = await signedIn();
+    await flow(page, 'referral', async () => {
+      // Morning Ritual Coffee Card, the first deal offered, carries a referral bonus of 100 points
+      await page.getByLabel('BUY').first().click();
+      await button(page, 'SELECT').click();
+      await seen(page, 'Morning Ritual Coffee Card').waitFor();
+      await button(page, 'Refer Deal & Earn Bonus').click();
+      await page.getByLabel(MARCUS.email).click();
+      await button(page, 'Send Invite').click();
+      await seen(page, `Referral sent to ${MARCUS.email}`).waitFor();
+      await seen(page, 'Select up to 5 friends').waitFor({ state: 'hidden' });
+      await page.goBack();
+      await button(page, 'SELECT').waitFor();
+      await page.goBack();
+      await page.getByRole('tab', { name: 'You', exact: true }).waitFor();
+
+      // Marcus buys the deal on his own phone
+      await addToCart(MARCUS.userId, 1, 20);
+      await payCart(MARCUS.userId);
+      assert.equal(await points(), before + 100);
+
+      await openBonusCredits(page);
+      await seen(page, `Points: ${before + 100}`).waitFor();
+      await button(page, 'Show Details, Harbor & Bean Coffee').click();
+      await seen(page, 'Referral Bonus').waitFor();
+      await seen(page, '$1.00').waitFor();
+      await page.goBack();
+      await page.goBack();
+      await openReport(page, 'Bonus Credit History');
+      await seen(page, 'Referral Bonus').waitFor();
+    });
+  });
+
   it('gifts, donations and trades show in their reports; an open sale offer is withdrawn', async () => {
     // A gift of $5.00 and a donation of $3.00 of Pinecrest Books credit
     const gift = await api(`${V2}/setAddToTempCartForGift`, {
