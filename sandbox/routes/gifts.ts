@@ -9,7 +9,7 @@
  * is added and again inside the payout's transaction, which moves the credit, writes both credit
  * histories and records the order in one go.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { RouteCtx } from '../lib/context';
 import {
@@ -126,6 +126,61 @@ function moveCredit(
   if (left !== 0) throw new WalletError(402, NOT_ENOUGH_CREDIT);
 }
 
+/** One line of a payout: credit at a merchant, taken first from the named deal/offer. */
+interface PayLine {
+  merchantId: number;
+  dealId: number;
+  offerId: number;
+  cents: number;
+}
+
+/**
+ * Moves the credit of every line from the member to `receive` and writes the order's lines.
+ * Throws WalletError(402) when a line takes more than the member holds. Call inside a transaction.
+ */
+function payLines(
+  db: Db,
+  p: {
+    userId: number;
+    orderId: number;
+    ref: string;
+    date: Date;
+    lineTable: 'gift_order_lines' | 'donate_order_lines';
+    activity: string;
+    lines: PayLine[];
+    receive: (merchantId: number, piece: Holding) => void;
+  },
+): void {
+  const insertLine = db.prepare(
+    `INSERT INTO ${p.lineTable} (order_id, merchant_id, deal_id, offer_id, name, company, image_path, credit_cents)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const line of p.lines) {
+    moveCredit(db, {
+      userId: p.userId,
+      merchantId: line.merchantId,
+      dealId: line.dealId,
+      offerId: line.offerId,
+      cents: line.cents,
+      date: p.date,
+      activity: p.activity,
+      ref: p.ref,
+      receive: (piece) => p.receive(line.merchantId, piece),
+    });
+    const look = lookOf(db, line.merchantId, line.dealId);
+    insertLine.run(
+      p.orderId,
+      line.merchantId,
+      line.dealId,
+      line.offerId,
+      look.name,
+      look.company,
+      look.imagePath,
+      line.cents,
+    );
+  }
+}
+
 /** Credit of the member's cart lines at a merchant, in cents. */
 function cartCreditAt(db: Db, table: 'temp_gift_cart' | 'temp_donate_cart', userId: number, merchantId: number) {
   const column = table === 'temp_gift_cart' ? 'merchant_id' : 'sender_merchant_id';
@@ -222,11 +277,6 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     goldcoin: centsText(line.credit_cents),
     amount: createdAt,
   });
-
-  const giftLines = (orderId: number) =>
-    db.prepare('SELECT * FROM gift_order_lines WHERE order_id = ? ORDER BY id').all(orderId) as OrderLineRow[];
-  const donateLines = (orderId: number) =>
-    db.prepare('SELECT * FROM donate_order_lines WHERE order_id = ? ORDER BY id').all(orderId) as OrderLineRow[];
 
   const giftOrderRecord = (base: string, order: GiftOrderRow, lines: OrderLineRow[]) => {
     const friend = findMember(db, order.recipient_id);
@@ -370,75 +420,36 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
             .run(userId, subUserId, message, total, created).lastInsertRowid,
         );
         const ref = `gift:${orderId}`;
-        const insertLine = db.prepare(
-          `INSERT INTO gift_order_lines (order_id, merchant_id, deal_id, offer_id, name, company, image_path, credit_cents)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        );
-        for (const row of rows) {
-          moveCredit(db, {
-            userId,
-            merchantId: row.merchant_id,
-            dealId: row.deal_id,
-            offerId: row.offer_id,
-            cents: row.credit_cents,
-            date: now,
-            activity: 'Gift Sent',
-            ref,
-            receive: (piece) =>
-              recordCredit(db, {
-                userId: subUserId,
-                merchantId: row.merchant_id,
-                dealId: piece.deal_id,
-                offerId: piece.offer_id,
-                date: now,
-                activity: 'Gift Received',
-                cents: piece.credit_cents,
-                kind: 'transfer',
-                ref,
-              }),
-          });
-          const look = lookOf(db, row.merchant_id, row.deal_id);
-          insertLine.run(
-            orderId,
-            row.merchant_id,
-            row.deal_id,
-            row.offer_id,
-            look.name,
-            look.company,
-            look.imagePath,
-            row.credit_cents,
-          );
-        }
+        payLines(db, {
+          userId,
+          orderId,
+          ref,
+          date: now,
+          lineTable: 'gift_order_lines',
+          activity: 'Gift Sent',
+          lines: rows.map((r) => ({
+            merchantId: r.merchant_id,
+            dealId: r.deal_id,
+            offerId: r.offer_id,
+            cents: r.credit_cents,
+          })),
+          receive: (merchantId, piece) =>
+            recordCredit(db, {
+              userId: subUserId,
+              merchantId,
+              dealId: piece.deal_id,
+              offerId: piece.offer_id,
+              date: now,
+              activity: 'Gift Received',
+              cents: piece.credit_cents,
+              kind: 'transfer',
+              ref,
+            }),
+        });
         db.prepare('DELETE FROM temp_gift_cart WHERE user_id = ?').run(userId);
         return ok([{ orderId, totalPurchesAmt: centsText(total) }], 'Gift has been sent successfully');
       }),
     );
-  });
-
-  app.post(`${V2}/lastOrderSumarryForGift`, async (req) => {
-    const body = readBody(req, { userId: 'id' });
-    if (!body.ok) return body.reply;
-    const { userId } = body.values;
-    if (!findMember(db, userId)) return fail(404, MEMBER_NOT_FOUND);
-    const order = db.prepare('SELECT * FROM gift_orders WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as
-      | GiftOrderRow
-      | undefined;
-    if (!order) return fail(404, 'No gifts yet', { data: [] });
-    return ok([giftOrderRecord(baseUrl(req, ctx), order, giftLines(order.id))]);
-  });
-
-  // The history: one record per line given, newest order first.
-  app.post(`${V2}/orderSumarryForGift`, async (req) => {
-    const body = readBody(req, { userId: 'id' });
-    if (!body.ok) return body.reply;
-    const { userId } = body.values;
-    if (!findMember(db, userId)) return fail(404, MEMBER_NOT_FOUND);
-    const base = baseUrl(req, ctx);
-    const orders = db
-      .prepare('SELECT * FROM gift_orders WHERE user_id = ? ORDER BY id DESC')
-      .all(userId) as GiftOrderRow[];
-    const records = orders.flatMap((order) => giftLines(order.id).map((line) => giftOrderRecord(base, order, [line])));
-    return ok(records, records.length > 0 ? 'Success' : 'No gifts yet');
   });
 
   // ------------------------------------------------------------------ donations
@@ -552,76 +563,77 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
             .run(userId, total, created).lastInsertRowid,
         );
         const ref = `donation:${orderId}`;
-        const insertLine = db.prepare(
-          `INSERT INTO donate_order_lines (order_id, merchant_id, deal_id, offer_id, name, company, image_path, credit_cents)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        );
         const insertFund = db.prepare(
           `INSERT INTO charity_credit_transactions (merchant_id, date, donor_id, credit_cents, balance_cents, ref)
            VALUES (?, ?, ?, ?, ?, ?)`,
         );
-        for (const row of rows) {
-          moveCredit(db, {
-            userId,
-            merchantId: row.sender_merchant_id,
-            dealId: row.deal_id,
-            offerId: row.offer_id,
-            cents: row.credit_cents,
-            date: now,
-            activity: 'Donation',
-            ref,
-            receive: (piece) =>
-              insertFund.run(
-                row.sender_merchant_id,
-                created,
-                userId,
-                piece.credit_cents,
-                charityCreditCents(db, row.sender_merchant_id) + piece.credit_cents,
-                ref,
-              ),
-          });
-          const look = lookOf(db, row.sender_merchant_id, row.deal_id);
-          insertLine.run(
-            orderId,
-            row.sender_merchant_id,
-            row.deal_id,
-            row.offer_id,
-            look.name,
-            look.company,
-            look.imagePath,
-            row.credit_cents,
-          );
-        }
+        payLines(db, {
+          userId,
+          orderId,
+          ref,
+          date: now,
+          lineTable: 'donate_order_lines',
+          activity: 'Donation',
+          lines: rows.map((r) => ({
+            merchantId: r.sender_merchant_id,
+            dealId: r.deal_id,
+            offerId: r.offer_id,
+            cents: r.credit_cents,
+          })),
+          receive: (merchantId, piece) =>
+            insertFund.run(
+              merchantId,
+              created,
+              userId,
+              piece.credit_cents,
+              charityCreditCents(db, merchantId) + piece.credit_cents,
+              ref,
+            ),
+        });
         db.prepare('DELETE FROM temp_donate_cart WHERE user_id = ?').run(userId);
         return ok([{ orderId, totalPurchesAmt: centsText(total) }], 'Donation submitted successfully');
       }),
     );
   });
 
-  app.post(`${V2}/lastOrderSumarryForDonate`, async (req) => {
-    const body = readBody(req, { userId: 'id' });
-    if (!body.ok) return body.reply;
-    const { userId } = body.values;
-    if (!findMember(db, userId)) return fail(404, MEMBER_NOT_FOUND);
-    const order = db.prepare('SELECT * FROM donate_orders WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as
-      | DonateOrderRow
-      | undefined;
-    if (!order) return fail(404, 'No donations yet', { data: [] });
-    return ok([donateOrderRecord(baseUrl(req, ctx), order, donateLines(order.id))]);
-  });
-
-  app.post(`${V2}/orderSumarryForDonate`, async (req) => {
-    const body = readBody(req, { userId: 'id' });
-    if (!body.ok) return body.reply;
-    const { userId } = body.values;
-    if (!findMember(db, userId)) return fail(404, MEMBER_NOT_FOUND);
-    const base = baseUrl(req, ctx);
-    const orders = db
-      .prepare('SELECT * FROM donate_orders WHERE user_id = ? ORDER BY id DESC')
-      .all(userId) as DonateOrderRow[];
-    const records = orders.flatMap((order) =>
-      donateLines(order.id).map((line) => donateOrderRecord(base, order, [line])),
-    );
-    return ok(records, records.length > 0 ? 'Success' : 'No donations yet');
-  });
+  // The last order, and the history: one record per line given, newest order first.
+  const orderEndpoints = <O extends { id: number }>(
+    kind: 'Gift' | 'Donate',
+    table: 'gift_orders' | 'donate_orders',
+    none: string,
+    record: (base: string, order: O, lines: OrderLineRow[]) => Record<string, unknown>,
+  ) => {
+    const lines = (orderId: number) =>
+      db
+        .prepare(
+          `SELECT * FROM ${table === 'gift_orders' ? 'gift_order_lines' : 'donate_order_lines'} WHERE order_id = ? ORDER BY id`,
+        )
+        .all(orderId) as OrderLineRow[];
+    const orders = (req: FastifyRequest): { userId: number; list: O[] } | Envelope => {
+      const body = readBody(req, { userId: 'id' });
+      if (!body.ok) return body.reply;
+      const { userId } = body.values;
+      if (!findMember(db, userId)) return fail(404, MEMBER_NOT_FOUND);
+      return {
+        userId,
+        list: db.prepare(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY id DESC`).all(userId) as O[],
+      };
+    };
+    app.post(`${V2}/lastOrderSumarryFor${kind}`, async (req) => {
+      const found = orders(req);
+      if ('statusCode' in found) return found;
+      const order = found.list[0];
+      if (!order) return fail(404, none, { data: [] });
+      return ok([record(baseUrl(req, ctx), order, lines(order.id))]);
+    });
+    app.post(`${V2}/orderSumarryFor${kind}`, async (req) => {
+      const found = orders(req);
+      if ('statusCode' in found) return found;
+      const base = baseUrl(req, ctx);
+      const records = found.list.flatMap((order) => lines(order.id).map((line) => record(base, order, [line])));
+      return ok(records, records.length > 0 ? 'Success' : none);
+    });
+  };
+  orderEndpoints<GiftOrderRow>('Gift', 'gift_orders', 'No gifts yet', giftOrderRecord);
+  orderEndpoints<DonateOrderRow>('Donate', 'donate_orders', 'No donations yet', donateOrderRecord);
 }

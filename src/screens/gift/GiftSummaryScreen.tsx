@@ -1,4 +1,4 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { config } from '../../config';
 import { push } from '../../navigation/nav';
@@ -7,6 +7,7 @@ import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';
 import { CreditSummaryWidget } from '../../widgets/gift/CreditSummaryWidget';
 import { giftStyles } from '../../widgets/gift/giftStyles';
+import { SummaryStateWidget } from '../../widgets/gift/SummaryStateWidget';
 import { giftSummaryTexts } from './giftSummaryTexts';
 import { printGiftSummary } from './summaryPdfs';
 import { useCreditSummary } from './useCreditSummary';
@@ -17,52 +18,38 @@ export function GiftSummaryScreen({ route }: ScreenProps<'GiftSummaryScreen'>) {
   const { notify, notice } = useNotice();
   const { loading, summary, email, printing, print } = useCreditSummary('gift', notify);
   const item = route.params.item;
-  let body: React.ReactNode;
-  if (loading) {
-    body = (
-      <View style={giftStyles.centre}>
-        <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Loading summary" />
-      </View>
-    );
-  } else if (!summary) {
-    body = (
-      <View style={giftStyles.centre}>
-        <Text style={{ color: theme.colors.onSurface, fontSize: 16 }}>No gift data available</Text>
-      </View>
-    );
-  } else {
-    const texts = giftSummaryTexts(summary, item);
-    body = (
-      <CreditSummaryWidget
-        icon="gift"
-        doneText="Gift has been sent successfully!"
-        itemImage={item?.image}
-        itemImageLoading
-        itemLines={[...texts.itemLines, texts.giftAmountLine]}
-        heading="Gift Summary"
-        rows={texts.rows}
-        email={email}
-        webAddress={config.publicWebAddress}
-        printing={printing}
-        onPrint={() =>
-          void print(() =>
-            printGiftSummary({
-              image: item?.image,
-              itemLines: texts.itemLines,
-              rows: texts.rows,
-              email,
-              orderId: summary.orderId,
-            }),
-          )
-        }
-        onHome={() => push('DashboardScreen', { initialTab: 0 })}
-      />
-    );
-  }
   return (
     <View style={[giftStyles.page, { backgroundColor: theme.colors.background }]}>
       <TopBar title="Gift Summary" showBack={false} />
-      {body}
+      <SummaryStateWidget loading={loading} found={summary !== undefined} emptyText="No gift data available">
+        {() => {
+          if (!summary) return null;
+          const texts = giftSummaryTexts(summary, item);
+          const pdf = {
+            image: item?.image,
+            itemLines: texts.itemLines,
+            rows: texts.rows,
+            email,
+            orderId: summary.orderId,
+          };
+          return (
+            <CreditSummaryWidget
+              icon="gift"
+              doneText="Gift has been sent successfully!"
+              itemImage={item?.image}
+              itemImageLoading
+              itemLines={[...texts.itemLines, texts.giftAmountLine]}
+              heading="Gift Summary"
+              rows={texts.rows}
+              email={email}
+              webAddress={config.publicWebAddress}
+              printing={printing}
+              onPrint={() => void print(() => printGiftSummary(pdf))}
+              onHome={() => push('DashboardScreen', { initialTab: 0 })}
+            />
+          );
+        }}
+      </SummaryStateWidget>
       {notice}
     </View>
   );

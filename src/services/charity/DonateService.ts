@@ -1,6 +1,4 @@
-import { writeJson } from '../../lib/json';
-import { log } from '../../lib/log';
-import { BaseService } from '../common/BaseService';
+import { CreditCartService } from '../gift/CreditCartService';
 import { wireAmount } from '../gift/GiftService';
 import { wholeNumberOf } from '../gift/wholeNumber';
 import { type DonateCartLine, type DonateOrderSummary, donateCartLineOf, donateOrderSummaryOf } from './donateRecords';
@@ -12,9 +10,9 @@ const V2 = '/userDealInfo/v2';
  * one merchant), read it back, delete lines, pay it out, and read the last
  * donation order.
  */
-export class DonateService extends BaseService {
+export class DonateService extends CreditCartService {
   /** True when the backend took the line. The ids go out as numbers, the amount as text. */
-  async addToTempDonateCart(
+  addToTempDonateCart(
     coin: string,
     dealId: string,
     merchantId: string,
@@ -22,32 +20,23 @@ export class DonateService extends BaseService {
     sendMerchantId: string,
     userId: string,
   ): Promise<boolean> {
-    const body = {
+    return this.accepted('Add to donation cart', `${V2}/setAddToTempCartForDonate`, {
       userId,
       dealID: wholeNumberOf(dealId),
       offerId: wholeNumberOf(offerId),
       coin,
       sendMerchantId: wholeNumberOf(sendMerchantId),
       merchantId: wholeNumberOf(merchantId),
-    };
-    log.info('Add to donation cart request:', body);
-    const envelope = await this.postJson(`${V2}/setAddToTempCartForDonate`, body);
-    log.info('Add to donation cart response:', envelope);
-    return envelope.statusCode === 200;
+    });
   }
 
   /** The lines of the donation cart in the order received; empty when the backend refuses. */
-  async fetchDonateCart(userId: string): Promise<DonateCartLine[]> {
-    const body = { userId };
-    log.info('Donation cart request:', body);
-    const envelope = await this.postJson(`${V2}/getTempCartDataForDonate`, body);
-    log.info('Donation cart response:', envelope);
-    if (envelope.statusCode !== 200 || !Array.isArray(envelope.data)) return [];
-    return envelope.data.map(donateCartLineOf);
+  fetchDonateCart(userId: string): Promise<DonateCartLine[]> {
+    return this.list('Donation cart', `${V2}/getTempCartDataForDonate`, { userId }, donateCartLineOf);
   }
 
   /** Removes one line; false on any failure (never raises). */
-  async deleteTempDonateItemFull(
+  deleteTempDonateItemFull(
     dealId: string,
     offerId: string,
     sendMerchantId: string,
@@ -61,48 +50,27 @@ export class DonateService extends BaseService {
       sendMerchantId: wholeNumberOf(sendMerchantId),
       tempDonateId: wholeNumberOf(tempDonateId),
     };
-    try {
-      log.info('Delete donation item request:', body);
-      const envelope = await this.postJson(`${V2}/deleteCartItemForDonate`, body);
-      log.info('Delete donation item response:', envelope);
-      return envelope.statusCode === 200;
-    } catch (error) {
-      log.warn('DELETE ERROR: ', error);
-      return false;
-    }
+    return this.quietly('Delete donation item', `${V2}/deleteCartItemForDonate`, body, 'DELETE ERROR: ');
   }
 
-  /** Pays the donation cart out; true when the backend did. */
-  async submitDonateCheckout(
-    merchantId: string,
-    userId: string,
-    balance: unknown,
-    purchaseTotal: unknown,
-  ): Promise<boolean> {
-    const body = {
+  /** Pays the donation cart out; true when the backend did. There is no message in this body. */
+  submitDonateCheckout(merchantId: string, userId: string, balance: unknown, purchaseTotal: unknown): Promise<boolean> {
+    return this.accepted('Donation payout', `${V2}/payoutCartDataForDonate`, {
       userId,
       merchantId: wholeNumberOf(merchantId),
       totalPurchesAmt: wireAmount(purchaseTotal),
       totalBal: wireAmount(balance),
-    };
-    log.info(`Donation payout request: ${writeJson(body)}`);
-    const envelope = await this.postJson(`${V2}/payoutCartDataForDonate`, body);
-    log.info('Donation payout response:', envelope);
-    return envelope.statusCode === 200;
+    });
   }
 
   /** The last donation order, or undefined (never raises). */
-  async fetchDonateSummary(userId: string): Promise<DonateOrderSummary | undefined> {
-    try {
-      const body = { userId };
-      log.info('Donation summary request:', body);
-      const envelope = await this.postJson(`${V2}/lastOrderSumarryForDonate`, body);
-      log.info('Donation summary response:', envelope);
-      if (envelope.statusCode !== 200 || !Array.isArray(envelope.data) || envelope.data.length === 0) return undefined;
-      return donateOrderSummaryOf(envelope.data[0]);
-    } catch (error) {
-      log.warn('ERROR FETCHING DONATE SUMMARY: ', error);
-      return undefined;
-    }
+  fetchDonateSummary(userId: string): Promise<DonateOrderSummary | undefined> {
+    return this.first(
+      'Donation summary',
+      `${V2}/lastOrderSumarryForDonate`,
+      { userId },
+      donateOrderSummaryOf,
+      'ERROR FETCHING DONATE SUMMARY: ',
+    );
   }
 }

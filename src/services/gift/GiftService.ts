@@ -1,7 +1,6 @@
-import { double, writeJson } from '../../lib/json';
-import { log } from '../../lib/log';
+import { double } from '../../lib/json';
 import { toDecimal } from '../../lib/money';
-import { BaseService } from '../common/BaseService';
+import { CreditCartService } from './CreditCartService';
 import { type GiftCartLine, type GiftOrderSummary, giftCartLineOf, giftOrderSummaryOf } from './giftRecords';
 import { wholeNumberOf } from './wholeNumber';
 
@@ -17,9 +16,9 @@ export function wireAmount(value: unknown) {
  * merchant for one friend), read it back, delete lines, pay it out to the
  * friend, and read the last gift order.
  */
-export class GiftService extends BaseService {
+export class GiftService extends CreditCartService {
   /** True when the backend took the line. Every value goes out as text. */
-  async addToTempGiftCart(
+  addToTempGiftCart(
     coin: string,
     dealId: string,
     merchantId: string,
@@ -27,25 +26,23 @@ export class GiftService extends BaseService {
     recipientId: string,
     userId: string,
   ): Promise<boolean> {
-    const body = { userId, dealID: dealId, offerId, merchantId, subUserId: recipientId, coin };
-    log.info('Add to gift cart request:', body);
-    const envelope = await this.postJson(`${V2}/setAddToTempCartForGift`, body);
-    log.info('Add to gift cart response:', envelope);
-    return envelope.statusCode === 200;
+    return this.accepted('Add to gift cart', `${V2}/setAddToTempCartForGift`, {
+      userId,
+      dealID: dealId,
+      offerId,
+      merchantId,
+      subUserId: recipientId,
+      coin,
+    });
   }
 
   /** The lines of the gift cart in the order received; empty when the backend refuses. */
-  async fetchGiftCart(userId: string): Promise<GiftCartLine[]> {
-    const body = { userId };
-    log.info('Gift cart request:', body);
-    const envelope = await this.postJson(`${V2}/getTempCartDataForGift`, body);
-    log.info('Gift cart response:', envelope);
-    if (envelope.statusCode !== 200 || !Array.isArray(envelope.data)) return [];
-    return envelope.data.map(giftCartLineOf);
+  fetchGiftCart(userId: string): Promise<GiftCartLine[]> {
+    return this.list('Gift cart', `${V2}/getTempCartDataForGift`, { userId }, giftCartLineOf);
   }
 
   /** Removes one line; false on any failure (never raises). */
-  async deleteTempGiftByTempId(
+  deleteTempGiftByTempId(
     dealId: string,
     merchantId: string,
     offerId: string,
@@ -59,50 +56,34 @@ export class GiftService extends BaseService {
       merchantId: wholeNumberOf(merchantId),
       tempGiftId: wholeNumberOf(tempGiftId),
     };
-    try {
-      log.info('Delete gift item request:', body);
-      const envelope = await this.postJson(`${V2}/deleteCartItemForGift`, body);
-      log.info('Delete gift item response:', envelope);
-      return envelope.statusCode === 200;
-    } catch (error) {
-      log.warn('DELETE GIFT ITEM ERROR: ', error);
-      return false;
-    }
+    return this.quietly('Delete gift item', `${V2}/deleteCartItemForGift`, body, 'DELETE GIFT ITEM ERROR: ');
   }
 
   /** Pays the gift cart out to the friend; true when the backend did. */
-  async submit(
+  submit(
     message: string,
     recipientId: string,
     userId: string,
     balance: unknown,
     purchaseTotal: unknown,
   ): Promise<boolean> {
-    const body = {
+    return this.accepted('Gift payout', `${V2}/payoutCartDataForGift`, {
       userId,
       subUserId: recipientId,
       totalPurchesAmt: wireAmount(purchaseTotal),
       totalBal: wireAmount(balance),
       msg: message,
-    };
-    log.info(`Gift payout request: ${writeJson(body)}`);
-    const envelope = await this.postJson(`${V2}/payoutCartDataForGift`, body);
-    log.info('Gift payout response:', envelope);
-    return envelope.statusCode === 200;
+    });
   }
 
   /** The last gift order, or undefined (never raises). */
-  async fetchGiftSummary(userId: string): Promise<GiftOrderSummary | undefined> {
-    try {
-      const body = { userId };
-      log.info('Gift summary request:', body);
-      const envelope = await this.postJson(`${V2}/lastOrderSumarryForGift`, body);
-      log.info('Gift summary response:', envelope);
-      if (envelope.statusCode !== 200 || !Array.isArray(envelope.data) || envelope.data.length === 0) return undefined;
-      return giftOrderSummaryOf(envelope.data[0]);
-    } catch (error) {
-      log.warn('Error fetching gift summary: ', error);
-      return undefined;
-    }
+  fetchGiftSummary(userId: string): Promise<GiftOrderSummary | undefined> {
+    return this.first(
+      'Gift summary',
+      `${V2}/lastOrderSumarryForGift`,
+      { userId },
+      giftOrderSummaryOf,
+      'Error fetching gift summary: ',
+    );
   }
 }

@@ -1,0 +1,57 @@
+import { log } from '../../lib/log';
+import { BaseService, type JsonMap } from '../common/BaseService';
+
+/**
+ * What the gift and the donation cart services share: each call writes its request body and the
+ * answer to the console, lists are the elements of `data` of a 200 answer, and the calls that
+ * never raise turn any failure into false or none.
+ */
+export class CreditCartService extends BaseService {
+  /** Posts and logs; a failed request reaches the caller. */
+  protected async post(what: string, path: string, body: JsonMap): Promise<JsonMap> {
+    log.info(`${what} request:`, body);
+    const envelope = await this.postJson(path, body);
+    log.info(`${what} response:`, envelope);
+    return envelope;
+  }
+
+  /** True exactly for a 200 answer; a failed request reaches the caller. */
+  protected async accepted(what: string, path: string, body: JsonMap): Promise<boolean> {
+    return (await this.post(what, path, body)).statusCode === 200;
+  }
+
+  /** The elements of `data` of a 200 answer, decoded in order; an empty list otherwise. */
+  protected async list<T>(what: string, path: string, body: JsonMap, decode: (value: unknown) => T): Promise<T[]> {
+    const envelope = await this.post(what, path, body);
+    if (envelope.statusCode !== 200 || !Array.isArray(envelope.data)) return [];
+    return envelope.data.map(decode);
+  }
+
+  /** True for a 200 answer; any failure, a failed request included, is logged and gives false. */
+  protected async quietly(what: string, path: string, body: JsonMap, errorLabel: string): Promise<boolean> {
+    try {
+      return await this.accepted(what, path, body);
+    } catch (error) {
+      log.warn(errorLabel, error);
+      return false;
+    }
+  }
+
+  /** The first element of `data` of a 200 answer, decoded; none for anything else (never raises). */
+  protected async first<T>(
+    what: string,
+    path: string,
+    body: JsonMap,
+    decode: (value: unknown) => T,
+    errorLabel: string,
+  ): Promise<T | undefined> {
+    try {
+      const envelope = await this.post(what, path, body);
+      if (envelope.statusCode !== 200 || !Array.isArray(envelope.data) || envelope.data.length === 0) return undefined;
+      return decode(envelope.data[0]);
+    } catch (error) {
+      log.warn(errorLabel, error);
+      return undefined;
+    }
+  }
+}
