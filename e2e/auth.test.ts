@@ -313,6 +313,18 @@ describe('sign-in', () => {
     await button(page, 'Forgot Password?').click();
     await button(page, 'Submit').click();
     await page.getByText('Please enter your email address', { exact: true }).waitFor();
+    // Blanks alone pass the empty check and go out as the empty text (the browser must not strip
+    // them first, as an e-mail input would).
+    const sent: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().endsWith('/user/forgotPassword')) sent.push(req.postData() ?? '');
+    });
+    await page.getByPlaceholder('Email Address', { exact: true }).fill('   ');
+    const answered = page.waitForResponse((res) => res.url().endsWith('/user/forgotPassword'));
+    await button(page, 'Submit').click();
+    await answered;
+    assert.deepEqual(sent, ['{"emailId":""}']);
+    assert.equal(await page.getByText('Please enter your email address', { exact: true }).count(), 0);
     await page.getByPlaceholder('Email Address', { exact: true }).fill('nobody@example.com');
     await button(page, 'Submit').click();
     await page.getByText("User doesn't exist. Please check the email.", { exact: true }).waitFor();

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Snackbar, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../constants/colors';
@@ -42,7 +42,9 @@ export function ForgotPasswordScreen() {
           accessibilityLabel="Email Address"
           value={s.email}
           onChangeText={s.setEmail}
-          keyboardType="email-address"
+          // A browser's e-mail input strips blanks from its value, so on the web the field is plain
+          // text: an address of blanks alone must reach the check as typed.
+          keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
