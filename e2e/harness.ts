@@ -84,9 +84,13 @@ export async function startWorld(): Promise<World> {
   assertFreshBuild();
   findChromium(); // a clear error before anything is started
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-e2e-'));
+  // A copy of the build as it is now: a rebuild of dist/ while this file runs (another
+  // checkout's test run, a developer's build) must not pull lazy chunks from under the page.
+  const dist = path.join(tmp, 'dist');
+  fs.cpSync(DIST_DIR, dist, { recursive: true });
   const app = await buildApp({
     dbPath: path.join(tmp, 'sandbox.db'),
-    distDir: DIST_DIR,
+    distDir: dist,
     uploadsDir: path.join(tmp, 'uploads'),
     logger: false,
   });
