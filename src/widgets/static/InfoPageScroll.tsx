@@ -4,17 +4,17 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBarStyle } from '../../platform/StatusBarStyle';
 
-type Props = { children: ReactNode; testID?: string };
+type Props = { children: ReactNode };
 
 /**
  * The scrolling frame of an information page: no top bar, drawn up behind the
  * status bar (with light icons over the page's dark header), closed with back.
  */
-export function InfoPageScroll({ children, testID }: Props) {
+export function InfoPageScroll({ children }: Props) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <StatusBarStyle light />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}>{children}</ScrollView>
     </View>
