@@ -145,6 +145,47 @@ describe('bonus points', () => {
     await assertSummaryMatchesAwards(t, 2);
   });
 
+  it('an expired referral, or one whose sender cannot be told, earns nothing', async () => {
+    // Movie Night for Two carries a referral bonus; the referral below expired yesterday
+    await t.post('/userv2/getFriendList', { userId: '1', searchName: '', emailId: '' });
+    const details = await t.post('/categories/getDealDetailsById', { dealId: '5' });
+    const yesterday = new Date(Date.now() - 86_400_000).toISOString();
+    const sent = await t.post('/user/createSareCode', {
+      emailIdArr: [{ userId: 2, emailId: MARCUS[1] }],
+      dealId: '5',
+      marchentId: String(first(details.body).merchantId),
+      expireDate: yesterday,
+    });
+    assert.equal(sent.body.statusCode, 200);
+    // Marcus has two friends (the demo member and Priya): with nobody having looked at a friend list,
+    // the sender of a referral to him alone cannot be told; one to Marcus and Priya can (the demo member).
+    const fresh = await startApp();
+    try {
+      const refer = (friends: [number, string][]) =>
+        fresh.post('/user/createSareCode', {
+          emailIdArr: friends.map(([userId, emailId]) => ({ userId, emailId })),
+          dealId: '5',
+          marchentId: String(first(details.body).merchantId),
+          expireDate: '',
+        });
+      const senders = () =>
+        (
+          fresh.app.db.prepare('SELECT sender_user_id FROM deal_referral_senders').all() as { sender_user_id: number }[]
+        ).map((r) => r.sender_user_id);
+      assert.equal((await refer([MARCUS])).body.statusCode, 200);
+      assert.deepEqual(senders(), []);
+      assert.equal((await refer([MARCUS, [3, 'priya.raman@tarnwick.test']])).body.statusCode, 200);
+      assert.deepEqual(senders(), [1, 1]);
+    } finally {
+      await fresh.close();
+    }
+
+    const before = pointsAt(await summary(t, 1), 3);
+    await addToCart(t, 2, 5, 20);
+    assert.equal((await payout(t, 2)).statusCode, 200);
+    assert.equal(pointsAt(await summary(t, 1), 3), before);
+  });
+
   it('lists every order newest first with its lines and the deal text', async () => {
     const res = await t.post(`${V2}/orderSumarry`, { userId: '1' });
     assert.equal(res.body.statusCode, 200);
