@@ -175,17 +175,19 @@ describe('network', () => {
 
   it('declining a received invitation marks it declined and makes no friends', async () => {
     const page = await world.newPage({ preferences: MEMBER });
+    const answers = countRequests(page, '/user/inviteReceivedByUser');
     await flow(page, 'decline', async () => {
       await page.goto('/');
       await page.getByLabel('BUY').first().waitFor();
       await openNetwork(page);
-      await button(page, 'Decline, Elena Ortiz').click();
+      await button(page, 'Decline, Elena Ortiz').dblclick();
       await seen(page, 'Invitation decline successfully').waitFor();
       await seen(page, 'Declined').waitFor();
       await scheme(page, 'dark');
       await seen(page, 'Invitation decline successfully').waitFor({ state: 'hidden' });
       await world.screenshot(page, 'declined-dark');
     });
+    assert.equal(answers(), 1, 'a double tap on "Decline" sends one answer');
     assert.ok(!friendsOnServer(1).includes(ELENA.userId));
   });
 
