@@ -111,6 +111,7 @@ async function doubleTap(page: Page, name: string): Promise<void> {
 async function giftToMarcus(page: Page): Promise<void> {
   await page.getByLabel('GIFT').filter({ visible: true }).first().click();
   await seen(page, 'Who would you like to pay?').waitFor();
+  await seen(page, MARCUS.email).waitFor();
   await page.getByLabel('Search Recipient').fill('MARCUS');
   await seen(page, MARCUS.email).waitFor();
   assert.equal(await seen(page, 'priya.raman@tarnwick.test').count(), 0, 'the search leaves Priya out');
@@ -128,6 +129,18 @@ describe('gifts', () => {
     const page = await world.newPage();
     await flow(page, 'gift', async () => {
       await signIn(page, DEMO.email, DEMO.password);
+      await page.getByLabel('GIFT').click();
+      await seen(page, 'priya.raman@tarnwick.test').waitFor();
+      await button(page, 'Add Recipient').click();
+      await page.getByLabel('Email address', { exact: true }).filter({ visible: true }).first().waitFor();
+      await both(page, 'send-gift');
+      await button(page, 'Add Recipient').click();
+      await button(page, 'Select, priya.raman@tarnwick.test').click();
+      await seen(page, 'CREATE GIFT BASKET').waitFor();
+      await both(page, 'gift-dialog');
+      await button(page, 'Close').click();
+      await seen(page, 'CREATE GIFT BASKET').waitFor({ state: 'hidden' });
+      await page.goBack();
       await giftToMarcus(page);
       await both(page, 'gift-preview');
 

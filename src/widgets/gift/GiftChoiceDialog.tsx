@@ -22,18 +22,18 @@ export function GiftChoiceDialog({ visible, heading, text, choices, closable = f
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={{ backgroundColor: theme.colors.surface }}>
-        {closable ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onDismiss}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <MaterialIcons name="close" size={24} color={theme.colors.onSurfaceVariant} />
-          </Pressable>
-        ) : null}
         <Dialog.Content style={styles.content}>
+          {closable ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onDismiss}
+              hitSlop={8}
+              style={styles.close}
+            >
+              <MaterialIcons name="close" size={24} color={theme.colors.onSurfaceVariant} />
+            </Pressable>
+          ) : null}
           <Text style={[styles.heading, { color: theme.colors.onSurface }]} accessibilityRole="header">
             {heading}
           </Text>
@@ -60,9 +60,9 @@ export function GiftChoiceDialog({ visible, heading, text, choices, closable = f
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
+  close: { alignSelf: 'flex-end', marginTop: -8, marginRight: -8 },
   content: { paddingTop: 8, gap: 8 },
-  heading: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 8 },
+  heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   text: { fontSize: 15, textAlign: 'center' },
   choices: { marginTop: 8, gap: 4 },
 });
