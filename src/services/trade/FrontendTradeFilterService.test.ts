@@ -72,7 +72,7 @@ describe('filterAndSortDeals', () => {
     const boardArb = fc.array(
       fc.record({
         name: names,
-        price: fc.oneof(fc.integer({ min: 0, max: 50 }), fc.double({ min: 0, max: 50, noNaN: true })),
+        price: fc.oneof(fc.integer({ min: 0, max: 5 }), fc.double({ min: -50, max: 50, noNaN: true }), fc.constant(-0)),
       }),
       { maxLength: 60 },
     );

@@ -2,11 +2,18 @@ import type { TradeListing } from './tradeRecords';
 
 export type TradeSortChoice = 'lowToHigh' | 'highToLow';
 
-/** What the board keeps per list of listings, so a new search or sort choice needs no re-sort. */
+/**
+ * What the board keeps per list of listings, so a new search or sort choice needs no re-sort: each
+ * listing's name as an id into the board's distinct lower-cased names (a search looks at each
+ * distinct name once), and, per direction, the positions ordered by price.
+ */
 type BoardIndex = {
-  /** Lower-cased names ("" for a listing without a name). */
-  lowerNames: string[];
-  hasName: Uint8Array;
+  /** Per listing: its entry in `names`. */
+  nameIds: Int32Array;
+  /** The distinct lower-cased names ("" for a listing without one). */
+  names: string[];
+  /** Per entry of `names`: 1 when it is a real name, 0 for listings without a name. */
+  named: Uint8Array;
   ascending?: Int32Array;
   descending?: Int32Array;
 };
@@ -16,26 +23,77 @@ const indexes = new WeakMap<readonly TradeListing[], BoardIndex>();
 function indexOf(listings: readonly TradeListing[]): BoardIndex {
   let index = indexes.get(listings);
   if (!index) {
-    const lowerNames = new Array<string>(listings.length);
-    const hasName = new Uint8Array(listings.length);
+    const ids = new Map<string, number>();
+    const names: string[] = [];
+    const named: number[] = [];
+    let missing = -1;
+    const nameIds = new Int32Array(listings.length);
     for (let i = 0; i < listings.length; i++) {
       const name = listings[i]?.name;
-      lowerNames[i] = name === undefined ? '' : name.toLowerCase();
-      hasName[i] = name === undefined ? 0 : 1;
+      if (name === undefined) {
+        if (missing < 0) {
+          missing = names.length;
+          names.push('');
+          named.push(0);
+        }
+        nameIds[i] = missing;
+        continue;
+      }
+      const lower = name.toLowerCase();
+      let id = ids.get(lower);
+      if (id === undefined) {
+        id = names.length;
+        ids.set(lower, id);
+        names.push(lower);
+        named.push(1);
+      }
+      nameIds[i] = id;
     }
-    index = { lowerNames, hasName };
+    index = { nameIds, names, named: Uint8Array.from(named) };
     indexes.set(listings, index);
   }
   return index;
 }
 
-/** Positions ordered by asking price (ties keep the backend's order). */
+/** Positions 0..n-1 fit below this, so a price rank and a position share one exact double. */
+const POSITION_SPAN = 2 ** 21;
+
+/**
+ * Positions ordered by asking price (ties keep the backend's order). Prices become ranks among the
+ * distinct prices, and rank and position are packed into one number, so both sorts are the
+ * typed arrays' own numeric sort, without a comparison function.
+ */
 function priceOrder(listings: readonly TradeListing[], direction: 1 | -1): Int32Array {
-  const prices = new Float64Array(listings.length);
-  for (let i = 0; i < listings.length; i++) prices[i] = listings[i]?.askingPrice ?? 0;
-  const order = new Int32Array(listings.length);
-  for (let i = 0; i < order.length; i++) order[i] = i;
-  order.sort((a, b) => direction * ((prices[a] as number) - (prices[b] as number)) || a - b);
+  const n = listings.length;
+  const prices = new Float64Array(n);
+  for (let i = 0; i < n; i++) prices[i] = listings[i]?.askingPrice ?? 0;
+  const order = new Int32Array(n);
+  if (n >= POSITION_SPAN || prices.some((p) => !Number.isFinite(p))) {
+    for (let i = 0; i < n; i++) order[i] = i;
+    order.sort((a, b) => direction * ((prices[a] as number) - (prices[b] as number)) || a - b);
+    return order;
+  }
+  const sorted = Float64Array.from(prices).sort();
+  const distinct: number[] = [];
+  for (let k = 0; k < n; k++) {
+    const p = sorted[k] as number;
+    if (distinct.length === 0 || p !== distinct[distinct.length - 1]) distinct.push(p);
+  }
+  const top = distinct.length - 1;
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const p = prices[i] as number;
+    let lo = 0;
+    let hi = top;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((distinct[mid] as number) < p) lo = mid + 1;
+      else hi = mid;
+    }
+    keys[i] = (direction === 1 ? lo : top - lo) * POSITION_SPAN + i;
+  }
+  keys.sort();
+  for (let k = 0; k < n; k++) order[k] = (keys[k] as number) % POSITION_SPAN;
   return order;
 }
 
@@ -54,10 +112,10 @@ function isSortChoice(value: string | null | undefined): value is TradeSortChoic
 
 /**
  * Searches, narrows and sorts the trading board on the phone. The first call
- * for a list of listings builds its lower-cased names (and, per direction, its
- * price order); later calls with the same list reuse them, so a new search text
- * or sort choice over a large board stays within a frame. Treat the lists as
- * read-only: a changed board is a new list.
+ * for a list of listings indexes its names (and the first sort in each
+ * direction its price order); later calls with the same list reuse them, so a
+ * new search text or sort choice over a large board stays within a frame.
+ * Treat the lists as read-only: a changed board is a new list.
  */
 export class FrontendTradeFilterService {
   /**
@@ -78,23 +136,27 @@ export class FrontendTradeFilterService {
     if (search === '' && storeName === undefined && sort === undefined) return [...listings];
 
     const index = indexOf(listings);
-    const { lowerNames, hasName } = index;
-    const keeps = (i: number): boolean => {
-      const name = lowerNames[i] as string;
-      if (search !== '' && !name.includes(search)) return false;
-      if (storeName !== undefined && (hasName[i] === 0 || name !== storeName)) return false;
-      return true;
-    };
+    const { nameIds, names, named } = index;
+    // Which distinct names pass the search and the store choice: each is looked at once.
+    const passes = new Uint8Array(names.length);
+    for (let n = 0; n < names.length; n++) {
+      const name = names[n] as string;
+      let keep = search === '' || name.includes(search);
+      if (keep && storeName !== undefined) keep = named[n] === 1 && name === storeName;
+      passes[n] = keep ? 1 : 0;
+    }
 
     const shown: TradeListing[] = [];
     if (sort === undefined) {
-      for (let i = 0; i < listings.length; i++) if (keeps(i)) shown.push(listings[i] as TradeListing);
+      for (let i = 0; i < listings.length; i++) {
+        if (passes[nameIds[i] as number] === 1) shown.push(listings[i] as TradeListing);
+      }
       return shown;
     }
     const order = sortedPositions(listings, index, sort);
     for (let k = 0; k < order.length; k++) {
       const i = order[k] as number;
-      if (keeps(i)) shown.push(listings[i] as TradeListing);
+      if (passes[nameIds[i] as number] === 1) shown.push(listings[i] as TradeListing);
     }
     return shown;
   }

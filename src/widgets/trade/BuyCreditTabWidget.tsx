@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { Portal, useTheme } from 'react-native-paper';
@@ -30,6 +30,42 @@ const SORT_ITEMS: Item[] = [
 ];
 
 const filter = new FrontendTradeFilterService();
+
+/** One drop-down of the controls row; drawn again only when its items or choice change. */
+const ChoiceDropdown = memo(function ChoiceDropdown({
+  items,
+  value,
+  hint,
+  onChoose,
+}: {
+  items: Item[];
+  value: string | undefined;
+  hint: string;
+  onChoose(item: Item): void;
+}) {
+  const theme = useTheme();
+  const text = { color: theme.colors.onSurface };
+  return (
+    <Dropdown
+      style={[styles.dropdown, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
+      containerStyle={[styles.dropdownList, { backgroundColor: theme.colors.surface }]}
+      placeholderStyle={[styles.dropdownText, { color: theme.colors.onSurfaceVariant }]}
+      selectedTextStyle={[styles.dropdownText, text]}
+      itemTextStyle={[styles.dropdownText, text]}
+      activeColor={theme.colors.surfaceVariant}
+      iconColor={theme.colors.onSurfaceVariant}
+      selectedTextProps={{ numberOfLines: 1 }}
+      labelField="label"
+      valueField="value"
+      maxHeight={320}
+      data={items}
+      value={value ?? null}
+      placeholder={hint}
+      accessibilityLabel={hint}
+      onChange={onChoose}
+    />
+  );
+});
 
 async function storedUserIdText(): Promise<string> {
   const userId = await preferences.get('userId');
@@ -62,9 +98,11 @@ export function BuyCreditTabWidget({ listings, context, notify }: Props) {
     ],
     [listings],
   );
+  // The field answers each key at once; the list follows as soon as it can.
+  const listedSearch = useDeferredValue(search);
   const shown = useMemo(
-    () => filter.filterAndSortDeals(listings, search, sort, store),
-    [listings, search, sort, store],
+    () => filter.filterAndSortDeals(listings, listedSearch, sort, store),
+    [listings, listedSearch, sort, store],
   );
 
   const { select } = buy;
@@ -75,24 +113,10 @@ export function BuyCreditTabWidget({ listings, context, notify }: Props) {
     [select, userId],
   );
 
-  const field = {
-    borderColor: theme.colors.outline,
-    backgroundColor: theme.colors.surface,
-  };
+  const chooseStore = useCallback((item: Item) => setStore(item.value === ALL_STORES ? undefined : item.value), []);
+  const chooseSort = useCallback((item: Item) => setSort(item.value), []);
+  const field = { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface };
   const text = { color: theme.colors.onSurface };
-  const dropdownProps = {
-    style: [styles.dropdown, field],
-    containerStyle: [styles.dropdownList, { backgroundColor: theme.colors.surface }],
-    placeholderStyle: [styles.dropdownText, { color: theme.colors.onSurfaceVariant }],
-    selectedTextStyle: [styles.dropdownText, text],
-    itemTextStyle: [styles.dropdownText, text],
-    activeColor: theme.colors.surfaceVariant,
-    iconColor: theme.colors.onSurfaceVariant,
-    selectedTextProps: { numberOfLines: 1 },
-    labelField: 'label' as const,
-    valueField: 'value' as const,
-    maxHeight: 320,
-  };
 
   return (
     <View style={styles.tab}>
@@ -107,22 +131,8 @@ export function BuyCreditTabWidget({ listings, context, notify }: Props) {
           autoCorrect={false}
           autoCapitalize="none"
         />
-        <Dropdown
-          {...dropdownProps}
-          data={storeItems}
-          value={store ?? null}
-          placeholder="Store"
-          accessibilityLabel="Store"
-          onChange={(item: Item) => setStore(item.value === ALL_STORES ? undefined : item.value)}
-        />
-        <Dropdown
-          {...dropdownProps}
-          data={SORT_ITEMS}
-          value={sort ?? null}
-          placeholder="Sort"
-          accessibilityLabel="Sort"
-          onChange={(item: Item) => setSort(item.value)}
-        />
+        <ChoiceDropdown items={storeItems} value={store} hint="Store" onChoose={chooseStore} />
+        <ChoiceDropdown items={SORT_ITEMS} value={sort} hint="Sort" onChoose={chooseSort} />
       </View>
       {shown.length === 0 ? (
         <View style={styles.centre}>

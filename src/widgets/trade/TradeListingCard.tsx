@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { tradeColors } from '../../constants/tradeColors';
 import { formatDollars } from '../../lib/money';
 import type { TradeListing } from '../../services/trade/tradeRecords';
@@ -50,16 +50,14 @@ export const TradeListingCard = memo(function TradeListingCard({ listing, owned,
       {owned ? (
         <Text style={[styles.owned, { color: colors.owned }]}>Owned</Text>
       ) : (
-        <Button
-          mode="contained"
+        <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Select, ${name}, ${formatDollars(listing.saleAmount)} credit`}
-          style={styles.select}
-          contentStyle={styles.selectContent}
+          style={({ pressed }) => [styles.select, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
           onPress={() => onSelect(listing)}
         >
-          Select
-        </Button>
+          <Text style={[styles.selectText, { color: theme.colors.onPrimary }]}>Select</Text>
+        </Pressable>
       )}
     </View>
   );
@@ -86,6 +84,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: '700', fontSize: 15 },
   line: { fontSize: 13 },
   owned: { fontWeight: '600', paddingHorizontal: 8 },
-  select: { borderRadius: 10 },
-  selectContent: { minHeight: 44 },
+  select: { minHeight: 44, minWidth: 88, paddingHorizontal: 20, borderRadius: 10, justifyContent: 'center' },
+  selectText: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  pressed: { opacity: 0.75 },
 });
