@@ -48,7 +48,7 @@ describe('GiftCheckoutScreen', () => {
   it('totals the lines and pays them once, with the total and the total plus 100', async () => {
     const deal = { dealId: 8, offerId: 17, merchant_id: 4, name: 'Reader’s Choice', company: 'Pinecrest' };
     backend.on(`${V2}/getTempCartDataForGift`, ok([giftLine(1, '10', deal), giftLine(2, 15.5, deal)]));
-    backend.on(`${V2}/payoutCartDataForGift`, refused(402, 'Not enough merchant credit'), ok([{ orderId: 5 }]));
+    backend.on(`${V2}/payoutCartDataForGift`, refused('Not enough merchant credit', 402), ok([{ orderId: 5 }]));
     await openGiftCheckout();
     expect(screen.getByText('Total: $25.50')).toBeTruthy();
     expect(screen.getByText('Gift Credit: $15.5')).toBeTruthy();
@@ -103,7 +103,7 @@ describe('DonateCheckoutScreen', () => {
       dealArr: [{ dealId: 24, offerId: 53, sender_merchant_id: merchant }],
     });
     backend.on(`${V2}/getTempCartDataForDonate`, ok([line(undefined, '5', 10), line(7, '7.25', 4)]));
-    backend.on(`${V2}/payoutCartDataForDonate`, refused(409, 'changed'));
+    backend.on(`${V2}/payoutCartDataForDonate`, refused('Your donation cart has changed.'));
     backend.on(`${V2}/deleteCartItemForDonate`, ok([]));
     renderInStack('DonateCheckoutScreen', { DonateCheckoutScreen });
     await screen.findByText('Recipient: Open Harvest');
