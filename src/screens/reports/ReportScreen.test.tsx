@@ -3,6 +3,7 @@ import { type LocalServer, startLocalServer } from '../../../jest/localServer';
 import { setLogSink } from '../../lib/log';
 import { preferences } from '../../services/common/preferences';
 import { renderInStack } from '../dashboard/testing/renderInStack';
+import { pressTwice } from '../login/testing/renderScreen';
 import { ReportScreen } from './ReportScreen';
 import { REPORTS } from './reportTable';
 
@@ -78,9 +79,12 @@ describe('ReportScreen', () => {
     const cancel = await screen.findByRole('button', { name: 'Cancel, Store 5' });
     expect(screen.getByText('Sold')).toBeTruthy();
 
-    fireEvent.press(cancel);
+    // a double tap asks once
+    pressTwice(cancel);
     fireEvent.press(await screen.findByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByText('Do you really want to cancel this trade?')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByText('Do you really want to cancel this trade?')).toBeNull();
     expect(server.requests.some((r) => r.url === '/trade/deleteSellTrade')).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancel, Store 5' }));
