@@ -20,7 +20,7 @@ export function FounderSection({ quote, name, watermarkSize, onReadMore }: Props
   const size = watermarkSize(bandWidth);
   return (
     <View style={styles.band} onLayout={(e) => setBandWidth(e.nativeEvent.layout.width)}>
-      <View style={styles.watermark} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <View style={styles.watermark} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
         <Text testID="founder-watermark" style={[styles.watermarkText, { fontSize: size, lineHeight: size * 1.05 }]}>
           {'CEO '}
         </Text>

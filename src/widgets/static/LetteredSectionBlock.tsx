@@ -9,7 +9,11 @@ export function LetteredSectionBlock({ initial, heading, text }: Props) {
   const theme = useTheme();
   return (
     <View style={styles.row}>
-      <Text style={[styles.initial, { color: infoSurfaces(theme.dark).initial }]} importantForAccessibility="no">
+      <Text
+        style={[styles.initial, { color: infoSurfaces(theme.dark).initial }]}
+        importantForAccessibility="no"
+        aria-hidden
+      >
         {initial}
       </Text>
       <View style={styles.body}>
