@@ -217,3 +217,37 @@ describe('racing payouts', () => {
     assert.equal(credit(t, 1, 10), 6600);
   });
 });
+
+describe('credit on the trading board', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startApp();
+  });
+  after(() => t.close());
+
+  it('is not there to give: a payout that needs it moves nothing', async () => {
+    // $60.00 at Pinecrest; a donation line of $50 fits, then $20 goes on sale
+    assert.equal((await donateLine(t, '50')).body.statusCode, 200);
+    const day = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 23);
+    const listed = await t.post('/trade/addSellCredit', {
+      userId: 1,
+      merchantId: 4,
+      totalCredit: 60,
+      saleAmount: 20,
+      discountPercentage: 10,
+      askingPrice: 18,
+      listingDate: day(0),
+      expiryDate: day(14),
+      expiryDay: 13,
+      tradeType: 'FIXED',
+    });
+    assert.equal(listed.body.statusCode, 200, String(listed.body.msg));
+    assert.equal(credit(t, 1, 4), 4000);
+    const res = await donatePayout(t, 50);
+    assert.equal(res.body.statusCode, 402);
+    assert.equal(res.body.msg, 'Not enough merchant credit');
+    assert.equal(credit(t, 1, 4), 4000, 'nothing moved');
+    assert.equal(fundCredit(t, 4), 0);
+    assert.equal((await giftLine(t, '40.01')).body.statusCode, 402, 'a new line sees only the free credit');
+  });
+});
