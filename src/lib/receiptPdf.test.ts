@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { firstOrderLine, receiptContent } from '../services/cart/orderSummary';
+import { decodeOrderLine, decodeOrderSummary, firstOrderLine, receiptContent } from '../services/cart/orderSummary';
 import { buildReceiptPdf, pdfLibLoader } from './receiptPdf';
 
 // jest runs without ES module support, so the lazy chunk is loaded with require.
@@ -49,7 +49,8 @@ const order = {
 
 describe('receipt PDF', () => {
   it('is one A4 page with the header, the first item, the summary rows and the contact, in order', async () => {
-    const content = receiptContent(order, firstOrderLine(order), 'demo@tarnwick.test');
+    const summary = decodeOrderSummary(order);
+    const content = receiptContent(summary, firstOrderLine(summary), 'demo@tarnwick.test');
     const pdf = readBack(await buildReceiptPdf(content, { logo, item: picture }), 'full');
     expect(pdf.pages).toBe(1);
     expect(pdf.size).toMatch(/^595\.2\d* x 841\.8\d* pts \(A4\)/);
@@ -77,7 +78,7 @@ describe('receipt PDF', () => {
 
   it('prints the placeholder order with the "No Image" box, zero values and N/A', async () => {
     const placeholder = { orderId: 'N/A', created_date: '2026-03-05T09:00:00+01:00', dealArr: [] };
-    const content = receiptContent(placeholder, undefined, 'N/A');
+    const content = receiptContent(decodeOrderSummary(placeholder), undefined, 'N/A');
     const pdf = readBack(await buildReceiptPdf(content, { logo, item: new Uint8Array([1, 2, 3]) }), 'placeholder');
     expect(pdf.pages).toBe(1);
     for (const expected of ['No Image', 'Order ID: N/A', 'Buy Credit: $0.00', 'Savings: 0%', 'Total Price: $0.00']) {
@@ -88,7 +89,11 @@ describe('receipt PDF', () => {
 
   it('prints texts the standard font cannot write and very long names without failing', async () => {
     const line = { name: `Grand café ☕ 東京 ${'very long name '.repeat(20)}`, company: 'Ünïcode & Co' };
-    const content = receiptContent({ orderId: 7, created_date: 'soon' }, line, 'someone@example.com');
+    const content = receiptContent(
+      decodeOrderSummary({ orderId: 7, created_date: 'soon' }),
+      decodeOrderLine(line),
+      'someone@example.com',
+    );
     const pdf = readBack(await buildReceiptPdf(content), 'odd');
     expect(pdf.pages).toBe(1);
     expect(pdf.text).toContain('Item: Grand café ? ??');

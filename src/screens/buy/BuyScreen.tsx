@@ -6,8 +6,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../constants/colors';
-import { textOf } from '../../lib/json';
-import type { JsonMap } from '../../services/common/BaseService';
+import type { Deal } from '../../services/deals/dealRecords';
 import { DealCard } from '../../widgets/buy/DealCard';
 import { type FilterItem, useBuyScreen } from './useBuyScreen';
 
@@ -50,7 +49,7 @@ export function BuyScreen() {
   const { imageCache, selectDeal } = screen;
 
   const renderDeal = useCallback(
-    ({ item }: ListRenderItemInfo<JsonMap>) => <DealCard deal={item} imageCache={imageCache} onSelect={selectDeal} />,
+    ({ item }: ListRenderItemInfo<Deal>) => <DealCard deal={item} imageCache={imageCache} onSelect={selectDeal} />,
     [imageCache, selectDeal],
   );
 
@@ -101,7 +100,7 @@ export function BuyScreen() {
                 masonry
                 numColumns={2}
                 renderItem={renderDeal}
-                keyExtractor={(item, index) => `${textOf(item.dealId)}-${index}`}
+                keyExtractor={(item, index) => `${item.dealId}-${index}`}
                 contentContainerStyle={styles.gridContent}
                 onLoad={screen.listWasDrawn}
               />

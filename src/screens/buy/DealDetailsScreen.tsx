@@ -4,9 +4,8 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { ActivityIndicator, Button, Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../constants/colors';
-import { textOf } from '../../lib/json';
 import type { ScreenProps } from '../../navigation/types';
-import type { JsonMap } from '../../services/common/BaseService';
+import type { Deal, Offer } from '../../services/deals/dealRecords';
 import { DealImage } from '../../widgets/buy/DealImage';
 import { expiryText, offerTexts } from '../../widgets/buy/dealFormat';
 import { SimilarDealCard } from '../../widgets/buy/SimilarDealCard';
@@ -24,9 +23,9 @@ function OfferCard({
   onChoose,
   refer,
 }: {
-  offers: JsonMap[];
+  offers: readonly Offer[];
   selectedIndex: number;
-  selectedOffer: JsonMap | undefined;
+  selectedOffer: Offer | undefined;
   onChoose(index: number): void;
   refer: React.ReactNode;
 }) {
@@ -96,7 +95,7 @@ function SimilarGrid({
   imageCache,
   onSelect,
 }: {
-  deals: JsonMap[];
+  deals: readonly Deal[];
   imageCache: ReturnType<typeof useDealDetailsScreen>['imageCache'];
   onSelect(dealId: string): void;
 }) {
@@ -108,7 +107,7 @@ function SimilarGrid({
         ? deals.slice(0, SIMILAR_SHOWN).map((deal, index) => (
             <SimilarDealCard
               // biome-ignore lint/suspicious/noArrayIndexKey: similar deals may repeat an id.
-              key={`${textOf(deal.dealId)}-${index}`}
+              key={`${deal.dealId}-${index}`}
               deal={deal}
               width={cardWidth}
               imageCache={imageCache}
@@ -140,8 +139,8 @@ export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
       </View>
     );
   } else {
-    const merchantImg = textOf(deal.merchantImg).trim();
-    const paragraphs = descriptionParagraphs(textOf(deal.description));
+    const merchantImg = deal.merchantImg;
+    const paragraphs = descriptionParagraphs(deal.description);
     content = (
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12 }]}>
         <View style={styles.card}>
@@ -150,21 +149,21 @@ export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
               source={{ uri: merchantImg }}
               style={styles.logo}
               resizeMode="contain"
-              accessibilityLabel={`${textOf(deal.company)} logo`}
+              accessibilityLabel={`${deal.company} logo`}
             />
           ) : null}
-          <Text style={styles.company}>{textOf(deal.company)}</Text>
+          <Text style={styles.company}>{deal.company}</Text>
           <DealImage
             url={deal.image}
             imageCache={s.imageCache}
             style={styles.picture}
             resizeMode="cover"
-            accessibilityLabel={textOf(deal.name)}
+            accessibilityLabel={deal.name}
           />
           <Text style={styles.name} accessibilityRole="header">
-            {textOf(deal.name)}
+            {deal.name}
           </Text>
-          <Text style={styles.expiry}>Expiry: {expiryText(deal.to_date)}</Text>
+          <Text style={styles.expiry}>Expiry: {expiryText(deal.toDate)}</Text>
           {paragraphs.map((paragraph, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs keep their order.
             <Text key={index} style={styles.paragraph}>

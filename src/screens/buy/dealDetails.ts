@@ -26,16 +26,6 @@ export function similarGridLayout(width: number): { columns: number; cardWidth: 
   return { columns, cardWidth: (width - SIMILAR_GAP) / columns - 6 };
 }
 
-/** An id as the integer a request carries: a whole JSON number, or a text of digits. */
-export function integerOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
-    const n = Number(value);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 /** The refer section's explanation (with a typographic apostrophe). */
 export const REFER_TEXT =
   'When you refer a friend to this deal, both you and your friend will receive bonus rewards! It’s a win-win: they get to enjoy this amazing offer, and you both get extra points for sharing the love.';

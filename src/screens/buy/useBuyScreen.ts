@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '../../config';
-import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import { push } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
@@ -10,10 +9,10 @@ import { ImageFileCacheService } from '../../services/cache/ImageFileCacheServic
 import { StoreCacheService } from '../../services/cache/StoreCacheService';
 import { PopularCategoriesService } from '../../services/category/PopularCategoriesService';
 import type { JsonMap } from '../../services/common/BaseService';
-import { type DealSearchLocation, recordsOf } from '../../services/deals/dealRecords';
+import type { Category, Deal, DealSearchLocation, Store } from '../../services/deals/dealRecords';
 import { FilterDealsService } from '../../services/deals/FilterDealsService';
 import { AllStoresService } from '../../services/stores/AllStoresService';
-import { failureText, refusalOf } from './catalogueNotices';
+import { failureText } from './catalogueNotices';
 import { searchLocation } from './searchLocation';
 
 export type FilterItem = { value: string; label: string };
@@ -29,16 +28,8 @@ function deferred(): { promise: Promise<void>; resolve(): void } {
 }
 
 /** Items of a filter drop-down: its title item (value "") and one per record, in the order received. */
-export function filterItems(
-  title: string,
-  records: readonly JsonMap[],
-  valueKey: string,
-  labelKey: string,
-): FilterItem[] {
-  return [
-    { value: '', label: title },
-    ...records.map((record) => ({ value: textOf(record[valueKey]), label: textOf(record[labelKey]) })),
-  ];
+export function filterItems(title: string, items: readonly FilterItem[]): FilterItem[] {
+  return [{ value: '', label: title }, ...items];
 }
 
 type ListKind = 'categories' | 'stores';
@@ -70,9 +61,9 @@ export function useBuyScreen() {
     dealCache: new DealCacheService(),
     imageCache: new ImageFileCacheService(),
   }));
-  const [categories, setCategories] = useState<JsonMap[]>([]);
-  const [stores, setStores] = useState<JsonMap[]>([]);
-  const [deals, setDeals] = useState<JsonMap[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [stores, setStores] = useState<Store[]>([]);
+  const [deals, setDeals] = useState<Deal[]>([]);
   const [selectedCategory, setSelectedCategory] = useState<string | undefined>(undefined);
   const [selectedStore, setSelectedStore] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -104,7 +95,7 @@ export function useBuyScreen() {
     return location.current;
   }, []);
 
-  const readCached = useCallback(async (kind: string, read: () => Promise<JsonMap[]>) => {
+  const readCached = useCallback(async <T>(kind: string, read: () => Promise<T[]>): Promise<T[]> => {
     try {
       return await read();
     } catch (error) {
@@ -116,52 +107,65 @@ export function useBuyScreen() {
   const loadList = useCallback(
     async (kind: ListKind) => {
       const { categories: categoryService, stores: storeService, categoryCache, storeCache } = services;
-      const list =
-        kind === 'categories'
-          ? {
-              show: setCategories,
-              read: () => categoryCache.getCachedCategories(),
-              write: (records: JsonMap[]) => categoryCache.cacheCategories(records),
-              refresh: (action: () => Promise<unknown>) => categoryCache.fetchAndUpdate(action),
-              fetch: async () => {
-                const envelope = await categoryService.fetchPopularCategoriesEnvelope();
-                const refusal = refusalOf(envelope);
-                return { records: refusal ? [] : recordsOf(envelope.data), refusal };
-              },
+      // Each list shows decoded items and caches the records as received.
+      type Fresh<T> = { records: JsonMap[]; items: T[]; refusal: string | undefined };
+      type ListOps<T> = {
+        show(items: T[]): void;
+        read(): Promise<T[]>;
+        write(records: JsonMap[]): Promise<void>;
+        refresh(action: () => Promise<unknown>): Promise<void>;
+        fetch(): Promise<Fresh<T>>;
+      };
+      const run = async <T>(list: ListOps<T>) => {
+        const cached = await readCached(kind, list.read);
+        if (cached.length > 0) {
+          list.show(cached);
+          await list.refresh(async () => {
+            await listDrawn.promise;
+            try {
+              const fresh = await list.fetch();
+              if (fresh.refusal) {
+                // A refusal keeps the lists shown and cached.
+                notify(`Could not refresh the ${kind}: ${fresh.refusal}`);
+                return;
+              }
+              if (screen.isMounted()) list.show(fresh.items);
+              await keep(kind, () => list.write(fresh.records));
+            } catch (error) {
+              notify(`Could not refresh the ${kind}: ${failureText(error)}`);
+              throw error;
             }
-          : {
-              show: setStores,
-              read: () => storeCache.getCachedStores(),
-              write: (records: JsonMap[]) => storeCache.cacheStores(records),
-              refresh: (action: () => Promise<unknown>) => storeCache.fetchAndUpdate(action),
-              fetch: async () => ({ records: await storeService.fetchAllStores(), refusal: undefined }),
-            };
-
-      const cached = await readCached(kind, list.read);
-      if (cached.length > 0) {
-        list.show(cached);
-        await list.refresh(async () => {
-          await listDrawn.promise;
-          try {
-            const fresh = await list.fetch();
-            if (fresh.refusal) {
-              // A refusal keeps the lists shown and cached.
-              notify(`Could not refresh the ${kind}: ${fresh.refusal}`);
-              return;
-            }
-            if (screen.isMounted()) list.show(fresh.records);
-            await keep(kind, () => list.write(fresh.records));
-          } catch (error) {
-            notify(`Could not refresh the ${kind}: ${failureText(error)}`);
-            throw error;
-          }
+          });
+          return;
+        }
+        const fresh = await list.fetch();
+        if (fresh.refusal) notify(`Could not load the ${kind}: ${fresh.refusal}`);
+        if (screen.isMounted()) list.show(fresh.items);
+        if (!fresh.refusal) await keep(kind, () => list.write(fresh.records));
+      };
+      if (kind === 'categories') {
+        await run<Category>({
+          show: setCategories,
+          read: () => categoryCache.getCachedCategories(),
+          write: (records) => categoryCache.cacheCategories(records),
+          refresh: (action) => categoryCache.fetchAndUpdate(action),
+          fetch: async () => {
+            const { records, categories: items, refusal } = await categoryService.fetchCategoryList();
+            return { records, items, refusal };
+          },
         });
-        return;
+      } else {
+        await run<Store>({
+          show: setStores,
+          read: () => storeCache.getCachedStores(),
+          write: (records) => storeCache.cacheStores(records),
+          refresh: (action) => storeCache.fetchAndUpdate(action),
+          fetch: async () => {
+            const { records, stores: items } = await storeService.fetchStoreList();
+            return { records, items, refusal: undefined };
+          },
+        });
       }
-      const fresh = await list.fetch();
-      if (fresh.refusal) notify(`Could not load the ${kind}: ${fresh.refusal}`);
-      if (screen.isMounted()) list.show(fresh.records);
-      if (!fresh.refusal) await keep(kind, () => list.write(fresh.records));
     },
     [services, readCached, notify, screen, listDrawn.promise],
   );
@@ -182,14 +186,19 @@ export function useBuyScreen() {
           await dealCache.fetchAndUpdate(async () => {
             await listDrawn.promise;
             try {
-              const envelope = await dealService.searchDeals({ ...(await currentLocation()), ...args });
-              const refusal = refusalOf(envelope);
+              const {
+                refusal,
+                records,
+                deals: found,
+              } = await dealService.searchDeals({
+                ...(await currentLocation()),
+                ...args,
+              });
               if (refusal) {
                 notify(`Could not refresh the deals: ${refusal}`);
                 return;
               }
-              const records = recordsOf(envelope.data);
-              if (isLatest()) setDeals(records);
+              if (isLatest()) setDeals(found);
               await keep('deals', () => dealCache.cacheDeals(records));
             } catch (error) {
               notify(`Could not refresh the deals: ${failureText(error)}`);
@@ -198,11 +207,11 @@ export function useBuyScreen() {
           });
           return;
         }
-        const envelope = await dealService.searchDeals({ ...(await currentLocation()), ...args });
-        const refusal = refusalOf(envelope);
-        const records = refusal ? [] : recordsOf(envelope.data);
+        const found = await dealService.searchDeals({ ...(await currentLocation()), ...args });
+        const { refusal } = found;
+        const records = refusal ? [] : found.records;
         if (isLatest()) {
-          setDeals(records);
+          setDeals(refusal ? [] : found.deals);
           if (refusal) notify(`Could not load the deals: ${refusal}`);
         }
         // The cache only ever holds the result of an unfiltered search.
@@ -287,8 +296,22 @@ export function useBuyScreen() {
 
   const selectDeal = useCallback((dealId: string) => push('DealDetailsScreen', { dealId }), []);
 
-  const categoryItems = useMemo(() => filterItems('Categories', categories, 'id', 'childCatagory'), [categories]);
-  const storeItems = useMemo(() => filterItems('Stores', stores, 'merchantId', 'merchantName'), [stores]);
+  const categoryItems = useMemo(
+    () =>
+      filterItems(
+        'Categories',
+        categories.map((c) => ({ value: c.id, label: c.name })),
+      ),
+    [categories],
+  );
+  const storeItems = useMemo(
+    () =>
+      filterItems(
+        'Stores',
+        stores.map((s) => ({ value: s.merchantId, label: s.name })),
+      ),
+    [stores],
+  );
 
   return {
     loading,

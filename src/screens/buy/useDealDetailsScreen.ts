@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
-import { asList, asRecord, textOf } from '../../lib/json';
+import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import { push, replace, resetTo } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
@@ -9,22 +9,21 @@ import { ImageFileCacheService } from '../../services/cache/ImageFileCacheServic
 import { CartService } from '../../services/cart/CartService';
 import type { JsonMap } from '../../services/common/BaseService';
 import { preferences } from '../../services/common/preferences';
-import { recordsOf } from '../../services/deals/dealRecords';
+import type { BonusBadge, Deal, Offer } from '../../services/deals/dealRecords';
 import { DealDetailService } from '../../services/deals/DealDetailService';
 import { FriendListService } from '../../services/network/FriendListService';
 import { CreateSareCodeService } from '../../services/refer/CreateSareCodeService';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
 import { MAX_REFERRAL_FRIENDS } from '../../widgets/refer/ReferFriendsSheet';
 import { failureText, refusalOf } from './catalogueNotices';
-import { integerOf } from './dealDetails';
 import { searchLocation } from './searchLocation';
 
 export type Notice = { text: string; tone: 'success' | 'error' };
 
 type Loaded = {
-  deal: JsonMap;
-  offers: JsonMap[];
-  bonusDetails: JsonMap[];
+  deal: Deal;
+  offers: readonly Offer[];
+  bonusDetails: readonly BonusBadge[];
   hasReferBonus: boolean;
 };
 
@@ -45,7 +44,7 @@ export function useDealDetailsScreen(dealId: string) {
 
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [similar, setSimilar] = useState<JsonMap[]>([]);
+  const [similar, setSimilar] = useState<Deal[]>([]);
   const [similarFailed, setSimilarFailed] = useState(false);
   const [friends, setFriends] = useState<JsonMap[]>([]);
   const [selectedFriends, setSelectedFriends] = useState<unknown[]>([]);
@@ -88,11 +87,10 @@ export function useDealDetailsScreen(dealId: string) {
     setLoadingSimilar(true);
     try {
       const { city, countryId, lat, long, state } = await searchLocation();
-      const envelope = await services.details.getSimilarDeals({ city, countryId, lat, long, state });
+      const found = await services.details.fetchSimilarDeals({ city, countryId, lat, long, state });
       if (!screen.isMounted()) return;
-      const records = recordsOf(envelope.data);
-      setSimilar(records);
-      setSimilarFailed(records.length === 0 && refusalOf(envelope) !== undefined);
+      setSimilar(found.deals);
+      setSimilarFailed(found.deals.length === 0 && found.refusal !== undefined);
     } catch (error) {
       log.warn('Error fetching similar deals: ', error);
       if (screen.isMounted()) setSimilarFailed(true);
@@ -104,9 +102,9 @@ export function useDealDetailsScreen(dealId: string) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is created.
   useEffect(() => {
     (async () => {
-      let envelope: JsonMap;
+      let details: Awaited<ReturnType<DealDetailService['fetchDealDetails']>>;
       try {
-        envelope = await services.details.getDealDetails(dealId);
+        details = await services.details.fetchDealDetails(dealId);
       } catch (error) {
         log.warn('Error fetching deal details: ', error);
         if (screen.isMounted()) {
@@ -117,17 +115,17 @@ export function useDealDetailsScreen(dealId: string) {
         return;
       }
       if (!screen.isMounted()) return;
-      const deal = asRecord(asList(envelope.data)[0]);
-      if (envelope.statusCode !== 200 || !deal) {
+      const { deal } = details;
+      if (!details.ok || !deal) {
         setLoading(false);
         return;
       }
-      const bonusDetails = recordsOf(envelope.bonusDetails);
+      const bonusDetails = details.bonuses;
       setLoaded({
         deal,
-        offers: recordsOf(envelope.offerDetails),
+        offers: details.offers,
         bonusDetails,
-        hasReferBonus: bonusDetails.some((bonus) => textOf(bonus.type) === '2'),
+        hasReferBonus: bonusDetails.some((bonus) => bonus.kind === 'refer'),
       });
       setSelectedIndex(0);
       setLoading(false);
@@ -137,7 +135,7 @@ export function useDealDetailsScreen(dealId: string) {
   }, []);
 
   const offers = loaded?.offers ?? [];
-  const selectedOffer: JsonMap | undefined = offers[selectedIndex];
+  const selectedOffer: Offer | undefined = offers[selectedIndex];
 
   const chooseOffer = useCallback((index: number) => setSelectedIndex(index), []);
 
@@ -152,10 +150,11 @@ export function useDealDetailsScreen(dealId: string) {
         return;
       }
       const deal = loaded?.deal;
-      const dealIdText = textOf(deal?.dealId);
-      const merchantId = integerOf(deal?.merchantId);
-      const offerId = integerOf(selectedOffer?.id);
-      const amount = textOf(selectedOffer?.deal_buy);
+      const dealIdText = deal?.dealId ?? '';
+      const merchantId = deal?.merchantId;
+      const offerId = selectedOffer?.id;
+      // The price goes to the cart in the text form in which it arrived.
+      const amount = selectedOffer?.price ?? '';
       if (
         !deal ||
         !selectedOffer ||
@@ -218,10 +217,10 @@ export function useDealDetailsScreen(dealId: string) {
         return;
       }
       const envelope = await services.referral.sendReferral({
-        dealId: textOf(deal.dealId),
+        dealId: deal.dealId,
         emailIdArr: recipients,
-        expireDate: textOf(loaded?.bonusDetails[0]?.to_date),
-        marchentId: textOf(deal.merchantId),
+        expireDate: loaded?.bonusDetails[0]?.toDate ?? '',
+        marchentId: deal.merchantIdText,
       });
       if (!screen.isMounted()) return;
       const msg = textOf(envelope.msg).trim();

@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
-import { formatAmount } from '../../lib/money';
+import { formatMoney } from '../../lib/money';
 import { push } from '../../navigation/nav';
 import { CartItemCard } from '../../widgets/cart/CartItemCard';
 import { cartColors } from '../../widgets/cart/cartColors';
@@ -80,7 +80,7 @@ export function CartScreen({ showBack = false }: { showBack?: boolean }) {
       <TopBar title="My Cart" showBack={showBack} />
       <View style={styles.body}>{body}</View>
       <View style={[styles.bottomBar, { backgroundColor: theme.colors.surface }]}>
-        <Text style={[styles.subtotal, textColor]}>Subtotal: ${formatAmount(cart.subtotal)}</Text>
+        <Text style={[styles.subtotal, textColor]}>Subtotal: ${formatMoney(cart.subtotal)}</Text>
         <Button
           mode="contained"
           accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { palette } from '../../constants/colors';
-import { formatAmount } from '../../lib/money';
+import { formatMoney } from '../../lib/money';
 import { allCartLines } from '../../services/cart/cartLines';
 import { cartColors } from '../../widgets/cart/cartColors';
 import { CheckoutItemCard } from '../../widgets/cart/CheckoutItemCard';
@@ -36,12 +36,12 @@ export function CheckoutScreen() {
             <Image source={CASH} style={styles.cashIcon} accessibilityIgnoresInvertColors />
             <View>
               <Text style={[styles.cashLabel, color]}>CASH</Text>
-              <Text style={[styles.cashAmount, color]}>${formatAmount(checkout.balance)}</Text>
+              <Text style={[styles.cashAmount, color]}>${formatMoney(checkout.balance)}</Text>
             </View>
           </View>
           <View style={styles.reviewRow}>
             <Text style={[styles.review, color]}>Review items and shipping</Text>
-            <Text style={styles.total}>Total Price: ${formatAmount(checkout.totalPrice)}</Text>
+            <Text style={styles.total}>Total Price: ${formatMoney(checkout.totalPrice)}</Text>
           </View>
           <FlatList
             style={styles.list}

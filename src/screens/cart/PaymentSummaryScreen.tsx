@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { palette } from '../../constants/colors';
-import { textOf } from '../../lib/json';
-import { bonusLine, orderSummaryRows, shown } from '../../services/cart/orderSummary';
+import { bonusLine, orderLineAmounts, orderSummaryRows, shown } from '../../services/cart/orderSummary';
 import { cartColors } from '../../widgets/cart/cartColors';
 import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';
@@ -16,7 +15,8 @@ export function PaymentSummaryScreen() {
   const summary = usePaymentSummaryScreen(notify);
   const { line, record } = summary;
   const color = { color: theme.colors.onSurface };
-  const image = textOf(line?.image).trim();
+  const image = line?.image ?? '';
+  const amounts = orderLineAmounts(line);
   const bonus = bonusLine(line);
   const cardStyle = [styles.card, { backgroundColor: theme.colors.surface }];
 
@@ -50,12 +50,12 @@ export function PaymentSummaryScreen() {
               </View>
             )}
             <View style={styles.itemText}>
-              <Text style={[styles.name, color]}>{textOf(line?.name)}</Text>
+              <Text style={[styles.name, color]}>{line?.name ?? ''}</Text>
               <Text style={color}>Brand: {shown(line?.company, 'Unknown')}</Text>
-              <Text style={color}>Order ID: {textOf(record?.orderId)}</Text>
-              <Text style={color}>Buy Credit: ${shown(line?.goldcoin, '0.00')}</Text>
-              <Text style={color}>Savings: {shown(line?.discount_percent, '0')}%</Text>
-              <Text style={styles.total}>Total Price: ${shown(line?.amount, '0.00')}</Text>
+              <Text style={color}>Order ID: {record?.orderId ?? 'N/A'}</Text>
+              <Text style={color}>Buy Credit: ${amounts.credit}</Text>
+              <Text style={color}>Savings: {amounts.savings}%</Text>
+              <Text style={styles.total}>Total Price: ${amounts.amount}</Text>
             </View>
           </View>
 

@@ -1,21 +1,21 @@
 import type Big from 'big.js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
-import { asList, asRecord, textOf } from '../../lib/json';
 import { log } from '../../lib/log';
-import { formatAmount, toDecimal } from '../../lib/money';
+import { amountAsReceived, formatAmount, toDecimal } from '../../lib/money';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { CartService } from '../../services/cart/CartService';
-import { type CartLine, sumCartField, tempDealIdOf } from '../../services/cart/cartLines';
+import { type CartGroup, type CartLine, sumCartField } from '../../services/cart/cartLines';
 import { EditTempCartService } from '../../services/cart/EditTempCartService';
 import { preferences } from '../../services/common/preferences';
+import type { Offer } from '../../services/deals/dealRecords';
 import { DealDetailService } from '../../services/deals/DealDetailService';
 
 export const CART_PREFIX = '/userDealInfo/v2';
 export const STATUS_MS = 2000;
 
 /** One card of the cart list: a line and the group (cart entry) that holds it. */
-export type CartRow = { key: string; group: unknown; line: CartLine };
+export type CartRow = { key: string; group: CartGroup; line: CartLine };
 
 export type OfferChoice = { value: string; label: string; amount: string };
 
@@ -23,32 +23,30 @@ export type OfferChoice = { value: string; label: string; amount: string };
 export type OfferSheet = {
   row: CartRow;
   choices: OfferChoice[];
-  /** First element of the details answer's `data` (for the merchant id). */
-  deal: Record<string, unknown> | undefined;
+  /** Text form of the deal's `merchantId` ("" when the details had none). */
+  merchantId: string;
   chosenOfferId: string;
   amount: string;
 };
 
-export function cartRows(groups: readonly unknown[]): CartRow[] {
+export function cartRows(groups: readonly CartGroup[]): CartRow[] {
   const rows: CartRow[] = [];
   groups.forEach((group, g) => {
-    asList(asRecord(group)?.dealArr).forEach((line, l) => {
-      rows.push({ key: `${tempDealIdOf(group) || g}-${l}`, group, line: asRecord(line) ?? {} });
+    group.lines.forEach((line, l) => {
+      rows.push({ key: `${group.tempDealIdText || g}-${l}`, group, line });
     });
   });
   return rows;
 }
 
 /** The drop-down items of the offers of a deal details answer. */
-export function offerChoices(offers: readonly unknown[]): OfferChoice[] {
-  return offers.map((offer) => {
-    const o = asRecord(offer) ?? {};
-    return {
-      value: textOf(o.id),
-      label: `$${textOf(o.deal_get)} Buy Credit : (Pay Only $${textOf(o.deal_buy)})`,
-      amount: formatAmount(toDecimal(o.deal_buy)),
-    };
-  });
+export function offerChoices(offers: readonly Offer[]): OfferChoice[] {
+  return offers.map((offer) => ({
+    value: offer.idText,
+    label: `$${amountAsReceived(offer.credit, '')} Buy Credit : (Pay Only $${amountAsReceived(offer.price, '')})`,
+    // The edit request's amount: two decimals, no grouping (45 → "45.00").
+    amount: formatAmount(toDecimal(offer.price)),
+  }));
 }
 
 function delay(ms: number, timers: Set<ReturnType<typeof setTimeout>>): Promise<void> {
@@ -64,7 +62,7 @@ function delay(ms: number, timers: Set<ReturnType<typeof setTimeout>>): Promise<
 /** The cart tab: the backend's temporary cart, its subtotal, offer changes and removals. */
 export function useCartScreen(notify: (text: string) => void) {
   const context = useScreenContext();
-  const [cart, setCart] = useState<unknown[]>([]);
+  const [cart, setCart] = useState<CartGroup[]>([]);
   const [subtotal, setSubtotal] = useState<Big>(toDecimal(0));
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -75,7 +73,7 @@ export function useCartScreen(notify: (text: string) => void) {
 
   const userIdRef = useRef('');
   /** The cart as last shown, for the failure handling of a reload. */
-  const shownCart = useRef<unknown[]>([]);
+  const shownCart = useRef<CartGroup[]>([]);
   const loadSeq = useRef(0);
   const busy = useRef({ deleting: false, opening: false, confirming: false });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -136,8 +134,8 @@ export function useCartScreen(notify: (text: string) => void) {
   const deleteEntry = useCallback(
     async (row: CartRow) => {
       if (busy.current.deleting) return;
-      const tempDealId = Number(tempDealIdOf(row.group));
-      if (!Number.isSafeInteger(tempDealId) || tempDealIdOf(row.group) === '') {
+      const { tempDealId } = row.group;
+      if (tempDealId === undefined) {
         notify('Failed to remove item from cart');
         return;
       }
@@ -171,14 +169,14 @@ export function useCartScreen(notify: (text: string) => void) {
       if (busy.current.opening) return;
       busy.current.opening = true;
       try {
-        const answer = await services.details.getDealDetails(textOf(row.line.dealId));
+        const details = await services.details.fetchDealDetails(row.line.dealId);
         if (!context.isMounted()) return;
         setSheet({
           row,
-          choices: offerChoices(asList(answer.offerDetails)),
-          deal: asRecord(asList(answer.data)[0]),
-          chosenOfferId: textOf(row.line.offerId),
-          amount: textOf(row.line.amount),
+          choices: offerChoices(details.offers),
+          merchantId: details.deal?.merchantIdText ?? '',
+          chosenOfferId: row.line.offerId,
+          amount: row.line.amountText,
         });
       } catch (error) {
         log.warn('Error fetching deal details for the cart:', error);
@@ -204,11 +202,11 @@ export function useCartScreen(notify: (text: string) => void) {
     const open = sheet;
     if (!open || busy.current.confirming) return;
     const { row } = open;
-    if (open.chosenOfferId === textOf(row.line.offerId)) {
+    if (open.chosenOfferId === row.line.offerId) {
       setSheet(undefined);
       return;
     }
-    const merchantId = textOf(open.deal?.merchantId);
+    const { merchantId } = open;
     if (merchantId === '') {
       notify('Invalid merchantId. Cannot update this item.');
       return;
@@ -219,10 +217,10 @@ export function useCartScreen(notify: (text: string) => void) {
     try {
       updated = await services.edit.updateTempDeal({
         amount: open.amount,
-        dealId: textOf(row.line.dealId),
+        dealId: row.line.dealId,
         merchantId,
         offerId: open.chosenOfferId,
-        tempDealId: tempDealIdOf(row.group),
+        tempDealId: row.group.tempDealIdText,
         userId: userIdRef.current,
       });
     } catch (error) {

@@ -6,7 +6,7 @@ import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
 import { CartService } from '../../services/cart/CartService';
-import { sumCartField } from '../../services/cart/cartLines';
+import { type CartGroup, sumCartField } from '../../services/cart/cartLines';
 import { PayoutCartService } from '../../services/cart/PayoutCartService';
 import { preferences } from '../../services/common/preferences';
 import { currentCashBalance, GetBalanceSheetService } from '../../services/funds/GetBalanceSheetService';
@@ -22,7 +22,7 @@ type Status = { succeeded: boolean; text: string } | undefined;
 export function useCheckoutScreen(notify: (text: string) => void) {
   const context = useScreenContext();
   const [balance, setBalance] = useState(new Big(0));
-  const [cart, setCart] = useState<unknown[]>([]);
+  const [cart, setCart] = useState<CartGroup[]>([]);
   const [totalPrice, setTotalPrice] = useState(new Big(0));
   const [totalCredit, setTotalCredit] = useState(new Big(0));
   const [loading, setLoading] = useState(true);
@@ -90,7 +90,7 @@ export function useCheckoutScreen(notify: (text: string) => void) {
           return;
         }
         const price = sumCartField(list, 'amount');
-        const credit = sumCartField(list, 'goldcoin');
+        const credit = sumCartField(list, 'credit');
         amounts.current.totalPrice = price;
         amounts.current.totalCredit = credit;
         setCart(list);

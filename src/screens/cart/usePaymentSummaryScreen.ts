@@ -3,7 +3,6 @@ import { config } from '../../config';
 import { log } from '../../lib/log';
 import { buildReceiptPdf } from '../../lib/receiptPdf';
 import { fetchPictureBytes } from '../../lib/receiptImages';
-import { textOf } from '../../lib/json';
 import { resetTo } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
@@ -13,8 +12,7 @@ import { PaymentSummaryService } from '../../services/cart/PaymentSummaryService
 import {
   firstOrderLine,
   type OrderLine,
-  type OrderRecord,
-  orderRecordOf,
+  type OrderSummary,
   placeholderOrder,
   receiptContent,
 } from '../../services/cart/orderSummary';
@@ -27,7 +25,7 @@ const RECEIPT_LOGO = require('../../../assets/images/summary_logo.png');
 /** The summary of a finished purchase: the last order (asked up to three times) and its receipt. */
 export function usePaymentSummaryScreen(notify: (text: string) => void) {
   const context = useScreenContext();
-  const [record, setRecord] = useState<OrderRecord | undefined>(undefined);
+  const [record, setRecord] = useState<OrderSummary | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [email, setEmail] = useState('N/A');
   const [printing, setPrinting] = useState(false);
@@ -48,11 +46,10 @@ export function usePaymentSummaryScreen(notify: (text: string) => void) {
       if (storedEmail !== undefined && storedEmail !== '') setEmail(storedEmail);
       const service = new PaymentSummaryService(config.baseUrl);
       for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
-        const answer = await service.fetchLastOrderSummary(userId);
-        if (!alive()) return;
         // An answer without an order record (e.g. a refusal because the order
         // is not recorded yet) counts as a failed attempt.
-        const found = orderRecordOf(answer);
+        const found = await service.fetchLastOrder(userId);
+        if (!alive()) return;
         if (found) {
           setRecord(found);
           setLoading(false);
@@ -91,10 +88,10 @@ export function usePaymentSummaryScreen(notify: (text: string) => void) {
         log.warn('Receipt logo not loaded:', error);
         return undefined;
       });
-      const imageUrl = textOf(line?.image).trim();
+      const imageUrl = line?.image ?? '';
       const item = imageUrl ? await fetchPictureBytes(imageUrl) : undefined;
       const pdf = await buildReceiptPdf(receiptContent(record, line, email), { logo, item });
-      await printOrSharePdf(pdf, `payment-summary-${textOf(record.orderId, 'order').replace(/[^\w-]+/g, '_')}.pdf`);
+      await printOrSharePdf(pdf, `payment-summary-${record.orderId.replace(/[^\w-]+/g, '_')}.pdf`);
     } catch (error) {
       log.error('Error printing the receipt:', error);
       notify('Could not create the receipt. Please try again.');

@@ -46,7 +46,7 @@ export function BalanceDetailsScreen() {
               minWidth={800}
               columns={COLUMNS}
               rows={history.visible}
-              rowKey={(entry, index) => `${String(entry.id ?? '')}-${index}`}
+              rowKey={(entry, index) => `${entry.date ?? ''}-${index}`}
             />
           )}
           {history.hasMore ? <ShowMoreButton onPress={history.showMore} /> : null}

@@ -1,6 +1,5 @@
 import { formatClockTime, formatDashDate, instantOf, utcDayOf } from '../../lib/dates';
-import { textOf } from '../../lib/json';
-import { toDecimal } from '../../lib/money';
+import { amountAsReceived, formatAmount } from '../../lib/money';
 import type { BalanceSheetEntry } from '../../services/funds/GetBalanceSheetService';
 
 /** The four values of the balance screen's card, from the latest entry as received. */
@@ -10,23 +9,22 @@ export function latestEntryTexts(latest: BalanceSheetEntry | undefined): {
   activity: string;
   expense: string;
 } {
-  const day = utcDayOf(latest?.Date);
-  const activity = latest?.Activity === undefined || latest.Activity === null ? 'N/A' : textOf(latest.Activity);
-  const expense = textOf(latest?.Expensive);
+  const day = utcDayOf(latest?.date);
+  const activity = latest?.activity ?? 'N/A';
   return {
-    balance: toDecimal(latest?.Balance).toFixed(2),
+    balance: formatAmount(latest?.balance ?? 0),
     // Without conversion to local time: a text with a zone shows its UTC day.
     date: day ? formatDashDate(day) : 'N/A',
     // The first blank becomes a line break.
     activity: activity.replace(' ', '\n'),
-    expense: expense === '' ? '0.00' : expense,
+    expense: amountAsReceived(latest?.expense, '0.00'),
   };
 }
 
-/** "$" and an amount as it arrived, or "-" when it is absent or empty. */
-function amountCell(value: unknown): string {
-  const text = textOf(value);
-  return text === '' ? '-' : `$${text}`;
+/** "$" and an amount as it arrived, or "-" when it is absent, empty or no plain amount. */
+function amountCell(text: string): string {
+  const shown = amountAsReceived(text, '');
+  return shown === '' ? '-' : `$${shown}`;
 }
 
 /** The cells of one statement row: local date and time, then the amounts as they arrived. */
@@ -40,15 +38,15 @@ export function statementCells(entry: BalanceSheetEntry): {
   withdraw: string;
   closing: string;
 } {
-  const instant = instantOf(entry.Date);
+  const instant = instantOf(entry.date);
   return {
     date: instant ? formatDashDate(instant) : '-',
     time: instant ? formatClockTime(instant) : '-',
-    activity: textOf(entry.Activity),
-    opening: `$${textOf(entry.OpeningBalance, '0')}`,
-    deposit: amountCell(entry.Deposit),
-    expense: amountCell(entry.Expensive),
-    withdraw: amountCell(entry.Withdrawal),
-    closing: `$${textOf(entry.Balance)}`,
+    activity: entry.activity ?? '',
+    opening: `$${amountAsReceived(entry.openingBalance, '0')}`,
+    deposit: amountCell(entry.deposit),
+    expense: amountCell(entry.expense),
+    withdraw: amountCell(entry.withdrawal),
+    closing: `$${amountAsReceived(entry.balance, '0.00')}`,
   };
 }

@@ -21,7 +21,7 @@ export function useBalanceDetailsScreen() {
     new GetBalanceSheetService(config.baseUrl)
       .fetchBalanceSheet()
       .then((sheet) => {
-        if (alive) setEntries(sortByInstant(sheet, (entry) => entry.Date, 'oldest'));
+        if (alive) setEntries(sortByInstant(sheet, (entry) => entry.date, 'oldest'));
       })
       .catch((error: unknown) => log.warn('Error loading transactions:', error))
       .finally(() => {
@@ -34,6 +34,6 @@ export function useBalanceDetailsScreen() {
 
   const last = entries[entries.length - 1];
   // The card shows the balance rounded to three decimals, whatever the filter.
-  const balance = Number(toDecimal(last?.Balance).toFixed(3));
+  const balance = Number(toDecimal(last?.balance).toFixed(3));
   return { loading, history, balance };
 }

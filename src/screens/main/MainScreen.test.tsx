@@ -101,7 +101,7 @@ describe('MainScreen', () => {
 
     await waitFor(() => expect(screen.getByText('Fetched deal')).toBeTruthy());
     await waitFor(async () => expect(await new SliderDealsCacheService().getCachedSliderDeals()).toHaveLength(1));
-    expect(await new CategoryCacheService().getCachedCategories()).toEqual([{ id: 4 }]);
+    expect(await preferences.get('cached_categories')).toBe('[{"id":4}]');
     // The categories were cached by the first load, so the second one asks nothing.
     expect(server.requests.filter((r) => r.url === '/categories/popularCategoriesForTarnwick')).toHaveLength(1);
 

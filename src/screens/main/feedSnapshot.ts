@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../services/common/BaseService';
 import { SliderDealsCacheService } from '../../services/common/SliderDealsCacheService';
+import type { Deal } from '../../services/deals/dealRecords';
 
 /**
  * The featured deals as last read from or written to their cache, held in
@@ -7,7 +7,7 @@ import { SliderDealsCacheService } from '../../services/common/SliderDealsCacheS
  * starts while the splash is shown; the feed still reads the cache itself
  * and corrects this copy.
  */
-let snapshot: JsonMap[] | undefined;
+let snapshot: Deal[] | undefined;
 let priming: Promise<void> | undefined;
 
 export function primeFeedSnapshot(): Promise<void> {
@@ -21,11 +21,11 @@ export function primeFeedSnapshot(): Promise<void> {
 }
 
 /** The featured deals to draw before the cache has been read (empty when unknown). */
-export function feedSnapshot(): JsonMap[] {
+export function feedSnapshot(): Deal[] {
   return snapshot ?? [];
 }
 
-export function rememberFeed(deals: JsonMap[]): void {
+export function rememberFeed(deals: Deal[]): void {
   snapshot = deals;
 }
 

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../common/BaseService';
+import { type Category, decodeCategory } from '../deals/dealRecords';
 import { readList, startRefresh, writeList } from './listCache';
 
 /** The category records last fetched, kept in the preference store. */
@@ -7,8 +8,9 @@ export class CategoryCacheService {
     return writeList('cached_categories', categories, 'cached_categories_time');
   }
 
-  getCachedCategories(): Promise<JsonMap[]> {
-    return readList('cached_categories');
+  /** The cached categories, decoded (the store keeps them as received). */
+  async getCachedCategories(): Promise<Category[]> {
+    return (await readList('cached_categories')).map(decodeCategory);
   }
 
   /** Starts the caller's refresh without waiting for it. */

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../common/BaseService';
+import { type Deal, decodeDeal } from '../deals/dealRecords';
 import { readList, startRefresh, writeList } from './listCache';
 
 /** The deal records of the last unfiltered deal search, kept in the preference store. */
@@ -7,8 +8,9 @@ export class DealCacheService {
     return writeList('cached_deals', deals, 'cached_deals_time');
   }
 
-  getCachedDeals(): Promise<JsonMap[]> {
-    return readList('cached_deals');
+  /** The cached deals, decoded (the store keeps them as received). */
+  async getCachedDeals(): Promise<Deal[]> {
+    return (await readList('cached_deals')).map(decodeDeal);
   }
 
   /** Starts the caller's refresh without waiting for it. */

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../common/BaseService';
+import { decodeStore, type Store } from '../deals/dealRecords';
 import { readList, startRefresh, writeList } from './listCache';
 
 /** The store records last fetched, kept in the preference store. */
@@ -7,8 +8,9 @@ export class StoreCacheService {
     return writeList('cached_stores', stores, 'cached_stores_time');
   }
 
-  getCachedStores(): Promise<JsonMap[]> {
-    return readList('cached_stores');
+  /** The cached stores, decoded (the store keeps them as received). */
+  async getCachedStores(): Promise<Store[]> {
+    return (await readList('cached_stores')).map(decodeStore);
   }
 
   /** Starts the caller's refresh without waiting for it. */

@@ -1,6 +1,7 @@
 import { type LocalServer, startLocalServer } from '../../../jest/localServer';
 import { setLogSink } from '../../lib/log';
 import { preferences } from '../common/preferences';
+import { decodeCategory, decodeDeal, decodeStore } from '../deals/dealRecords';
 import { SliderDealsCacheService } from '../common/SliderDealsCacheService';
 import { CategoryCacheService } from './CategoryCacheService';
 import { DealCacheService } from './DealCacheService';
@@ -26,6 +27,7 @@ const caches = [
     name: 'deals',
     write: (l: typeof LIST) => new DealCacheService().cacheDeals(l),
     read: () => new DealCacheService().getCachedDeals(),
+    decode: decodeDeal,
     listKey: 'cached_deals',
     timeKey: 'cached_deals_time',
   },
@@ -33,6 +35,7 @@ const caches = [
     name: 'categories',
     write: (l: typeof LIST) => new CategoryCacheService().cacheCategories(l),
     read: () => new CategoryCacheService().getCachedCategories(),
+    decode: decodeCategory,
     listKey: 'cached_categories',
     timeKey: 'cached_categories_time',
   },
@@ -40,6 +43,7 @@ const caches = [
     name: 'stores',
     write: (l: typeof LIST) => new StoreCacheService().cacheStores(l),
     read: () => new StoreCacheService().getCachedStores(),
+    decode: decodeStore,
     listKey: 'cached_stores',
     timeKey: 'cached_stores_time',
   },
@@ -47,17 +51,18 @@ const caches = [
     name: 'slider deals',
     write: (l: typeof LIST) => new SliderDealsCacheService().cacheSliderDeals(l),
     read: () => new SliderDealsCacheService().getCachedSliderDeals(),
+    decode: decodeDeal,
     listKey: 'cached_slider_deals',
     timeKey: undefined,
   },
 ] as const;
 
-describe.each(caches)('the $name cache', ({ write, read, listKey, timeKey }) => {
-  it('reads empty before any write, then the exact list as one JSON array', async () => {
+describe.each(caches)('the $name cache', ({ write, read, decode, listKey, timeKey }) => {
+  it('keeps the exact list as one JSON array and reads it decoded', async () => {
     await preferences.set('loggedIn', true);
     expect(await read()).toEqual([]);
     await write(LIST);
-    expect(await read()).toEqual(LIST);
+    expect(await read()).toEqual(LIST.map((record) => decode(record)));
     expect(await preferences.get(listKey)).toBe(JSON.stringify(LIST));
     const stamp = timeKey ? await preferences.get(timeKey) : undefined;
     if (timeKey) expect(stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d([+-]\d\d:\d\d|Z)$/);

@@ -3,7 +3,7 @@ import { type LocalServer, startLocalServer } from '../../../jest/localServer';
 import { errorText } from '../../lib/errors';
 import { setLogSink } from '../../lib/log';
 import { CartService } from './CartService';
-import { sumCartField } from './cartLines';
+import { decodeCart, sumCartField } from './cartLines';
 import { EditTempCartService } from './EditTempCartService';
 import { PaymentSummaryService } from './PaymentSummaryService';
 import { PayoutCartService } from './PayoutCartService';
@@ -97,7 +97,7 @@ describe('request bodies as they go on the wire', () => {
 });
 
 function sumOf(amounts: unknown[]): Big {
-  return sumCartField([{ tempDealId: 1, dealArr: amounts.map((amount) => ({ amount })) }], 'amount');
+  return sumCartField(decodeCart([{ tempDealId: 1, dealArr: amounts.map((amount) => ({ amount })) }]), 'amount');
 }
 
 describe('cart answers', () => {
@@ -127,8 +127,8 @@ describe('cart answers', () => {
   });
 
   it('sums amounts and credits as decimals: 10 + 12.50 + absent', () => {
-    expect(sumCartField(groups, 'amount').toFixed(2)).toBe('22.50');
-    expect(sumCartField(groups, 'goldcoin').toFixed(2)).toBe('30.00');
+    expect(sumCartField(decodeCart(groups), 'amount').toFixed(2)).toBe('22.50');
+    expect(sumCartField(decodeCart(groups), 'credit').toFixed(2)).toBe('30.00');
     // 0.1 + 0.2 stays exact
     expect(sumOf(['0.1', '0.2']).toString()).toBe('0.3');
   });

@@ -1,6 +1,7 @@
 import { asRecord } from '../../lib/json';
 import { log } from '../../lib/log';
 import { BaseService } from '../common/BaseService';
+import { type CartGroup, decodeCart } from './cartLines';
 
 export interface AddToCartArgs {
   /** Text form of the chosen offer's `deal_buy`. */
@@ -38,10 +39,10 @@ export class CartService extends BaseService {
     return envelope.statusCode === 200;
   }
 
-  /** The cart groups (`tempDealId`, `dealArr`); an empty list when the backend refuses. */
-  async fetchFullCart(userId: string): Promise<unknown[]> {
+  /** The cart groups (`tempDealId`, `dealArr`) decoded; an empty list when the backend refuses. */
+  async fetchFullCart(userId: string): Promise<CartGroup[]> {
     const envelope = await this.postJson(`${this.prefix}/getTempCartData`, { userId });
-    if (envelope.statusCode === 200 && Array.isArray(envelope.data)) return envelope.data;
+    if (envelope.statusCode === 200 && Array.isArray(envelope.data)) return decodeCart(envelope.data);
     log.info(`Calling fetchFullCart for userId: ${userId}`);
     log.info('Full cart response:', envelope.data ?? null);
     return [];

@@ -4,6 +4,7 @@ import { asRecord, writeJson } from '../../lib/json';
 import { log } from '../../lib/log';
 import { timedFetch } from '../../lib/timedFetch';
 import type { JsonMap } from '../common/BaseService';
+import { type OrderSummary, orderSummaryOf } from './orderSummary';
 
 const PATH = '/userDealInfo/v2/lastOrderSumarry';
 
@@ -40,5 +41,10 @@ export class PaymentSummaryService {
       log.warn(`Exception during API call: ${String(error)}`);
       return undefined;
     }
+  }
+
+  /** The last order's summary record decoded; undefined when the answer holds none (or the call failed). */
+  async fetchLastOrder(userId: string): Promise<OrderSummary | undefined> {
+    return orderSummaryOf(await this.fetchLastOrderSummary(userId));
   }
 }

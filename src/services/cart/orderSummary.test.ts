@@ -1,7 +1,7 @@
-import { bonusLine } from './orderSummary';
+import { bonusLine, decodeOrderLine } from './orderSummary';
 
 const NOW = new Date(2026, 2, 5, 12, 0, 0);
-const line = (to_date: unknown, deal_bonus_points: unknown) => ({ deal_bonus_points, to_date });
+const line = (to_date: unknown, deal_bonus_points: unknown) => decodeOrderLine({ deal_bonus_points, to_date });
 
 describe('bonusLine', () => {
   it.each([

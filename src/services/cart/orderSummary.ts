@@ -3,58 +3,122 @@ import { formatISO } from 'date-fns/formatISO';
 import { isValid } from 'date-fns/isValid';
 import { enUS } from 'date-fns/locale/en-US';
 import { parseISO } from 'date-fns/parseISO';
-import { asList, asRecord, textOf } from '../../lib/json';
-import { toDecimal } from '../../lib/money';
+import { asList, asRecord } from '../../lib/json';
+import { amountAsReceived, toDecimal } from '../../lib/money';
 import type { ReceiptContent } from '../../lib/receiptPdf';
 import type { JsonMap } from '../common/BaseService';
+import { plainText } from '../deals/dealRecords';
 
-export type OrderRecord = Record<string, unknown>;
-export type OrderLine = Record<string, unknown>;
+/** One deal of an order, its values in the text form in which they arrived ("" when absent). */
+export interface OrderLine {
+  readonly name: string;
+  readonly company: string;
+  /** Picture address, "" when absent. */
+  readonly image: string;
+  /** `goldcoin`: the credit received. */
+  readonly credit: string;
+  /** `amount`: the price paid. */
+  readonly amount: string;
+  /** `discount_percent`. */
+  readonly savings: string;
+  /** `deal_bonus_points`: bonus points earned with the purchase. */
+  readonly bonusPoints: string;
+  /** `to_date`: the last day the points can be used. */
+  readonly toDate: string;
+}
+
+/** The order summary record of a last-order answer. */
+export interface OrderSummary {
+  /** The order id as shown: a text id as received, a whole number as written, otherwise "N/A". */
+  readonly orderId: string;
+  /** `created_date` as received, "" when absent. */
+  readonly createdDate: string;
+  /** `dealArr`; the summary shows the first. */
+  readonly lines: readonly OrderLine[];
+}
+
+/** An id for the screen: a text as received, a whole number as written; "N/A" for anything else (1e+308, say). */
+function orderIdText(value: unknown): string {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : 'N/A';
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return 'N/A';
+}
+
+export function decodeOrderLine(value: unknown): OrderLine {
+  const record = asRecord(value) ?? {};
+  return {
+    name: plainText(record.name),
+    company: plainText(record.company),
+    image: plainText(record.image).trim(),
+    credit: plainText(record.goldcoin),
+    amount: plainText(record.amount),
+    savings: plainText(record.discount_percent),
+    bonusPoints: plainText(record.deal_bonus_points),
+    toDate: plainText(record.to_date),
+  };
+}
+
+export function decodeOrderSummary(value: unknown): OrderSummary {
+  const record = asRecord(value) ?? {};
+  return {
+    orderId: orderIdText(record.orderId),
+    createdDate: plainText(record.created_date),
+    lines: asList(record.dealArr).map(decodeOrderLine),
+  };
+}
 
 /** Stands in for the order when the backend could not tell it. */
-export function placeholderOrder(now: Date = new Date()): OrderRecord {
-  return { orderId: 'N/A', created_date: formatISO(now), dealArr: [] };
+export function placeholderOrder(now: Date = new Date()): OrderSummary {
+  return { orderId: 'N/A', createdDate: formatISO(now), lines: [] };
 }
 
 /** The order summary record of a last-order answer (first element of `data`), if any. */
-export function orderRecordOf(answer: JsonMap | undefined): OrderRecord | undefined {
-  return asRecord(asList(answer?.data)[0]);
+export function orderSummaryOf(answer: JsonMap | undefined): OrderSummary | undefined {
+  const first = asRecord(asList(answer?.data)[0]);
+  return first ? decodeOrderSummary(first) : undefined;
 }
 
 /** The line shown and printed: the first deal of the order. */
-export function firstOrderLine(record: OrderRecord | undefined): OrderLine | undefined {
-  return asRecord(asList(record?.dealArr)[0]);
+export function firstOrderLine(record: OrderSummary | undefined): OrderLine | undefined {
+  return record?.lines[0];
 }
 
-/** A value as the backend sent it, or the fallback when it is absent, null or blank. */
-export function shown(value: unknown, fallback: string): string {
-  const text = textOf(value);
-  return text.trim() === '' ? fallback : text;
+/** A text as the backend sent it, or the fallback when it is blank. */
+export function shown(text: string | undefined, fallback: string): string {
+  return text === undefined || text.trim() === '' ? fallback : text;
 }
 
-function parseDate(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
+function parseDate(value: string): Date | undefined {
   const date = parseISO(value.trim());
   return isValid(date) ? date : undefined;
 }
 
 /** A backend date in an English pattern; a text that is no date is shown as it came. */
-function formatBackendDate(value: unknown, pattern: string, whenMissing: Date): string {
-  const text = textOf(value).trim();
+function formatBackendDate(value: string, pattern: string, whenMissing: Date): string {
+  const text = value.trim();
   if (text === '') return format(whenMissing, pattern, { locale: enUS });
   const date = parseDate(text);
   return date ? format(date, pattern, { locale: enUS }) : text;
 }
 
+/** The texts of an order line's amounts: as received, "0.00" (or "0" for the saving) when unreadable. */
+export function orderLineAmounts(line: OrderLine | undefined): { credit: string; amount: string; savings: string } {
+  return {
+    credit: amountAsReceived(line?.credit, '0.00'),
+    amount: amountAsReceived(line?.amount, '0.00'),
+    savings: amountAsReceived(line?.savings, '0'),
+  };
+}
+
 /** The rows of the "Order Summary" table, on the screen and on the receipt. */
 export function orderSummaryRows(line: OrderLine | undefined): Array<[label: string, value: string]> {
-  const amount = `$${shown(line?.amount, '0.00')}`;
+  const { amount, credit } = orderLineAmounts(line);
   return [
     ['Method', 'Online'],
-    ['Amount', amount],
-    ['Credit Received', `$${shown(line?.goldcoin, '0.00')}`],
+    ['Amount', `$${amount}`],
+    ['Credit Received', `$${credit}`],
     ['Platform Fee', 'N/A'],
-    ['Paid By Customer', amount],
+    ['Paid By Customer', `$${amount}`],
     ['Payment due when invoice is sent', '$0.00'],
   ];
 }
@@ -65,8 +129,8 @@ export function orderSummaryRows(line: OrderLine | undefined): Array<[label: str
  * it (as "2026-04-30T00:00:00Z") never move it to another day. Anything else
  * is read like the other backend dates.
  */
-function lastUseDayText(value: unknown, now: Date): string {
-  const written = /^\s*(\d{4})-(\d{2})-(\d{2})(?:$|[T\s])/.exec(textOf(value));
+function lastUseDayText(value: string, now: Date): string {
+  const written = /^\s*(\d{4})-(\d{2})-(\d{2})(?:$|[T\s])/.exec(value);
   if (written) {
     const day = new Date(Number(written[1]), Number(written[2]) - 1, Number(written[3]));
     if (format(day, 'yyyy-MM-dd') === `${written[1]}-${written[2]}-${written[3]}`) return format(day, 'dd.MM.yyyy');
@@ -76,28 +140,29 @@ function lastUseDayText(value: unknown, now: Date): string {
 
 /** The congratulation line, when the order line earned bonus points; undefined otherwise. */
 export function bonusLine(line: OrderLine | undefined, now: Date = new Date()): string | undefined {
-  const points = line?.deal_bonus_points;
-  if (points === undefined || points === null || !toDecimal(points).gt(0)) return undefined;
-  return `🎉 Congrats!!! You have received ${textOf(points)} bonus points. Use it by ${lastUseDayText(line?.to_date, now)}`;
+  const points = amountAsReceived(line?.bonusPoints, '');
+  if (points === '' || !toDecimal(points).gt(0)) return undefined;
+  return `🎉 Congrats!!! You have received ${points} bonus points. Use it by ${lastUseDayText(line?.toDate ?? '', now)}`;
 }
 
 /** Every text of the printed receipt. */
 export function receiptContent(
-  record: OrderRecord,
+  record: OrderSummary,
   line: OrderLine | undefined,
   email: string,
   now: Date = new Date(),
 ): ReceiptContent {
+  const { amount, credit, savings } = orderLineAmounts(line);
   return {
-    dateText: formatBackendDate(record.created_date, 'MMMM dd, yyyy', now),
+    dateText: formatBackendDate(record.createdDate, 'MMMM dd, yyyy', now),
     itemLines: [
-      `Item: ${textOf(line?.name)}`,
-      `Brand: ${textOf(line?.company)}`,
-      `Order ID: ${textOf(record.orderId)}`,
-      `Buy Credit: $${shown(line?.goldcoin, '0.00')}`,
-      `Savings: ${shown(line?.discount_percent, '0')}%`,
+      `Item: ${line?.name ?? ''}`,
+      `Brand: ${line?.company ?? ''}`,
+      `Order ID: ${record.orderId}`,
+      `Buy Credit: $${credit}`,
+      `Savings: ${savings}%`,
     ],
-    totalLine: `Total Price: $${shown(line?.amount, '0.00')}`,
+    totalLine: `Total Price: $${amount}`,
     summaryRows: orderSummaryRows(line),
     email,
   };

@@ -1,6 +1,6 @@
 import { log } from '../../lib/log';
 import { BaseService, type JsonMap } from '../common/BaseService';
-import { recordsOf } from '../deals/dealRecords';
+import { type Category, decodeCategory, recordsOf, refusalOf } from '../deals/dealRecords';
 
 /** The categories by which deals are filtered. */
 export class PopularCategoriesService extends BaseService {
@@ -10,6 +10,14 @@ export class PopularCategoriesService extends BaseService {
     if (envelope.statusCode === 200) return recordsOf(envelope.data);
     log.info('PopularCategoriesService: No categories found or status != 200');
     return [];
+  }
+
+  /** The categories decoded, the records as received (for the cache) and the backend's refusal, if any. */
+  async fetchCategoryList(): Promise<{ refusal: string | undefined; records: JsonMap[]; categories: Category[] }> {
+    const envelope = await this.fetchPopularCategoriesEnvelope();
+    const refusal = refusalOf(envelope);
+    const records = refusal ? [] : recordsOf(envelope.data);
+    return { refusal, records, categories: records.map(decodeCategory) };
   }
 
   /** The whole answer, for a caller that tells a refusal apart from an empty list. */

@@ -1,4 +1,5 @@
 import { readList, writeList } from '../cache/listCache';
+import { type Deal, decodeDeal } from '../deals/dealRecords';
 import type { JsonMap } from './BaseService';
 
 /** The featured deals of the home page last fetched; no time stamp is kept. */
@@ -7,7 +8,8 @@ export class SliderDealsCacheService {
     return writeList('cached_slider_deals', deals);
   }
 
-  getCachedSliderDeals(): Promise<JsonMap[]> {
-    return readList('cached_slider_deals');
+  /** The cached featured deals, decoded (the store keeps them as received). */
+  async getCachedSliderDeals(): Promise<Deal[]> {
+    return (await readList('cached_slider_deals')).map(decodeDeal);
   }
 }

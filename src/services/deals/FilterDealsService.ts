@@ -1,7 +1,7 @@
 import { asList, textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import { BaseService, type JsonMap } from '../common/BaseService';
-import { type DealSearchLocation, locationBody, recordsOf } from './dealRecords';
+import { type Deal, type DealList, type DealSearchLocation, dealListOf, locationBody } from './dealRecords';
 
 export type FilterDealsArgs = DealSearchLocation & {
   /** Text form of the category record's `id`; absent or empty for all categories. */
@@ -19,16 +19,18 @@ export function filterDealsBody(args: FilterDealsArgs): JsonMap {
 
 /** Searches the deal catalogue by category, store and the member's location. */
 export class FilterDealsService extends BaseService {
-  /** The deal records found; an empty list when the backend refuses the search. */
-  async fetchFilteredDeals(args: FilterDealsArgs = {}): Promise<JsonMap[]> {
-    const envelope = await this.searchDeals(args);
-    if (envelope.statusCode === 200) return recordsOf(envelope.data);
-    log.info(`Error fetching filtered deals: ${textOf(envelope.message ?? envelope.msg, 'null')}`);
+  /** The deals found; an empty list when the backend refuses the search. */
+  async fetchFilteredDeals(args: FilterDealsArgs = {}): Promise<Deal[]> {
+    const found = await this.searchDeals(args);
+    if (found.refusal === undefined) return found.deals;
     return [];
   }
 
-  /** The whole answer of a search, for a caller that tells a refusal apart from an empty result. */
-  async searchDeals(args: FilterDealsArgs = {}): Promise<JsonMap> {
+  /**
+   * A search whose refusal the caller tells apart from an empty result; the
+   * records as received come with the decoded deals, for the deal cache.
+   */
+  async searchDeals(args: FilterDealsArgs = {}): Promise<DealList> {
     const body = filterDealsBody(args);
     log.info('Sending filterDeals payload: ', body);
     const envelope = await this.postJson(FILTER_DEALS_PATH, body);
@@ -37,6 +39,9 @@ export class FilterDealsService extends BaseService {
     log.info(
       `Response body: ${Array.isArray(envelope.data) ? `${asList(envelope.data).length} deals` : textOf(envelope.data, 'null')}`,
     );
-    return envelope;
+    if (envelope.statusCode !== 200) {
+      log.info(`Error fetching filtered deals: ${textOf(envelope.message ?? envelope.msg, 'null')}`);
+    }
+    return dealListOf(envelope);
   }
 }

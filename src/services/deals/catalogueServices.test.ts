@@ -6,6 +6,7 @@ import { ServiceError } from '../common/BaseService';
 import { CreateSareCodeService } from '../refer/CreateSareCodeService';
 import { AllStoresService } from '../stores/AllStoresService';
 import { DealDetailService } from './DealDetailService';
+import { decodeDeals } from './dealRecords';
 import { FilterDealsService } from './FilterDealsService';
 import { SliderDealsService } from './SliderDealsService';
 
@@ -32,7 +33,7 @@ describe('deal search bodies', () => {
   it.each([
     {
       name: 'nothing chosen and no location: all seven keys as empty texts',
-      call: () => new FilterDealsService(server.baseUrl).fetchFilteredDeals({}),
+      call: async () => new FilterDealsService(server.baseUrl).fetchFilteredDeals({}),
       body: '{"catId":"","merchantId":"","countryId":"","lat":"","long":"","state":"","city":""}',
     },
     {
@@ -52,12 +53,14 @@ describe('deal search bodies', () => {
     {
       name: 'slider deals: never a category or a store',
       call: () =>
-        new SliderDealsService(server.baseUrl).fetchSliderDeals({ city: 'Austin', lat: '30.1', long: '-97.7' }),
+        new SliderDealsService(server.baseUrl)
+          .fetchSliderDeals({ city: 'Austin', lat: '30.1', long: '-97.7' })
+          .then((found) => found.deals),
       body: '{"catId":"","merchantId":"","countryId":"","lat":"30.1","long":"-97.7","state":"","city":"Austin"}',
     },
   ])('$name', async ({ call, body }) => {
     server.reply('/categories/filterDeals', { body: { statusCode: 200, data: DEALS } });
-    expect(await call()).toEqual(DEALS);
+    expect(await call()).toEqual(decodeDeals(DEALS));
     expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/categories/filterDeals', body });
   });
 });

@@ -3,7 +3,7 @@ import type { BalanceSheetEntry } from './GetBalanceSheetService';
 
 /** Local calendar day of an entry's `Date` (a zone designator is honoured, none means local), or undefined. */
 export function entryDay(entry: BalanceSheetEntry): Date | undefined {
-  return localDayOf(entry.Date);
+  return localDayOf(entry.date);
 }
 
 /** Narrows a balance sheet to whole local calendar days, both bounds inclusive; no request. */

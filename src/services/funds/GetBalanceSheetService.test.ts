@@ -2,7 +2,7 @@ import { type LocalServer, startLocalServer } from '../../../jest/localServer';
 import { errorText } from '../../lib/errors';
 import { preferences } from '../common/preferences';
 import { FilterBalanceSheetService } from './FilterBalanceSheetService';
-import { currentCashBalance, GetBalanceSheetService } from './GetBalanceSheetService';
+import { currentCashBalance, decodeBalanceSheetEntry, GetBalanceSheetService } from './GetBalanceSheetService';
 
 const PATH = '/userDealInfo/v2/getBalanceSheet';
 let server: LocalServer;
@@ -32,7 +32,8 @@ describe('GetBalanceSheetService', () => {
     server.reply(PATH, { body: { statusCode: 200, data } });
     const sheet = await fetchSheet();
     expect(server.requests[0]?.body).toBe('{"userId":"1"}');
-    expect(sheet).toEqual(data);
+    expect(sheet).toEqual(data.map(decodeBalanceSheetEntry));
+    expect(sheet.map((entry) => entry.balance)).toEqual(['500', '480.5']);
     // the last entry as received, not the latest by date
     expect(currentCashBalance(sheet).toFixed(2)).toBe('480.50');
   });
@@ -74,7 +75,7 @@ describe('GetBalanceSheetService', () => {
     { sheet: [{ Balance: 'n/a' }], balance: '0.00' },
     { sheet: [{ Balance: 12 }, { Balance: 49.99 }], balance: '49.99' },
   ])('current cash balance of $sheet is $balance', ({ sheet, balance }) => {
-    expect(currentCashBalance(sheet).toFixed(2)).toBe(balance);
+    expect(currentCashBalance(sheet.map(decodeBalanceSheetEntry)).toFixed(2)).toBe(balance);
   });
 });
 
@@ -82,15 +83,16 @@ describe('FilterBalanceSheetService', () => {
   // Local calendar days, whatever zone the tests run in.
   const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
   const iso = (date: Date) => date.toISOString(); // with "Z": read in UTC, placed on its local day
+  // Each entry's `Balance` names it.
   const sheet = [
-    { id: 1, Date: iso(local(2026, 3, 1, 0, 5)) },
-    { id: 2, Date: iso(local(2026, 3, 2, 23, 55)) },
-    { id: 3, Date: '2026-03-03T08:00:00' }, // no zone: local time
-    { id: 4, Date: '2026-03-04' },
-    { id: 5, Date: 'not a date' },
-  ];
+    { Balance: 1, Date: iso(local(2026, 3, 1, 0, 5)) },
+    { Balance: 2, Date: iso(local(2026, 3, 2, 23, 55)) },
+    { Balance: 3, Date: '2026-03-03T08:00:00' }, // no zone: local time
+    { Balance: 4, Date: '2026-03-04' },
+    { Balance: 5, Date: 'not a date' },
+  ].map(decodeBalanceSheetEntry);
   const ids = (first?: Date, last?: Date) =>
-    new FilterBalanceSheetService().filterTransactions(sheet, first, last).map((e) => e.id);
+    new FilterBalanceSheetService().filterTransactions(sheet, first, last).map((e) => Number(e.balance));
 
   it.each([
     { name: 'no bounds', first: undefined, last: undefined, expected: [1, 2, 3, 4, 5] },

@@ -1,6 +1,6 @@
 import { textOf } from '../../lib/json';
 import { BaseService, type JsonMap } from '../common/BaseService';
-import { recordsOf } from '../deals/dealRecords';
+import { decodeStore, recordsOf, type Store } from '../deals/dealRecords';
 
 /** Every store of the catalogue (filter items, the store directory). */
 export class AllStoresService extends BaseService {
@@ -12,5 +12,11 @@ export class AllStoresService extends BaseService {
       throw new TypeError(`The store list answer holds no list of stores${msg ? ` (${msg})` : ''}`);
     }
     return recordsOf(envelope.data);
+  }
+
+  /** The stores decoded, with the records as received for the store cache. */
+  async fetchStoreList(): Promise<{ records: JsonMap[]; stores: Store[] }> {
+    const records = await this.fetchAllStores();
+    return { records, stores: records.map(decodeStore) };
   }
 }

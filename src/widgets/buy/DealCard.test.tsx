@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { ImageFileCacheService } from '../../services/cache/ImageFileCacheService';
 import { createMemoryDocumentsFolder } from '../../services/cache/memoryDocumentsFolder';
+import { decodeBonus, decodeDeal } from '../../services/deals/dealRecords';
 import { BonusBadgesWidget } from '../bonus/BonusBadgesWidget';
 import { DealCard } from './DealCard';
 import { DealImage } from './DealImage';
@@ -12,7 +13,7 @@ import { expiryText } from './dealFormat';
 const cache = new ImageFileCacheService(createMemoryDocumentsFolder());
 
 function renderCard(deal: Record<string, unknown>) {
-  return render(<DealCard deal={deal} imageCache={cache} onSelect={() => undefined} />);
+  return render(<DealCard deal={decodeDeal(deal)} imageCache={cache} onSelect={() => undefined} />);
 }
 
 describe('DealCard', () => {
@@ -63,14 +64,15 @@ describe('expiryText', () => {
 
 describe('BonusBadgesWidget', () => {
   it('labels each bonus by the text form of its type', () => {
-    render(<BonusBadgesWidget bonuses={[{ type: 1 }, { type: 2 }, { type: '2' }, { type: '3' }, { type: 9 }, {}]} />);
+    const bonuses = [{ type: 1 }, { type: 2 }, { type: '2' }, { type: '3' }, { type: 9 }, {}].map(decodeBonus);
+    render(<BonusBadgesWidget bonuses={bonuses} />);
     expect(screen.getAllByText('Refer Deal')).toHaveLength(2);
     for (const label of ['Buy Deal', '1st Time User']) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getAllByText('Bonus')).toHaveLength(2);
   });
 
-  it.each([[[]], [undefined], ['not a list']])('takes no space without bonuses (%p)', (bonuses) => {
-    expect(render(<BonusBadgesWidget bonuses={bonuses} />).toJSON()).toBeNull();
+  it.each([[[]], [undefined], ['not a list']])('takes no space without bonuses (%p)', (bonusArr) => {
+    expect(render(<BonusBadgesWidget bonuses={decodeDeal({ bonusArr }).bonuses} />).toJSON()).toBeNull();
   });
 });
 

@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../constants/colors';
-import { textOf } from '../../lib/json';
 import type { ImageFileCacheService } from '../../services/cache/ImageFileCacheService';
 import { BonusBadgesWidget } from '../bonus/BonusBadgesWidget';
 import { DealImage } from './DealImage';
-import { dealIdText, expiryText, firstOffer, offerTexts } from './dealFormat';
+import type { Deal } from '../../services/deals/dealRecords';
+import { expiryText, firstOffer, offerTexts } from './dealFormat';
 
 export const SELECT_ORANGE = '#F57C00';
 
 type Props = {
-  deal: Record<string, unknown>;
+  deal: Deal;
   imageCache: ImageFileCacheService;
   /** Called with the text form of the deal's `dealId`. */
   onSelect(dealId: string): void;
@@ -19,27 +19,27 @@ type Props = {
 /** One card of the catalogue grid: title, merchant, picture, the first offer, expiry, bonuses and "SELECT". */
 export const DealCard = memo(function DealCard({ deal, imageCache, onSelect }: Props) {
   const offer = offerTexts(firstOffer(deal));
-  const name = textOf(deal.name);
+  const name = deal.name;
   return (
     <View style={styles.card}>
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>
       <Text style={styles.company} numberOfLines={1}>
-        By: {textOf(deal.company)}
+        By: {deal.company}
       </Text>
       <DealImage url={deal.image} imageCache={imageCache} style={styles.picture} accessibilityLabel={name} />
       <Text style={styles.bold}>Buy Credit: ${offer.credit}</Text>
       <Text style={styles.bold}>Pay Only: ${offer.price}</Text>
       <Text style={styles.savings}>Savings: {offer.savings}%</Text>
-      <Text style={styles.expiry}>Expires On: {expiryText(deal.to_date)}</Text>
+      <Text style={styles.expiry}>Expires On: {expiryText(deal.toDate)}</Text>
       <View style={styles.badges}>
-        <BonusBadgesWidget bonuses={deal.bonusArr} />
+        <BonusBadgesWidget bonuses={deal.bonuses} />
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="SELECT"
-        onPress={() => onSelect(dealIdText(deal))}
+        onPress={() => onSelect(deal.dealId)}
         style={({ pressed }) => [styles.select, pressed && styles.pressed]}
       >
         <Text style={styles.selectText}>SELECT</Text>

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { palette } from '../../constants/colors';
-import { textOf } from '../../lib/json';
 import type { ImageFileCacheService } from '../../services/cache/ImageFileCacheService';
 import { SELECT_ORANGE } from './DealCard';
 import { DealImage } from './DealImage';
-import { dealIdText, expiryText, firstOffer, offerTexts } from './dealFormat';
+import type { Deal } from '../../services/deals/dealRecords';
+import { expiryText, firstOffer, offerTexts } from './dealFormat';
 
 type Props = {
-  deal: Record<string, unknown>;
+  deal: Deal;
   width: number;
   imageCache: ImageFileCacheService;
   onSelect(dealId: string): void;
@@ -17,14 +17,14 @@ type Props = {
 export function SimilarDealCard({ deal, width, imageCache, onSelect }: Props) {
   const { height: screenHeight } = useWindowDimensions();
   const offer = offerTexts(firstOffer(deal));
-  const name = textOf(deal.name);
+  const name = deal.name;
   return (
     <View style={[styles.card, { width }]}>
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>
       <Text style={styles.company} numberOfLines={1}>
-        By: {textOf(deal.company)}
+        By: {deal.company}
       </Text>
       <DealImage
         url={deal.image}
@@ -35,11 +35,11 @@ export function SimilarDealCard({ deal, width, imageCache, onSelect }: Props) {
       <Text style={styles.line}>Buy Credit: ${offer.credit}</Text>
       <Text style={styles.line}>Pay Only: ${offer.price}</Text>
       <Text style={styles.savings}>Savings: {offer.savings}%</Text>
-      <Text style={styles.expiry}>Expires: {expiryText(deal.to_date)}</Text>
+      <Text style={styles.expiry}>Expires: {expiryText(deal.toDate)}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="SELECT"
-        onPress={() => onSelect(dealIdText(deal))}
+        onPress={() => onSelect(deal.dealId)}
         style={({ pressed }) => [
           styles.select,
           { height: Math.max(44, screenHeight * 0.055) },

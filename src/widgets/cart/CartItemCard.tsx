@@ -1,20 +1,20 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
-import { textOf } from '../../lib/json';
+import { amountAsReceived } from '../../lib/money';
+import type { CartLine } from '../../services/cart/cartLines';
 import { cartColors } from './cartColors';
 
 const NO_IMAGE = require('../../../assets/images/No_Image.jpg');
 
 type Props = {
-  line: Record<string, unknown>;
+  line: CartLine;
   onEdit: () => void;
   onDelete: () => void;
 };
 
-/** A value as it came, or "--" when it is missing. */
-function orDashes(value: unknown): string {
-  const text = textOf(value);
-  return text.trim() === '' ? '--' : text;
+/** An amount as it came, or "--" when it is missing or no plain amount. */
+function orDashes(value: string): string {
+  return amountAsReceived(value, '--');
 }
 
 /** Picture height by screen width. */
@@ -28,8 +28,8 @@ export function cartPictureHeight(screenWidth: number): number {
 export function CartItemCard({ line, onEdit, onDelete }: Props) {
   const { width } = useWindowDimensions();
   const theme = useTheme();
-  const image = textOf(line.image).trim();
-  const name = textOf(line.name).trim() === '' ? 'Item' : textOf(line.name);
+  const image = line.image;
+  const name = line.name.trim() === '' ? 'Item' : line.name;
   const color = { color: theme.colors.onSurface };
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
@@ -44,10 +44,10 @@ export function CartItemCard({ line, onEdit, onDelete }: Props) {
         <Text style={[styles.name, color]} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={color}>Brand: {textOf(line.company)}</Text>
-        <Text style={color}>Buy Credit: ${orDashes(line.goldcoin)}</Text>
-        <Text style={color}>Pay Only: ${orDashes(line.amount)}</Text>
-        <Text style={styles.savings}>Savings: {orDashes(line.discount_percent)}%</Text>
+        <Text style={color}>Brand: {line.company}</Text>
+        <Text style={color}>Buy Credit: ${orDashes(line.creditText)}</Text>
+        <Text style={color}>Pay Only: ${orDashes(line.amountText)}</Text>
+        <Text style={styles.savings}>Savings: {orDashes(line.savings)}%</Text>
         <View style={styles.spacer} />
         <View style={styles.buttons}>
           <Button

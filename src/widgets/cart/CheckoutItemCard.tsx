@@ -1,14 +1,15 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { textOf } from '../../lib/json';
+import { amountAsReceived } from '../../lib/money';
+import type { CartLine } from '../../services/cart/cartLines';
 import { cartColors } from './cartColors';
 
 const NO_IMAGE = require('../../../assets/images/No_Image.jpg');
 
 /** One cart line as the checkout lists it. */
-export function CheckoutItemCard({ line }: { line: Record<string, unknown> }) {
+export function CheckoutItemCard({ line }: { line: CartLine }) {
   const theme = useTheme();
-  const image = textOf(line.image).trim();
+  const image = line.image;
   const color = { color: theme.colors.onSurface };
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
@@ -21,12 +22,12 @@ export function CheckoutItemCard({ line }: { line: Record<string, unknown> }) {
       />
       <View style={styles.body}>
         <Text style={[styles.name, color]} numberOfLines={2}>
-          {textOf(line.name)}
+          {line.name}
         </Text>
-        <Text style={color}>Brand: {textOf(line.company)}</Text>
-        <Text style={color}>Buy Credit: ${textOf(line.goldcoin)}</Text>
-        <Text style={color}>Pay Only: ${textOf(line.amount)}</Text>
-        <Text style={styles.savings}>Savings: {textOf(line.discount_percent)}%</Text>
+        <Text style={color}>Brand: {line.company}</Text>
+        <Text style={color}>Buy Credit: ${amountAsReceived(line.creditText, '')}</Text>
+        <Text style={color}>Pay Only: ${amountAsReceived(line.amountText, '')}</Text>
+        <Text style={styles.savings}>Savings: {amountAsReceived(line.savings, '')}%</Text>
       </View>
     </View>
   );

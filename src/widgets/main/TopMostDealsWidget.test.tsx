@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { navigationRef, stackRouteNames } from '../../navigation/nav';
 import { renderInStack, stubScreen } from '../../screens/dashboard/testing/renderInStack';
+import { decodeDeals } from '../../services/deals/dealRecords';
 import { formatExpiry } from './expiryDate';
 import { TopMostDealsWidget } from './TopMostDealsWidget';
 
@@ -18,7 +19,7 @@ const deal = (id: number, extra: Record<string, unknown> = {}) => ({
 
 let rowDeals: unknown[] = [];
 function Row() {
-  return <TopMostDealsWidget deals={rowDeals} />;
+  return <TopMostDealsWidget deals={decodeDeals(rowDeals)} />;
 }
 
 function renderRow(deals: unknown[]) {
