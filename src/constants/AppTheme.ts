@@ -1,4 +1,5 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { type AppColors, darkColors, lightColors } from './appColors';
 import { palette } from './colors';
 
 export type AppThemeType = MD3Theme & {
@@ -6,6 +7,8 @@ export type AppThemeType = MD3Theme & {
     topBar: { background: string; foreground: string; titleSize: number; titleWeight: '700' };
     buttonRadius: number;
     textSecondary: string;
+    /** The app's colours by purpose (src/constants/appColors.ts). */
+    colors: AppColors;
   };
 };
 
@@ -25,9 +28,11 @@ const light: AppThemeType = {
     surface: palette.lightBackground,
     onBackground: palette.lightText,
     onSurface: palette.lightText,
+    onSurfaceVariant: lightColors.textMuted,
+    outline: lightColors.fieldBorder,
     error: palette.error,
   },
-  app: { ...shared, textSecondary: palette.lightTextSecondary },
+  app: { ...shared, textSecondary: palette.lightTextSecondary, colors: lightColors },
 };
 
 const dark: AppThemeType = {
@@ -35,16 +40,29 @@ const dark: AppThemeType = {
   roundness: 2,
   colors: {
     ...MD3DarkTheme.colors,
-    primary: palette.primary,
-    onPrimary: palette.onPrimary,
+    // The blue of the light theme reads on black only as a fill under white writing: as the
+    // colour of texts, outlines and text buttons the dark theme takes a lighter blue.
+    primary: darkColors.linkText,
+    onPrimary: '#000000',
+    primaryContainer: palette.primary,
+    onPrimaryContainer: palette.onPrimary,
     background: palette.darkBackground,
     surface: '#121212',
+    surfaceVariant: '#2A2A2A',
     onBackground: palette.darkText,
     onSurface: palette.darkText,
     onSurfaceVariant: palette.darkTextSecondary,
-    error: '#EF5350',
+    outline: darkColors.fieldBorder,
+    error: '#EF9A9A',
+    onError: '#000000',
+    elevation: {
+      ...MD3DarkTheme.colors.elevation,
+      level1: '#1E1E1E',
+      level2: '#232323',
+      level3: '#262626',
+    },
   },
-  app: { ...shared, textSecondary: palette.darkTextSecondary },
+  app: { ...shared, textSecondary: palette.darkTextSecondary, colors: darkColors },
 };
 
 /** The light and dark themes, picked by the phone's system brightness. */
