@@ -22,5 +22,7 @@ try {
   }
   for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) rmSync(file, { force: true });
   rmSync(uploads, { recursive: true, force: true });
-  console.log(`No sandbox is running on port ${port}; removed ${path.relative(ROOT, dbPath)}: the next start seeds it anew.`);
+  console.log(
+    `No sandbox is running on port ${port}; removed ${path.relative(ROOT, dbPath)}: the next start seeds it anew.`,
+  );
 }

@@ -271,7 +271,10 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     const expires = given !== '' && given.length <= 40 && !Number.isNaN(Date.parse(given)) ? given : deal.to_date;
 
     // the sender earns the deal's referral bonus when a recipient buys it (lib/referrals.ts)
-    const sender = referralSender(db, recipients.map((r) => r.id));
+    const sender = referralSender(
+      db,
+      recipients.map((r) => r.id),
+    );
     const send = db.transaction(() => {
       const now = new Date();
       for (const friend of recipients) {
