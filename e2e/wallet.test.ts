@@ -455,3 +455,40 @@ describe('bank numbers at rest', () => {
     }
   });
 });
+
+describe('the dark theme', () => {
+  it('draws the wallet screens', async () => {
+    const page = await world.newPage({ preferences: DEMO_PREFS });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await flow(page, 'dark', async () => {
+      await signedIn(page);
+      await openPaymentEntry(page, 'Link Bank Account');
+      await seen(page, 'Bank of America').waitFor();
+      await world.screenshot(page, 'dark-bank-list');
+      await button(page, 'Add Bank Account').click();
+      await seen(page, 'Bank Routing Number').waitFor();
+      await field(page, 'Bank Routing Number').pressSequentially('0110');
+      await world.screenshot(page, 'dark-add-bank');
+      await page.goBack();
+      await page.goBack();
+      await button(page, 'Add / Withdraw Funds').click();
+      await seen(page, '$500.0').waitFor();
+      await world.screenshot(page, 'dark-balance');
+      await page.getByRole('link', { name: 'Show Details', exact: true }).click();
+      await seen(page, 'Transaction History').waitFor();
+      await world.screenshot(page, 'dark-statement');
+      await page.goBack();
+      await button(page, 'Withdraw Funds').click();
+      await field(page, 'Amount').fill('900');
+      await seen(page, 'Amount exceeds available balance').waitFor();
+      await world.screenshot(page, 'dark-withdraw');
+      await page.goBack();
+      await button(page, 'Add Funds').click();
+      await choose(page, 'Select Frequency', 'Recurring');
+      await field(page, 'Amount').fill('25');
+      await button(page, 'Continue').click();
+      await seen(page, 'Review Carefully. Transfer cannot be canceled.').waitFor();
+      await world.screenshot(page, 'dark-add-funds-review');
+    });
+  });
+});

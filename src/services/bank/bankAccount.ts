@@ -17,9 +17,9 @@ export type BankAccount = {
 
 export function bankAccountFromJson(value: unknown): BankAccount {
   const record = asRecord(value) ?? {};
-  const id = typeof record.id === 'number' && Number.isSafeInteger(record.id) ? record.id : Number(textOf(record.id));
+  const idText = textOf(record.id);
   return {
-    id: Number.isSafeInteger(id) && textOf(record.id) !== '' ? id : undefined,
+    id: /^\d+$/.test(idText) && Number.isSafeInteger(Number(idText)) ? Number(idText) : undefined,
     bankName: textOf(record.bank_name),
     accountNumber: textOf(record.account_number),
     routingNumber: textOf(record.routing_number),

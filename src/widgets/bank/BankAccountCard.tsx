@@ -21,7 +21,7 @@ export function BankAccountCard({ bankName, maskedNumber, holderName, onDelete, 
     ? bankColors.dark
     : { background: colors.surfaceVariant, text: colors.onSurface, muted: colors.onSurfaceVariant };
   return (
-    <View style={[styles.card, { backgroundColor: tone.background }]}>
+    <View style={[styles.card, { backgroundColor: tone.background, borderColor: colors.outlineVariant }]}>
       <View style={styles.text}>
         <Text style={[styles.bank, { color: tone.text }]} numberOfLines={1}>
           {bankName}
@@ -43,7 +43,15 @@ export function BankAccountCard({ bankName, maskedNumber, holderName, onDelete, 
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 18, marginBottom: 12, elevation: 2 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 18,
+    marginBottom: 12,
+    elevation: 2,
+  },
   text: { flex: 1 },
   bank: { fontSize: 18, fontWeight: '700' },
   number: { fontSize: 18, letterSpacing: 2, marginTop: 10, fontVariant: ['tabular-nums'] },

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { preferences } from '../../services/common/preferences';
+import { fakeBackend, ok, quietLog, refused, renderScreen } from '../cart/cartTestKit';
+import { AddFundsScreen } from './AddFundsScreen';
+import { WithdrawFundsScreen } from './WithdrawFundsScreen';
+
+jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
+jest.mock('../../navigation/nav', () => ({
+  ...jest.requireActual('../../navigation/nav'),
+  push: jest.fn(),
+  replace: jest.fn(),
+  resetTo: jest.fn(),
+}));
+const nav = jest.requireMock('../../navigation/nav') as Record<'push' | 'replace' | 'resetTo', jest.Mock>;
+
+const PRIMARY = '/plaid/getPrimaryAccount';
+const SHEET = '/userDealInfo/v2/getBalanceSheet';
+const ACCOUNT = { id: 3, bank_name: 'Citigroup', account_number: '2712211910199', routing_number: '011000015' };
+
+let backend: ReturnType<typeof fakeBackend>;
+let log: ReturnType<typeof quietLog>;
+const restores: Array<() => void> = [];
+beforeEach(async () => {
+  backend = fakeBackend();
+  log = quietLog();
+  restores.push(backend.install(), log.restore);
+  for (const fn of [nav.push, nav.replace, nav.resetTo]) fn.mockClear();
+  await preferences.clear();
+  await preferences.set('userId', 1);
+  await preferences.set('email', 'dana@example.test');
+});
+afterEach(() => {
+  for (const restore of restores.splice(0)) restore();
+});
+
+const amount = () => screen.getByLabelText('Amount');
+const type = (text: string) => act(() => fireEvent.changeText(amount(), text));
+
+describe('WithdrawFundsScreen', () => {
+  async function open(balance: unknown = 100) {
+    backend.on(PRIMARY, ok([ACCOUNT]));
+    backend.on(SHEET, ok([{ Balance: 5 }, { Balance: balance }]));
+    renderScreen('WithdrawFundsScreen', WithdrawFundsScreen);
+    await screen.findByLabelText('Amount');
+  }
+  const submit = () => screen.getAllByRole('button', { name: 'Submit' })[0];
+
+  it.each([
+    { typed: '100', enabled: true, exceeds: false },
+    { typed: '100.00', enabled: true, exceeds: false },
+    { typed: '100.01', enabled: false, exceeds: true },
+    { typed: '0', enabled: false, exceeds: false },
+    { typed: '  ', enabled: false, exceeds: false },
+    { typed: 'abc', enabled: false, exceeds: false },
+  ])('a balance of 100.00 and $typed: Submit enabled $enabled, exceeds $exceeds', async ({ typed, enabled, exceeds }) => {
+    await open();
+    expect(screen.getByText('$100.0')).toBeTruthy();
+    type(typed);
+    expect(submit()?.props.accessibilityState?.disabled ?? false).toBe(!enabled);
+    expect(screen.queryByText('Amount exceeds available balance') !== null).toBe(exceeds);
+  });
+
+  it('sends the amount as typed, as text, once, and opens the success dialog', async () => {
+    await open();
+    backend.on('/stripe/getWithdrawal', ok());
+    type('50');
+    fireEvent.press(submit() as never);
+    expect(await screen.findByText('Review Carefully. Withdrawal cannot be canceled.')).toBeTruthy();
+    const confirm = screen.getAllByRole('button', { name: 'Submit' }).at(-1);
+    act(() => {
+      fireEvent.press(confirm as never);
+      fireEvent.press(confirm as never);
+    });
+    expect(await screen.findByText('Withdrawal Accepted')).toBeTruthy();
+    expect(backend.sent('/stripe/getWithdrawal')).toEqual([
+      '{"accountId":"2712211910199","bank_name":"Citigroup","routing_number":"011000015","userId":"1","amount":"50","description":""}',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Balance' }));
+    expect(nav.resetTo).toHaveBeenCalledWith('BalanceScreen');
+  });
+
+  it('shows a refusal as "Error: " and its msg, and keeps the form', async () => {
+    await open();
+    backend.on('/stripe/getWithdrawal', refused('Bank is closed', 402));
+    type('10');
+    fireEvent.press(submit() as never);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Submit' }).at(-1) as never);
+    expect(await screen.findByText('Error: Bank is closed')).toBeTruthy();
+    expect(amount().props.value).toBe('10');
+  });
+
+  it('without a primary account shows "No primary bank account found" and logs the e-mail only', async () => {
+    backend.on(PRIMARY, { json: { statusCode: 404, msg: 'none', data: [] } });
+    backend.on(SHEET, ok([]));
+    renderScreen('WithdrawFundsScreen', WithdrawFundsScreen);
+    expect(await screen.findByText('No primary bank account found')).toBeTruthy();
+    expect(log.lines).toContain('No primary account found for dana@example.test');
+  });
+});
+
+describe('AddFundsScreen', () => {
+  async function open() {
+    backend.on(PRIMARY, ok([ACCOUNT]));
+    renderScreen('AddFundsScreen', AddFundsScreen);
+    await screen.findByLabelText('Amount');
+  }
+  const next = () => screen.getByRole('button', { name: 'Continue' });
+  // The drop-down's own list is the library's; the choice is handed to it as a pick would.
+  async function pick(frequency: string) {
+    const dropdown = screen.UNSAFE_getByType(Dropdown);
+    expect((dropdown.props.data as Array<{ value: string }>).map((d) => d.value)).toEqual(['Once', 'Recurring']);
+    act(() => dropdown.props.onChange({ label: frequency, value: frequency }));
+  }
+
+  it('enables Continue only with a frequency and a non-blank amount', async () => {
+    await open();
+    expect(screen.getByDisplayValue('Citigroup...0199')).toBeTruthy();
+    type('25');
+    expect(next().props.accessibilityState?.disabled).toBe(true);
+    await pick('Once');
+    expect(next().props.accessibilityState?.disabled).toBe(false);
+    type('   ');
+    expect(next().props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it.each(['Once', 'Recurring'])('sends %s with the amount as a double and today as send_date', async (frequency) => {
+    await open();
+    backend.on('/stripe/fundsAdd', ok());
+    await pick(frequency);
+    type('25');
+    fireEvent.press(next());
+    expect(await screen.findByText('$ 25')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(nav.replace).toHaveBeenCalled());
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect(backend.sent('/stripe/fundsAdd')).toEqual([
+      `{"email":"dana@example.test","accountId":"2712211910199","bank_name":"Citigroup","routing_number":"011000015","amount":25.0,"description":"","frequency":"${frequency}","send_date":"${day}","userId":"1"}`,
+    ]);
+    expect(nav.replace).toHaveBeenCalledWith('ConfirmationScreen', expect.objectContaining({ frequency, amount: '25' }));
+  });
+
+  it('refuses an amount that is not a positive decimal before the review', async () => {
+    await open();
+    await pick('Once');
+    type('12,5');
+    fireEvent.press(next());
+    expect(await screen.findByText(/^Enter an amount above \$0/)).toBeTruthy();
+    expect(screen.queryByText('Review Carefully. Transfer cannot be canceled.')).toBeNull();
+  });
+});
