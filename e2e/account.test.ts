@@ -147,6 +147,38 @@ describe('account page', () => {
   });
 });
 
+describe('account menu', () => {
+  it('every entry opens its screen, and back returns to the account page', async () => {
+    const page = await world.newPage();
+    await flow(page, 'menu', async () => {
+      await signIn(page);
+      await openAccount(page);
+      const entries: [string, string | undefined][] = [
+        ['Edit Profile', undefined],
+        ['Link Bank Account', 'Payment Method'],
+        ['Add / Withdraw Funds', 'Payment Method'],
+        ['Merchant Credits', 'Wallet'],
+        ['Bonus Credits', 'Wallet'],
+        ['Deal History', 'Reports'],
+        ['Donate History', 'Reports'],
+        ['Gift History', 'Reports'],
+        ['Trade Buy History', 'Reports'],
+        ['Trade Sale History', 'Reports'],
+        ['Bonus Credit History', 'Reports'],
+        ['Network', undefined],
+      ];
+      for (const [entry, group] of entries) {
+        // The balance screen comes back to a new account page, with its groups closed.
+        if (group && (await button(page, entry).count()) === 0) await button(page, group).click();
+        await button(page, entry).click();
+        await button(page, 'Logout').waitFor({ state: 'hidden' });
+        await page.goBack();
+        await button(page, 'Logout').waitFor();
+      }
+    });
+  });
+});
+
 describe('settings', () => {
   it('changes the password: the new one signs in, the old one fails, neither is logged or stored', async () => {
     const page = await world.newPage();
