@@ -1,6 +1,10 @@
-import { accountEntryText, bankAccountFromJson, maskedAccountNumber, shownHolderName } from '../../services/bank/bankAccount';
+import {
+  accountEntryText,
+  bankAccountFromJson,
+  maskedAccountNumber,
+  shownHolderName,
+} from '../../services/bank/bankAccount';
 import { profileForBank } from './bankForm';
-
 
 describe('bank account records', () => {
   it.each([

@@ -53,13 +53,16 @@ describe('WithdrawFundsScreen', () => {
     { typed: '0', enabled: false, exceeds: false },
     { typed: '  ', enabled: false, exceeds: false },
     { typed: 'abc', enabled: false, exceeds: false },
-  ])('a balance of 100.00 and $typed: Submit enabled $enabled, exceeds $exceeds', async ({ typed, enabled, exceeds }) => {
-    await open();
-    expect(screen.getByText('$100.0')).toBeTruthy();
-    type(typed);
-    expect(submit()?.props.accessibilityState?.disabled ?? false).toBe(!enabled);
-    expect(screen.queryByText('Amount exceeds available balance') !== null).toBe(exceeds);
-  });
+  ])(
+    'a balance of 100.00 and $typed: Submit enabled $enabled, exceeds $exceeds',
+    async ({ typed, enabled, exceeds }) => {
+      await open();
+      expect(screen.getByText('$100.0')).toBeTruthy();
+      type(typed);
+      expect(submit()?.props.accessibilityState?.disabled ?? false).toBe(!enabled);
+      expect(screen.queryByText('Amount exceeds available balance') !== null).toBe(exceeds);
+    },
+  );
 
   it('sends the amount as typed, as text, once, and opens the success dialog', async () => {
     await open();
@@ -138,7 +141,10 @@ describe('AddFundsScreen', () => {
     expect(backend.sent('/stripe/fundsAdd')).toEqual([
       `{"email":"dana@example.test","accountId":"2712211910199","bank_name":"Citigroup","routing_number":"011000015","amount":25.0,"description":"","frequency":"${frequency}","send_date":"${day}","userId":"1"}`,
     ]);
-    expect(nav.replace).toHaveBeenCalledWith('ConfirmationScreen', expect.objectContaining({ frequency, amount: '25' }));
+    expect(nav.replace).toHaveBeenCalledWith(
+      'ConfirmationScreen',
+      expect.objectContaining({ frequency, amount: '25' }),
+    );
   });
 
   it('refuses an amount that is not a positive decimal before the review', async () => {
