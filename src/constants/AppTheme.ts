@@ -30,6 +30,9 @@ const light: AppThemeType = {
     onSurface: palette.lightText,
     onSurfaceVariant: lightColors.textMuted,
     outline: lightColors.fieldBorder,
+    // Disabled buttons and fields stay legible (grey on grey), not a faint tint.
+    surfaceDisabled: '#E0E0E0',
+    onSurfaceDisabled: '#616161',
     error: palette.error,
   },
   app: { ...shared, textSecondary: palette.lightTextSecondary, colors: lightColors },
@@ -53,6 +56,8 @@ const dark: AppThemeType = {
     onSurface: palette.darkText,
     onSurfaceVariant: palette.darkTextSecondary,
     outline: darkColors.fieldBorder,
+    surfaceDisabled: '#333333',
+    onSurfaceDisabled: '#A8A8A8',
     error: '#EF9A9A',
     onError: '#000000',
     elevation: {

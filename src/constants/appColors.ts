@@ -15,6 +15,8 @@ export type AppColors = {
   card: string;
   /** Body text on the page and on cards. */
   text: string;
+  /** Labels of the home page's action tiles (navy on white; white on the dark tile). */
+  tileLabel: string;
   /** Secondary text (makers, dates, hints that must be read). */
   textMuted: string;
   /** Borders of cards, tables and boxes. */
@@ -106,6 +108,7 @@ export const lightColors: AppColors = {
   pageTinted: '#F3F6FA',
   card: '#FFFFFF',
   text: '#212121',
+  tileLabel: '#0A1B3B',
   textMuted: '#616161',
   border: '#E0E0E0',
   divider: '#EEEEEE',
@@ -139,6 +142,7 @@ export const darkColors: AppColors = {
   pageTinted: '#121212',
   card: '#1E1E1E',
   text: '#FFFFFF',
+  tileLabel: '#FFFFFF',
   textMuted: '#BDBDBD',
   border: '#424242',
   divider: '#2C2C2C',

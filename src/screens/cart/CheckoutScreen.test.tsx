@@ -111,6 +111,9 @@ describe('CheckoutScreen', () => {
       answer: { status: 500, json: { msg: 'Down' } },
       notice: 'Failed to load balance',
     },
+    // Never paid from: 1e400 is no finite number, 1e308 no balance anybody holds.
+    { name: 'a balance of "1e400"', answer: sheet('1e400'), notice: undefined },
+    { name: 'a balance of 1e308', answer: sheet(1e308), notice: undefined },
   ])('$name reads as $0.00 and leads to the dialog', async ({ answer, notice }) => {
     backend.on(BALANCE, answer);
     backend.on(CART, lines(['1.00', 2]));

@@ -5,6 +5,7 @@ import { AllStoresService } from '../../services/stores/AllStoresService';
 import { urlOpener } from '../../platform/urlOpener';
 import { renderInStack } from '../dashboard/testing/renderInStack';
 import { StoreScreen } from './StoreScreen';
+import { decodeStore } from '../../services/deals/dealRecords';
 import { websiteOf } from './useStoreScreen';
 
 jest.mock('../../platform/urlOpener', () => ({ urlOpener: { canOpen: jest.fn(), open: jest.fn() } }));
@@ -139,6 +140,6 @@ describe('websiteOf', () => {
     [{ b_det_website: 'javascript:alert(1)' }, undefined],
     [{ b_det_website: 'file:///etc/passwd' }, undefined],
   ])('%j → %s', (record, url) => {
-    expect(websiteOf(record)).toBe(url);
+    expect(websiteOf(decodeStore(record).website)).toBe(url);
   });
 });

@@ -3,9 +3,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../constants/colors';
-import { textOf } from '../../lib/json';
 import { StatusBarStyle } from '../../platform/StatusBarStyle';
-import type { JsonMap } from '../../services/common/BaseService';
+import type { DirectoryEntry } from '../../services/stores/directoryRecords';
 import { FallbackImage } from '../../widgets/main/FallbackImage';
 import { type DirectoryList, openWebsite, useStoreScreen } from './useStoreScreen';
 
@@ -16,15 +15,7 @@ const CELL_GAP = 10;
 
 type Tab = 'Store' | 'Charity';
 
-function DirectoryGrid({
-  list,
-  nameKey,
-  what,
-}: {
-  list: DirectoryList;
-  nameKey: 'merchantName' | 'company';
-  what: 'stores' | 'charities';
-}) {
+function DirectoryGrid({ list, what }: { list: DirectoryList; what: 'stores' | 'charities' }) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const cellWidth = (width - GRID_PADDING * 2 - CELL_GAP * (COLUMNS - 1)) / COLUMNS;
@@ -44,8 +35,8 @@ function DirectoryGrid({
       </View>
     );
   }
-  const renderCell = ({ item }: { item: JsonMap }) => {
-    const name = textOf(item[nameKey]);
+  const renderCell = ({ item }: { item: DirectoryEntry }) => {
+    const { name } = item;
     return (
       <Pressable
         accessibilityRole="button"
@@ -66,7 +57,7 @@ function DirectoryGrid({
     <FlatList
       data={list.records}
       numColumns={COLUMNS}
-      keyExtractor={(item, index) => `${textOf(item.merchantId ?? item.company)}-${index}`}
+      keyExtractor={(item, index) => `${item.key}-${index}`}
       renderItem={renderCell}
       columnWrapperStyle={styles.gridRow}
       contentContainerStyle={styles.grid}
@@ -120,9 +111,9 @@ export function StoreScreen() {
       </View>
       <View style={styles.body}>
         {tab === 'Store' ? (
-          <DirectoryGrid list={stores} nameKey="merchantName" what="stores" />
+          <DirectoryGrid list={stores} what="stores" />
         ) : (
-          <DirectoryGrid list={charities} nameKey="company" what="charities" />
+          <DirectoryGrid list={charities} what="charities" />
         )}
       </View>
     </View>

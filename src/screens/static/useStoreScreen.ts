@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
-import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import type { JsonMap } from '../../services/common/BaseService';
 import { CharityService } from '../../services/charity/CharityService';
 import { AllStoresService } from '../../services/stores/AllStoresService';
+import { charityEntry, type DirectoryEntry, storeEntry } from '../../services/stores/directoryRecords';
 import { openOutsidePage } from '../../widgets/static/openOutsidePage';
 
 /** One list of the directory: its records, or why it could not be fetched. */
-export type DirectoryList = { loading: boolean; records: JsonMap[]; failed: boolean };
+export type DirectoryList = { loading: boolean; records: DirectoryEntry[]; failed: boolean };
 
 const LOADING: DirectoryList = { loading: true, records: [], failed: false };
 
@@ -18,8 +17,8 @@ const LOADING: DirectoryList = { loading: true, records: [], failed: false };
  * The address to open for a store or charity: its `b_det_website` when it is
  * a web address (http or https); anything else opens nothing.
  */
-export function websiteOf(record: JsonMap): string | undefined {
-  const text = textOf(record.b_det_website).trim();
+export function websiteOf(website: string): string | undefined {
+  const text = website.trim();
   if (text === '') return undefined;
   try {
     const url = new URL(text);
@@ -30,8 +29,8 @@ export function websiteOf(record: JsonMap): string | undefined {
 }
 
 /** Opens a record's web site outside the app when it has one that the phone can open. */
-export function openWebsite(record: JsonMap): void {
-  const url = websiteOf(record);
+export function openWebsite(entry: DirectoryEntry): void {
+  const url = websiteOf(entry.website);
   if (url) void openOutsidePage(url);
 }
 
@@ -42,7 +41,7 @@ export function useStoreScreen(): { stores: DirectoryList; charities: DirectoryL
   const [charities, setCharities] = useState<DirectoryList>(LOADING);
 
   useEffect(() => {
-    const load = (what: string, fetch: () => Promise<JsonMap[]>, set: (list: DirectoryList) => void) => {
+    const load = (what: string, fetch: () => Promise<DirectoryEntry[]>, set: (list: DirectoryList) => void) => {
       fetch().then(
         (records) => {
           if (context.isMounted()) set({ loading: false, records, failed: false });
@@ -53,8 +52,16 @@ export function useStoreScreen(): { stores: DirectoryList; charities: DirectoryL
         },
       );
     };
-    load('stores', () => new AllStoresService(config.baseUrl).fetchAllStores(), setStores);
-    load('charities', () => new CharityService(config.baseUrl).fetchCharities(), setCharities);
+    load(
+      'stores',
+      async () => (await new AllStoresService(config.baseUrl).fetchStoreList()).stores.map(storeEntry),
+      setStores,
+    );
+    load(
+      'charities',
+      async () => (await new CharityService(config.baseUrl).fetchCharities()).map(charityEntry),
+      setCharities,
+    );
   }, [context]);
 
   return { stores, charities };

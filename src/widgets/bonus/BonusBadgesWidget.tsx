@@ -1,16 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
+import { type AppColors, useAppColors } from '../../constants/appColors';
 import type { BonusBadge, BonusKind } from '../../services/deals/dealRecords';
 
-const KINDS: Record<BonusKind, { label: string; background: string }> = {
-  buy: { label: 'Buy Deal', background: '#E1BEE7' },
-  refer: { label: 'Refer Deal', background: '#C8E6C9' },
-  firstTime: { label: '1st Time User', background: '#BBDEFB' },
-  plain: { label: 'Bonus', background: '#E0E0E0' },
+const KINDS: Record<BonusKind, { label: string; background: keyof AppColors }> = {
+  buy: { label: 'Buy Deal', background: 'chipBuy' },
+  refer: { label: 'Refer Deal', background: 'chipRefer' },
+  firstTime: { label: '1st Time User', background: 'chipFirstTime' },
+  plain: { label: 'Bonus', background: 'chipPlain' },
 };
 
-/** The label and background of a kind of bonus. */
-export function bonusKind(kind: BonusKind): { label: string; background: string } {
+/** The label and the name of the background colour of a kind of bonus. */
+export function bonusKind(kind: BonusKind): { label: string; background: keyof AppColors } {
   return KINDS[kind];
 }
 
@@ -21,6 +22,7 @@ type Props = {
 
 /** A deal's bonuses as small labelled badges that wrap in centred rows; nothing at all when there are none. */
 export function BonusBadgesWidget({ bonuses }: Props) {
+  const c = useAppColors();
   if (bonuses.length === 0) return null;
   return (
     <View style={styles.row}>
@@ -28,9 +30,9 @@ export function BonusBadgesWidget({ bonuses }: Props) {
         const kind = bonusKind(bonus.kind);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: badges have no id and never reorder.
-          <View key={index} style={[styles.badge, { backgroundColor: kind.background }]}>
-            <MaterialIcons name="check" size={12} color="#00897B" />
-            <Text style={styles.label}>{kind.label}</Text>
+          <View key={index} style={[styles.badge, { backgroundColor: c[kind.background] }]}>
+            <MaterialIcons name="check" size={12} color={c.chipTick} />
+            <Text style={[styles.label, { color: c.onChip }]}>{kind.label}</Text>
           </View>
         );
       })}
@@ -48,5 +50,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 8,
   },
-  label: { fontSize: 10, fontWeight: '700', color: '#212121' },
+  label: { fontSize: 10, fontWeight: '700' },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import type { ImageFileCacheService } from '../../services/cache/ImageFileCacheService';
 
@@ -16,8 +15,8 @@ const lastFound = new Map<string, string>();
 const DOWNLOAD_DELAY_MS = 120;
 
 type Props = {
-  /** The deal's `image`; absent or empty shows the placeholder. */
-  url: unknown;
+  /** The deal's `image`; empty shows the placeholder. */
+  url: string;
   imageCache: ImageFileCacheService;
   style: StyleProp<ImageStyle>;
   resizeMode?: 'cover' | 'contain';
@@ -29,7 +28,7 @@ type Props = {
  * pending, when the deal has no picture, and when the download fails.
  */
 export function DealImage({ url, imageCache, style, resizeMode = 'cover', accessibilityLabel }: Props) {
-  const address = textOf(url).trim();
+  const address = url.trim();
   const [found, setFound] = useState<{ address: string; uri: string | undefined }>(() => ({
     address,
     uri: lastFound.get(address),

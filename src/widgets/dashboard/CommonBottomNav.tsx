@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppColors } from '../../constants/appColors';
 import { palette } from '../../constants/colors';
 import { useCartItemCount } from './useCartItemCount';
 
@@ -25,11 +25,10 @@ type Props = {
 
 /** The bottom bar of the dashboard, with the cart badge. */
 export function CommonBottomNav({ selectedIndex, onTabPress }: Props) {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const cartCount = useCartItemCount();
-  const dark = theme.dark;
-  const idle = dark ? 'rgba(255,255,255,0.7)' : '#616161';
+  const c = useAppColors();
+  const idle = c.textMuted;
 
   return (
     <View
@@ -38,8 +37,8 @@ export function CommonBottomNav({ selectedIndex, onTabPress }: Props) {
         styles.bar,
         {
           paddingBottom: Math.max(insets.bottom, 6),
-          backgroundColor: dark ? '#121212' : '#FFFFFF',
-          borderTopColor: dark ? '#2C2C2C' : palette.divider,
+          backgroundColor: c.card,
+          borderTopColor: c.border,
         },
       ]}
     >
@@ -59,23 +58,21 @@ export function CommonBottomNav({ selectedIndex, onTabPress }: Props) {
               </View>
               <Text
                 numberOfLines={1}
-                style={[
-                  styles.label,
-                  { color: selected ? (dark ? '#FFFFFF' : palette.primary) : idle },
-                  selected && styles.labelSelected,
-                ]}
+                style={[styles.label, { color: selected ? c.linkText : idle }, selected && styles.labelSelected]}
               >
                 {tab.label}
               </Text>
             </Pressable>
             {index === CART_TAB && cartCount > 0 ? (
               <View
-                style={styles.badge}
+                style={[styles.badge, { backgroundColor: c.badge }]}
                 pointerEvents="none"
                 accessible
                 accessibilityLabel={`${cartCount} ${cartCount === 1 ? 'item' : 'items'} in the cart`}
               >
-                <Text style={styles.badgeText}>{cartCount > 99 ? '99+' : String(cartCount)}</Text>
+                <Text style={[styles.badgeText, { color: c.onBadge }]}>
+                  {cartCount > 99 ? '99+' : String(cartCount)}
+                </Text>
               </View>
             ) : null}
           </View>
@@ -96,7 +93,6 @@ const styles = StyleSheet.create({
   iconBox: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   iconBoxSelected: {
     backgroundColor: palette.primary,
-    shadowColor: '#000',
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -113,9 +109,8 @@ const styles = StyleSheet.create({
     height: 20,
     paddingHorizontal: 5,
     borderRadius: 10,
-    backgroundColor: palette.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  badgeText: { fontSize: 11, fontWeight: '700' },
 });

@@ -32,7 +32,7 @@ export function DialogHost() {
               key={button.key}
               accessibilityRole="button"
               mode={button.tone === 'primary' ? 'contained' : 'text'}
-              textColor={button.tone === 'danger' ? '#C62828' : undefined}
+              textColor={button.tone === 'danger' ? theme.colors.error : undefined}
               onPress={() => closeDialog(dialog.id, button.key)}
             >
               {button.label}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppColors } from '../../constants/appColors';
 
 type Props = {
   onBuy(): void;
@@ -14,6 +15,7 @@ const TILE_GAP = 8;
 export function QuickActionsWidget({ onBuy, onGift, onTrade, onDonate }: Props) {
   // Sizes follow the width the row is given.
   const [width, setWidth] = useState(0);
+  const c = useAppColors();
   const tiles: ReadonlyArray<{ label: string; picture: ImageSourcePropType; run(): void }> = [
     { label: 'BUY', picture: require('../../../assets/images/quick_actions/buy.webp'), run: onBuy },
     { label: 'GIFT', picture: require('../../../assets/images/quick_actions/gift.webp'), run: onGift },
@@ -31,14 +33,18 @@ export function QuickActionsWidget({ onBuy, onGift, onTrade, onDonate }: Props) 
           accessibilityRole="button"
           accessibilityLabel={tile.label}
           onPress={tile.run}
-          style={({ pressed }) => [styles.tile, { height: tileHeight }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.tile,
+            { height: tileHeight, backgroundColor: c.card, shadowColor: c.shadow },
+            pressed && styles.pressed,
+          ]}
         >
           <Image source={tile.picture} style={{ width: pictureSize, height: pictureSize }} resizeMode="contain" />
           <Text
             numberOfLines={1}
             adjustsFontSizeToFit
             minimumFontScale={0.6}
-            style={[styles.label, { fontSize: labelSize }]}
+            style={[styles.label, { fontSize: labelSize, color: c.tileLabel }]}
           >
             {tile.label}
           </Text>
@@ -53,17 +59,15 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 4,
-    shadowColor: '#000',
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   pressed: { opacity: 0.7 },
-  label: { fontWeight: '700', color: '#0A1B3B' },
+  label: { fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
-import { palette } from '../../constants/colors';
+import { useAppColors } from '../../constants/appColors';
 import { amountAsReceived } from '../../lib/money';
 import { push } from '../../navigation/nav';
 import type { Deal } from '../../services/deals/dealRecords';
@@ -19,15 +19,16 @@ type Props = {
 
 function DealCard({ deal, width }: { deal: Deal; width: number }) {
   const theme = useTheme();
+  const c = useAppColors();
   const offer = deal.offers[0];
   const name = deal.name;
-  const secondary = theme.dark ? 'rgba(255,255,255,0.7)' : '#757575';
+  const secondary = c.textMuted;
   return (
     <View style={[styles.card, { width }]}>
-      <View style={[styles.pictureBox, { width, height: width * 0.65 + 30 }]}>
+      <View style={[styles.pictureBox, { backgroundColor: c.pictureBox, width, height: width * 0.65 + 30 }]}>
         <FallbackImage uri={deal.image} style={StyleSheet.absoluteFill} />
-        <View style={styles.pill}>
-          <Text style={styles.pillText}>{`${amountAsReceived(offer?.savings, '0')}% off`}</Text>
+        <View style={[styles.pill, { backgroundColor: c.positiveFill }]}>
+          <Text style={[styles.pillText, { color: c.onFill }]}>{`${amountAsReceived(offer?.savings, '0')}% off`}</Text>
         </View>
       </View>
       <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onBackground }]}>
@@ -39,7 +40,7 @@ function DealCard({ deal, width }: { deal: Deal; width: number }) {
       <Text numberOfLines={1} style={[styles.small, { color: theme.colors.onBackground }]}>
         {`Buy Credit: $${amountAsReceived(offer?.credit, '')}`}
       </Text>
-      <Text numberOfLines={1} style={[styles.small, styles.pay]}>
+      <Text numberOfLines={1} style={[styles.small, styles.pay, { color: c.positiveText }]}>
         {`Pay Only: $${amountAsReceived(offer?.price, '')}`}
       </Text>
       <Text numberOfLines={1} style={[styles.small, { color: secondary }]}>
@@ -52,8 +53,9 @@ function DealCard({ deal, width }: { deal: Deal; width: number }) {
       <Button
         mode="contained"
         accessibilityRole="button"
-        buttonColor={theme.dark ? '#333333' : '#000000'}
-        textColor="#FFFFFF"
+        accessibilityLabel={`View, ${name}`}
+        buttonColor={c.inverseFill}
+        textColor={c.onInverseFill}
         style={styles.view}
         labelStyle={styles.viewLabel}
         onPress={() => push('DealDetailsScreen', { dealId: deal.dealId })}
@@ -67,6 +69,7 @@ function DealCard({ deal, width }: { deal: Deal; width: number }) {
 /** The "TOP MOST DEALS" row of the home feed: up to six deal cards and a "More" card. */
 export function TopMostDealsWidget({ deals }: Props) {
   const theme = useTheme();
+  const c = useAppColors();
   const { width: screenWidth } = useWindowDimensions();
   const cardWidth = screenWidth * 0.45;
   const shown = deals.slice(0, TOP_DEALS_SHOWN);
@@ -77,7 +80,7 @@ export function TopMostDealsWidget({ deals }: Props) {
           TOP MOST DEALS
         </Text>
         <Pressable accessibilityRole="button" hitSlop={10} style={styles.viewAll} onPress={() => push('BuyScreen')}>
-          <Text style={styles.viewAllText}>View All</Text>
+          <Text style={[styles.viewAllText, { color: c.linkText }]}>View All</Text>
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
@@ -91,8 +94,8 @@ export function TopMostDealsWidget({ deals }: Props) {
           onPress={() => push('BuyScreen')}
           style={[styles.more, { width: cardWidth * 0.6 }]}
         >
-          <View style={[styles.moreCircle, theme.dark && styles.moreCircleDark]}>
-            <MaterialIcons name="arrow-forward" size={26} color="#FFFFFF" />
+          <View style={[styles.moreCircle, { backgroundColor: c.inverseFill }]}>
+            <MaterialIcons name="arrow-forward" size={26} color={c.onInverseFill} />
           </View>
           <Text style={[styles.moreText, { color: theme.colors.onBackground }]}>More</Text>
         </Pressable>
@@ -111,23 +114,22 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '700' },
   viewAll: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  viewAllText: { color: palette.primary, fontSize: 14, fontWeight: '600' },
+  viewAllText: { fontSize: 14, fontWeight: '600' },
   row: { paddingHorizontal: 16, gap: 12, alignItems: 'stretch', paddingBottom: 8 },
   card: { paddingBottom: 4 },
-  pictureBox: { borderRadius: 12, backgroundColor: '#EEEEEE', overflow: 'hidden', marginBottom: 8 },
+  pictureBox: { borderRadius: 12, overflow: 'hidden', marginBottom: 8 },
   pill: {
     position: 'absolute',
     top: 8,
     left: 8,
-    backgroundColor: palette.success,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  pillText: { fontSize: 12, fontWeight: '700' },
   name: { fontSize: 15, fontWeight: '700' },
   small: { fontSize: 12, marginTop: 2 },
-  pay: { color: palette.success, fontWeight: '600' },
+  pay: { fontWeight: '600' },
   badges: { marginTop: 6 },
   grow: { flex: 1, minHeight: 8 },
   view: { borderRadius: 10 },
@@ -137,10 +139,8 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#000000',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreCircleDark: { backgroundColor: '#333333' },
   moreText: { fontSize: 14, fontWeight: '600' },
 });

@@ -1,4 +1,5 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { appColors } from '../../constants/appColors';
 import { type NativeSyntheticEvent, StyleSheet, TextInput, type TextInputKeyPressEventData, View } from 'react-native';
 
 export const CODE_LENGTH = 6;
@@ -51,7 +52,8 @@ export function OTPInputFields({ onChanged, dark, ref }: Props) {
     }
   };
 
-  const boxStyle = dark ? styles.darkBox : styles.lightBox;
+  const colors = appColors(dark);
+  const boxStyle = { backgroundColor: colors.codeBox, color: colors.onCodeBox };
   return (
     <View style={styles.row}>
       {values.map((value, index) => (
@@ -68,11 +70,12 @@ export function OTPInputFields({ onChanged, dark, ref }: Props) {
           maxLength={1}
           keyboardType="number-pad"
           inputMode="numeric"
-          secureTextEntry
           selectTextOnFocus
           textAlign="center"
-          autoComplete={index === 0 ? 'one-time-code' : 'off'}
-          textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+          // The one-time-code hint (not a password field): the browser or phone offers the code
+          // it received and never offers to save it.
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
           style={[styles.box, boxStyle]}
         />
       ))}
@@ -90,6 +93,4 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     textAlign: 'center',
   },
-  lightBox: { backgroundColor: '#E0E0E0', color: '#000000' },
-  darkBox: { backgroundColor: '#424242', color: '#FFFFFF' },
 });

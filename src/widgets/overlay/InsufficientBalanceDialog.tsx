@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { palette } from '../../constants/colors';
+import { useAppColors } from '../../constants/appColors';
 import { push } from '../../navigation/nav';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { addSystemBackHandler } from '../../navigation/systemBack';
@@ -27,6 +27,7 @@ function openAddFunds(context: ScreenContext): void {
  * nor the system back action closes it: only its buttons do.
  */
 export function InsufficientBalanceDialog({ visible, message, onAdjustCart, context, onClose }: Props) {
+  const c = useAppColors();
   useEffect(() => {
     if (!visible) return;
     // Registered last, so it runs before the screen's own handler.
@@ -47,8 +48,8 @@ export function InsufficientBalanceDialog({ visible, message, onAdjustCart, cont
             mode="contained"
             accessibilityRole="button"
             accessibilityLabel="Add Funds"
-            buttonColor={palette.success}
-            textColor="#FFFFFF"
+            buttonColor={c.positiveFill}
+            textColor={c.onFill}
             style={styles.button}
             onPress={() => {
               onClose();
@@ -62,8 +63,8 @@ export function InsufficientBalanceDialog({ visible, message, onAdjustCart, cont
               mode="contained"
               accessibilityRole="button"
               accessibilityLabel="Adjust Cart"
-              buttonColor={palette.neutralButton}
-              textColor="#FFFFFF"
+              buttonColor={c.neutralFill}
+              textColor={c.onFill}
               style={styles.button}
               onPress={() => {
                 onClose();

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useAppColors } from '../../constants/appColors';
 import { palette } from '../../constants/colors';
 
 /** A full-screen busy barrier that swallows every touch while a call runs. */
 export function LoadingOverlayWidget() {
+  const c = useAppColors();
   return (
     <View
-      style={styles.barrier}
+      style={[styles.barrier, { backgroundColor: c.barrier }]}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       accessibilityViewIsModal
@@ -28,6 +30,5 @@ const styles = StyleSheet.create({
     elevation: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(224,224,224,0.5)',
   },
 });

@@ -1,21 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../constants/colors';
+import { useAppColors } from '../../constants/appColors';
 
 type Props = { success: boolean; message: string };
 
 /** A blocking success-or-failure card; the caller removes it after 2 seconds. */
 export function StatusOverlayWidget({ success, message }: Props) {
+  const c = useAppColors();
   return (
-    <View style={styles.barrier} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
-      <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={[styles.barrier, { backgroundColor: c.barrierStrong }]}
+      accessibilityViewIsModal
+      onStartShouldSetResponder={() => true}
+    >
+      <View
+        style={[styles.card, { backgroundColor: c.card, shadowColor: c.shadow }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         <MaterialIcons
           name={success ? 'check-circle' : 'cancel'}
           size={64}
-          color={success ? palette.success : palette.error}
+          color={success ? c.positiveText : c.dangerText}
           accessibilityLabel={success ? 'Success' : 'Failed'}
         />
-        <Text style={styles.message}>{message}</Text>
+        <Text style={[styles.message, { color: c.text }]}>{message}</Text>
       </View>
     </View>
   );
@@ -32,19 +41,16 @@ const styles = StyleSheet.create({
     elevation: 1001,
     justifyContent: 'center',
     paddingHorizontal: 40,
-    backgroundColor: 'rgba(224,224,224,0.7)',
   },
   card: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 16,
     paddingVertical: 28,
     paddingHorizontal: 20,
     alignItems: 'center',
-    shadowColor: '#000',
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  message: { marginTop: 16, fontSize: 16, textAlign: 'center', color: '#212121' },
+  message: { marginTop: 16, fontSize: 16, textAlign: 'center' },
 });

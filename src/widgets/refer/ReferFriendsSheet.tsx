@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '../../constants/colors';
+import { useAppColors } from '../../constants/appColors';
+import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { textOf } from '../../lib/json';
 
 /** The most friends one referral may name. */
@@ -54,6 +55,8 @@ export function ReferFriendsSheet({
 }: Props) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
+  const c = useAppColors();
+  useEscapeToClose(visible, onDismiss);
   return (
     <Portal>
       <Modal
@@ -61,16 +64,19 @@ export function ReferFriendsSheet({
         onDismiss={onDismiss}
         overlayAccessibilityLabel="Close"
         style={[styles.wrapper, { marginBottom: keyboard }]}
-        contentContainerStyle={[styles.sheet, { paddingBottom: 16 + (keyboard > 0 ? 0 : insets.bottom) }]}
+        contentContainerStyle={[
+          styles.sheet,
+          { backgroundColor: c.card, paddingBottom: 16 + (keyboard > 0 ? 0 : insets.bottom) },
+        ]}
       >
-        <View style={styles.handle} />
-        <Text style={styles.title} accessibilityRole="header">
+        <View style={[styles.handle, { backgroundColor: c.border }]} />
+        <Text style={[styles.title, { color: c.text }]} accessibilityRole="header">
           Select up to 5 friends
         </Text>
         {loadingFriends ? (
-          <ActivityIndicator style={styles.spinner} color={palette.primary} accessibilityLabel="Loading friends" />
+          <ActivityIndicator style={styles.spinner} accessibilityLabel="Loading friends" />
         ) : friends.length === 0 ? (
-          <Text style={styles.empty}>No friends found.</Text>
+          <Text style={[styles.empty, { color: c.textMuted }]}>No friends found.</Text>
         ) : (
           <ScrollView style={styles.list} contentContainerStyle={styles.chips}>
             {friends.map((friend, index) => {
@@ -114,7 +120,6 @@ export function ReferFriendsSheet({
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginTop: 0 },
   sheet: {
-    backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
@@ -126,12 +131,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#BDBDBD',
     marginBottom: 12,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
   spinner: { marginVertical: 24 },
-  empty: { fontSize: 15, color: '#616161', marginVertical: 20, textAlign: 'center' },
+  empty: { fontSize: 15, marginVertical: 20, textAlign: 'center' },
   list: { maxHeight: 260 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 12, paddingVertical: 6 },
   send: { marginTop: 16, borderRadius: 10, paddingVertical: 4 },
