@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, useTheme } from 'react-native-paper';
 import { actionColors } from '../../constants/actionColors';
 import { BankNumberField } from '../../widgets/bank/BankNumberField';
+import { ThemedDropdown } from '../../widgets/common/ThemedDropdown';
 import { TopBar } from '../../widgets/common/TopBar';
 import { StatusOverlayWidget } from '../../widgets/overlay/StatusOverlayWidget';
 import {
@@ -31,30 +31,17 @@ export function AddBankAccountScreen() {
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <TopBar title="Add Bank Account" showBack={false} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>Bank Name</Text>
-        <Dropdown
-          accessibilityLabel="Bank Name"
+        <ThemedDropdown
+          label="Bank Name"
           data={BANK_CHOICES}
-          labelField="label"
-          valueField="value"
           value={form.bank}
           placeholder={BANK_PLACEHOLDER}
-          search
           searchPlaceholder="Search bank"
-          inputSearchStyle={{ color: colors.onSurface }}
-          mode="default"
-          maxHeight={320}
-          onChange={(choice: { value: string }) => {
-            s.set('bank', choice.value);
+          onChange={(bank) => {
+            s.set('bank', bank);
             s.touch('bank');
           }}
           onBlur={() => s.touch('bank')}
-          style={[styles.dropdown, { borderColor: colors.outline, backgroundColor: colors.surface }]}
-          containerStyle={{ backgroundColor: colors.surface, borderColor: colors.outline }}
-          placeholderStyle={{ color: colors.onSurfaceVariant, fontSize: 16 }}
-          selectedTextStyle={{ color: colors.onSurface, fontSize: 16 }}
-          itemTextStyle={{ color: colors.onSurface }}
-          activeColor={colors.surfaceVariant}
         />
         {touched.bank && !bankChosen(form.bank) ? (
           <HelperText type="error" visible>
@@ -130,8 +117,6 @@ function FadeIn({ children }: { children: React.ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
-  label: { fontSize: 13, marginBottom: 4, marginLeft: 2 },
-  dropdown: { height: 52, borderWidth: 1, borderRadius: 4, paddingHorizontal: 14 },
   gap: { height: 16 },
   submit: { borderRadius: 10, marginTop: 12 },
   submitContent: { minHeight: 50 },

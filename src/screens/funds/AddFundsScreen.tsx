@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { formatSlashDate } from '../../lib/dates';
 import { accountEntryText } from '../../services/bank/bankAccount';
 import { FREQUENCIES } from '../../services/funds/FundsAddService';
 import { useNotice } from '../../widgets/cart/useNotice';
+import { ThemedDropdown } from '../../widgets/common/ThemedDropdown';
 import { TopBar } from '../../widgets/common/TopBar';
 import { ReviewDialog } from '../../widgets/funds/ReviewDialog';
 import { AmountField, FormButtons, MemoField, ReadOnlyField } from '../../widgets/funds/TransferFields';
@@ -27,22 +27,15 @@ export function AddFundsScreen() {
       <TransferBody loading={s.loading} failed={s.failed} hasAccount={s.account !== undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <ReadOnlyField label="Select Account" value={s.account ? accountEntryText(s.account) : ''} />
-          <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>Select Frequency</Text>
-          <Dropdown
-            accessibilityLabel="Select Frequency"
-            data={FREQUENCY_CHOICES}
-            labelField="label"
-            valueField="value"
-            value={s.frequency ?? null}
-            placeholder="Select Frequency"
-            onChange={(choice: (typeof FREQUENCY_CHOICES)[number]) => s.setFrequency(choice.value)}
-            style={[styles.dropdown, { borderColor: colors.outline, backgroundColor: colors.surface }]}
-            containerStyle={{ backgroundColor: colors.surface, borderColor: colors.outline }}
-            placeholderStyle={{ color: colors.onSurfaceVariant, fontSize: 16 }}
-            selectedTextStyle={{ color: colors.onSurface, fontSize: 16 }}
-            itemTextStyle={{ color: colors.onSurface }}
-            activeColor={colors.surfaceVariant}
-          />
+          <View style={styles.gap}>
+            <ThemedDropdown
+              label="Select Frequency"
+              data={FREQUENCY_CHOICES}
+              value={s.frequency ?? null}
+              placeholder="Select Frequency"
+              onChange={(value) => s.setFrequency(FREQUENCIES.find((f) => f === value))}
+            />
+          </View>
           <ReadOnlyField label="Send On" value={sendOn} locked />
           <AmountField value={s.amount} onChange={s.setAmount} />
           <MemoField
@@ -76,6 +69,5 @@ export function AddFundsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
-  label: { fontSize: 13, marginBottom: 4, marginLeft: 2 },
-  dropdown: { height: 52, borderWidth: 1, borderRadius: 4, paddingHorizontal: 14, marginBottom: 14 },
+  gap: { marginBottom: 14 },
 });

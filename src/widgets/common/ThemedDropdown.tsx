@@ -1,0 +1,52 @@
+import { Dropdown } from 'react-native-element-dropdown';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+export type DropdownChoice = { label: string; value: string };
+
+type Props = {
+  /** Shown above the field and used as its accessibility label. */
+  label: string;
+  data: readonly DropdownChoice[];
+  value: string | null;
+  placeholder: string;
+  onChange(value: string): void;
+  onBlur?(): void;
+  /** A search box above the list, with this hint. */
+  searchPlaceholder?: string;
+};
+
+/** A labelled drop-down (optionally searchable) in the theme's colours. */
+export function ThemedDropdown({ label, data, value, placeholder, onChange, onBlur, searchPlaceholder }: Props) {
+  const { colors } = useTheme();
+  return (
+    <View>
+      <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{label}</Text>
+      <Dropdown
+        accessibilityLabel={label}
+        data={[...data]}
+        labelField="label"
+        valueField="value"
+        value={value}
+        placeholder={placeholder}
+        search={searchPlaceholder !== undefined}
+        searchPlaceholder={searchPlaceholder}
+        inputSearchStyle={{ color: colors.onSurface }}
+        maxHeight={320}
+        onChange={(choice: DropdownChoice) => onChange(choice.value)}
+        onBlur={onBlur}
+        style={[styles.dropdown, { borderColor: colors.outline, backgroundColor: colors.surface }]}
+        containerStyle={{ backgroundColor: colors.surface, borderColor: colors.outline }}
+        placeholderStyle={{ color: colors.onSurfaceVariant, fontSize: 16 }}
+        selectedTextStyle={{ color: colors.onSurface, fontSize: 16 }}
+        itemTextStyle={{ color: colors.onSurface }}
+        activeColor={colors.surfaceVariant}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 13, marginBottom: 4, marginLeft: 2 },
+  dropdown: { height: 52, borderWidth: 1, borderRadius: 4, paddingHorizontal: 14 },
+});
