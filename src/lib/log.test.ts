@@ -40,3 +40,28 @@ describe('log redaction', () => {
     expect(lines[0]).toContain('a@b.c');
   });
 });
+
+describe('log levels by build', () => {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  it.each([
+    { build: 'development', isDev: true, written: ['log', 'warn', 'error'] },
+    { build: 'release', isDev: false, written: ['warn', 'error'] },
+  ])('a $build build writes $written, every one redacted', ({ isDev, written }) => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = isDev;
+    const lines: Array<[string, string]> = [];
+    const restore = setLogSink((level, line) => lines.push([level, line]));
+    try {
+      log.info('Sending payload:', { emailId: 'a@b.c', password: 'Hunter#22' });
+      log.warn('Refused:', { otp: '654321' });
+      log.error('Failed:', { routingNumber: '011000015' });
+    } finally {
+      restore();
+    }
+    expect(lines.map(([level]) => level)).toEqual(written);
+    expect(lines.join('\n')).not.toMatch(/Hunter#22|654321|011000015/);
+  });
+});

@@ -72,8 +72,18 @@ export function setLogSink(next: Sink): () => void {
   };
 }
 
+/**
+ * Diagnostic lines (`info`: payloads, addresses, ids) are for developers:
+ * written in development builds and tests, left out of release builds.
+ * Warnings and errors are written in every build, redacted like the rest.
+ */
+function diagnosticsWritten(): boolean {
+  return typeof __DEV__ === 'undefined' || __DEV__;
+}
+
 export const log = {
   info(...parts: unknown[]): void {
+    if (!diagnosticsWritten()) return;
     sink('log', format(parts));
   },
   warn(...parts: unknown[]): void {

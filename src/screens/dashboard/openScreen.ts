@@ -56,7 +56,8 @@ const pushChecked = push as (name: RouteName, params?: object) => void;
  */
 export function openScreen<T extends OpenableScreen>(name: T, ...params: ParamsArg<T>): void {
   if (!hasScreen(name)) {
-    log.info(`${name} is not available yet`);
+    // A warning, so release builds tell it too (diagnostic lines are left out there).
+    log.warn(`${name} is not available yet`);
     return;
   }
   pushChecked(name as RouteName, params[0] as object | undefined);
