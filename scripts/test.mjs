@@ -45,6 +45,12 @@ const steps = [
     env: { ...process.env, TZ: tz },
     counts: jestCounts,
   })),
+  {
+    name: 'platform adapters on Android and the web (jest)',
+    cmd: 'npx',
+    args: ['jest', '--ci', '-c', 'jest.platforms.config.js'],
+    counts: jestCounts,
+  },
   { name: 'sandbox tests', ...npm('test:sandbox'), counts: nodeTestCounts },
   { name: 'web build (if stale)', fn: ensureWebBuild },
   { name: 'Android and iOS bundles', fn: buildNativeBundles },

@@ -1,0 +1,156 @@
+/**
+ * The adapters whose phone and web variants differ. This file runs in every
+ * platform's jest set-up (iOS with the unit tests; Android and the web in
+ * their own step), and each import below resolves to that platform's variant.
+ */
+import { Linking, Platform } from 'react-native';
+import { LocationService } from '../services/location/LocationService';
+import { documentsFolder } from './documentsFolder';
+import { systemSettings } from './systemSettings';
+import { urlOpener } from './urlOpener';
+
+const isWeb = Platform.OS === 'web';
+
+// The phone's native modules, as fakes: positions and places, the settings activity, and files.
+const mockPlaces: { list: Array<Record<string, string | null>> } = { list: [] };
+jest.mock('expo-location', () => ({
+  getCurrentPositionAsync: async () => ({ coords: { latitude: 40.7128, longitude: -74.006 } }),
+  reverseGeocodeAsync: async () => mockPlaces.list,
+}));
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: { LOCATION_SOURCE_SETTINGS: 'android.settings.LOCATION_SOURCE_SETTINGS' },
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
+jest.mock('expo-file-system', () => {
+  // Files by path in memory, enough for the documents folder: exists, write, move, bytes, list.
+  const files = new Map<string, Uint8Array>();
+  const dirs = new Set<string>();
+  const join = (parts: unknown[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri).replace(/\/$/, '')).join('/');
+  class File {
+    readonly uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    write(bytes: Uint8Array) {
+      files.set(this.uri, new Uint8Array(bytes));
+    }
+    async move(target: File) {
+      files.set(target.uri, files.get(this.uri) ?? new Uint8Array());
+      files.delete(this.uri);
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+    async bytes() {
+      return files.get(this.uri) ?? new Uint8Array();
+    }
+  }
+  class Directory {
+    readonly uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = `${join(parts)}/`;
+    }
+    get exists() {
+      return dirs.has(this.uri);
+    }
+    create() {
+      dirs.add(this.uri);
+    }
+    list() {
+      return [...files.keys()].filter((path) => path.startsWith(this.uri)).map((path) => new File(path));
+    }
+  }
+  return { File, Directory, Paths: { document: { uri: 'file:///documents/' } } };
+});
+
+const intents = jest.requireMock('expo-intent-launcher') as { startActivityAsync: jest.Mock };
+
+function placesNearby(list: Array<Record<string, string | null>>): void {
+  mockPlaces.list = list;
+  if (!isWeb) return;
+  // The browser's position; its places come from the offline lists.
+  const geolocation = {
+    getCurrentPosition: (ok: (p: { coords: { latitude: number; longitude: number } }) => void) =>
+      ok(
+        list.length > 0
+          ? { coords: { latitude: 40.7128, longitude: -74.006 } }
+          : { coords: { latitude: 35, longitude: -40 } },
+      ),
+  };
+  Object.defineProperty(globalThis.navigator, 'geolocation', { value: geolocation, configurable: true });
+}
+
+describe(`platform adapters (${Platform.OS})`, () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('the location look-up gives the place of the position, and no place as its error', async () => {
+    placesNearby([{ country: 'United States', region: 'New York', city: 'New York' }]);
+    expect(await LocationService.getCurrentLocationDetails()).toEqual({
+      lat: '40.7128',
+      long: '-74.006',
+      country: 'United States',
+      state: 'New York',
+      city: 'New York',
+    });
+    placesNearby([]);
+    expect(await LocationService.getCurrentLocationDetails()).toEqual({
+      error: 'No address found for the current position',
+    });
+  });
+
+  it('opens the location settings: the settings activity on Android only; the web cannot', async () => {
+    intents.startActivityAsync.mockClear();
+    if (isWeb) {
+      await expect(systemSettings.openLocationSettings()).rejects.toThrow('cannot be opened from the browser');
+      await expect(systemSettings.openAppSettings()).rejects.toThrow();
+    } else {
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      await systemSettings.openLocationSettings();
+      if (Platform.OS === 'android') {
+        expect(intents.startActivityAsync).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
+        expect(openSettings).not.toHaveBeenCalled();
+      } else {
+        expect(intents.startActivityAsync).not.toHaveBeenCalled();
+        expect(openSettings).toHaveBeenCalledTimes(1);
+      }
+    }
+    expect(intents.startActivityAsync.mock.calls.length).toBe(Platform.OS === 'android' ? 1 : 0);
+  });
+
+  it('outside pages: the web opens only web, mail and phone addresses, in a new tab', async () => {
+    if (isWeb) {
+      const open = jest.spyOn(window, 'open').mockReturnValue({} as Window);
+      expect(await urlOpener.canOpen('https://tarnwick.test/guide')).toBe(true);
+      expect(await urlOpener.canOpen('javascript:alert(1)')).toBe(false);
+      await urlOpener.open('https://tarnwick.test/guide');
+      expect(open).toHaveBeenCalledWith('https://tarnwick.test/guide', '_blank', 'noopener,noreferrer');
+    } else {
+      const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      expect(await urlOpener.canOpen('https://tarnwick.test/guide')).toBe(true);
+      await urlOpener.open('https://tarnwick.test/guide');
+      expect(can).toHaveBeenCalledWith('https://tarnwick.test/guide');
+      expect(open).toHaveBeenCalledWith('https://tarnwick.test/guide');
+    }
+  });
+
+  it('the documents folder keeps bytes and names, replacing a file on a second write', async () => {
+    const folder = await documentsFolder.ensureFolder('deal_images');
+    expect(folder).toMatch(/deal_images$/);
+    expect(await documentsFolder.find('deal_images', 'coffee.png')).toBeUndefined();
+    await documentsFolder.write('deal_images', 'coffee.png', new Uint8Array([1, 2, 3]));
+    const file = await documentsFolder.write('deal_images', 'coffee.png', new Uint8Array([4, 5]));
+    expect(file.path).toMatch(/deal_images\/coffee\.png$/);
+    expect(await documentsFolder.find('deal_images', 'coffee.png')).toMatchObject({ path: file.path });
+    expect([...((await documentsFolder.read('deal_images', 'coffee.png')) ?? [])]).toEqual([4, 5]);
+    expect(await documentsFolder.list('deal_images')).toEqual(['coffee.png']);
+    expect(await documentsFolder.read('deal_images', 'tea.png')).toBeUndefined();
+  });
+});
