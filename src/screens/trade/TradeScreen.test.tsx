@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { preferences } from '../../services/common/preferences';
+import { fakeBackend, ok, renderScreen } from '../buy/buyTestKit';
+import { TradeScreen } from './TradeScreen';
+
+jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
+
+const BOARD = '/trade/tradeBuyList';
+const BUY = '/trade/tradeBuy';
+const SELL = '/trade/addSellCredit';
+const SHEET = '/userDealInfo/v2/getBalanceSheet';
+const SUMMARY = '/userDealInfo/v2/summaryForDeals';
+const DETAILS = '/userDealInfo/v2/getCreditDetailsByMarchentId';
+
+const listing = (id: number, name: string, userId: number, askingPrice: number) => ({
+  id,
+  userId,
+  merchantId: id * 10,
+  name,
+  saleAmount: 40,
+  askingPrice,
+  discountPercentage: 10,
+  expiryDate: '2027-01-15T00:00:00.000',
+});
+
+const BOARD_ANSWER = ok([
+  listing(1, 'Lumen Cinemas', 2, 36),
+  listing(2, 'Pinecrest Books', 7, 20),
+  listing(3, 'Lumen Cinemas', 3, 50),
+]);
+
+let backend: ReturnType<typeof fakeBackend>;
+let restoreFetch: () => void;
+
+beforeEach(async () => {
+  backend = fakeBackend();
+  restoreFetch = backend.install();
+  await preferences.clear();
+  await preferences.set('userId', 7);
+  backend.on(BOARD, BOARD_ANSWER);
+  backend.on(SHEET, ok([{ Balance: 36 }]));
+  backend.on(BUY, ok());
+  backend.on(SUMMARY, ok([{ merchantsId: 4, name: 'Pinecrest Books', totalGoldCoin: '60.00' }]));
+  backend.on(DETAILS, ok([{ Balance: '60.00' }]));
+});
+afterEach(() => restoreFetch());
+
+async function openBoard() {
+  renderScreen('TradeScreen', TradeScreen);
+  await screen.findAllByText('Lumen Cinemas');
+}
+
+describe('TradeScreen', () => {
+  it('marks the member’s own offer and buys another member’s when the balance equals the price', async () => {
+    await openBoard();
+    expect(screen.getByText('Owned')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Select, Pinecrest Books/ })).toBeNull();
+    const select = screen.getAllByRole('button', { name: /^Select, Lumen Cinemas/ })[0];
+    if (!select) throw new Error('no Select');
+    fireEvent.press(select);
+    fireEvent.press(select);
+    await screen.findByText('Preview Order');
+    expect(screen.getAllByText('$36.00')).toHaveLength(2);
+    const place = screen.getByRole('button', { name: 'Place Order' });
+    fireEvent.press(place);
+    fireEvent.press(place);
+    await screen.findByText('Trade placed successfully!');
+    expect(backend.sent(SHEET)).toHaveLength(1);
+    expect(backend.sent(BUY)).toEqual(['{"userId":"7","tradeId":1,"merchantId":10,"saleAmount":40,"askingPrice":36}']);
+  });
+
+  it('an empty balance sheet shows $0.00 and the insufficient-funds dialog, and sends nothing', async () => {
+    backend.on(SHEET, { json: { statusCode: 201, msg: 'No transactions yet', data: [] } });
+    await openBoard();
+    fireEvent.press(screen.getAllByRole('button', { name: /^Select, Lumen Cinemas/ })[0] as never);
+    await screen.findByText('$0.00');
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    await screen.findByText('Insufficient Balance!');
+    expect(screen.getByText('Insufficient funds. Please add funds to proceed.')).toBeTruthy();
+    expect(backend.sent(BUY)).toEqual([]);
+  });
+
+  it('without a stored member says so and shows an empty board', async () => {
+    await preferences.remove('userId');
+    renderScreen('TradeScreen', TradeScreen);
+    await screen.findByText('User not found. Please log in again.');
+    expect(screen.getByText('No matching credits')).toBeTruthy();
+    expect(backend.sent(BOARD)).toEqual([]);
+  });
+
+  it('the sell form refuses a missing expiry date and more than the credit held, sending nothing', async () => {
+    await openBoard();
+    fireEvent.press(screen.getByRole('tab', { name: 'Sell Credit' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Select, Pinecrest Books' }));
+    await screen.findByText('Wallet Balance: $60');
+    fireEvent.changeText(screen.getByLabelText('Sale Amount *'), '61');
+    fireEvent.changeText(screen.getByLabelText('Discount % *'), '10');
+    expect(screen.getByLabelText('Asking Price').props.value).toBe('54.90');
+    fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
+    expect(await screen.findByText('Expiry date is required')).toBeTruthy();
+    expect(screen.queryByText('Amount should not exceed!')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Sale Amount *'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
+    expect(await screen.findByText('Sale amount is required')).toBeTruthy();
+    expect(backend.sent(SELL)).toEqual([]);
+  });
+
+  it('tapping "Buy Credit" from the sell tab fetches the board again and clears the search', async () => {
+    await openBoard();
+    fireEvent.changeText(screen.getByLabelText('Search...'), 'pine');
+    await waitFor(() => expect(screen.queryAllByText('Lumen Cinemas')).toHaveLength(0));
+    const boards = backend.sent(BOARD).length;
+    fireEvent.press(screen.getByRole('tab', { name: 'Sell Credit' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Buy Credit' }));
+    await waitFor(() => expect(screen.getAllByText('Lumen Cinemas')).toHaveLength(2));
+    expect(backend.sent(BOARD)).toHaveLength(boards + 1);
+    expect(screen.getByLabelText('Search...').props.value).toBe('');
+  });
+});
