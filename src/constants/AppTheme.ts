@@ -31,6 +31,10 @@ const light: AppThemeType = {
     onSurfaceVariant: lightColors.textMuted,
     outline: lightColors.fieldBorder,
     // Disabled buttons and fields stay legible (grey on grey), not a faint tint.
+    // Short notices: white writing, also on the red and green ones screens put up.
+    inverseSurface: '#323232',
+    inverseOnSurface: '#FFFFFF',
+    inversePrimary: '#90CAF9',
     surfaceDisabled: '#E0E0E0',
     onSurfaceDisabled: '#616161',
     error: palette.error,
@@ -56,6 +60,9 @@ const dark: AppThemeType = {
     onSurface: palette.darkText,
     onSurfaceVariant: palette.darkTextSecondary,
     outline: darkColors.fieldBorder,
+    inverseSurface: '#323232',
+    inverseOnSurface: '#FFFFFF',
+    inversePrimary: '#90CAF9',
     surfaceDisabled: '#333333',
     onSurfaceDisabled: '#A8A8A8',
     error: '#EF9A9A',

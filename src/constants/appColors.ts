@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 import { palette } from './colors';
 
@@ -178,4 +179,13 @@ export function appColors(dark: boolean): AppColors {
 /** The colour set of the current theme (the Paper theme's brightness). */
 export function useAppColors(): AppColors {
   return appColors(useTheme().dark);
+}
+
+/**
+ * A screen's style sheet built from the current theme's colours: `factory` is called once per
+ * theme and the result kept, so a screen writes its colours by name inside its StyleSheet.
+ */
+export function useThemedStyles<T>(factory: (c: AppColors) => T): T {
+  const c = useAppColors();
+  return useMemo(() => factory(c), [factory, c]);
 }

@@ -1,13 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppColors } from '../../constants/appColors';
 import { palette } from '../../constants/colors';
+import type { ScreenProps } from '../../navigation/types';
 import type { Deal } from '../../services/deals/dealRecords';
 import { DealCard } from '../../widgets/buy/DealCard';
+import { NoDealsMatch } from '../../widgets/common/NoDealsMatch';
+import { SearchField } from '../../widgets/common/SearchField';
+import { useDropdownColors } from '../../widgets/common/dropdownColors';
 import { type FilterItem, useBuyScreen } from './useBuyScreen';
 
 function FilterDropdown({
@@ -21,13 +26,16 @@ function FilterDropdown({
   value: string;
   onChoose(value: string): void;
 }) {
+  const colors = useDropdownColors();
   return (
     <Dropdown
-      style={styles.dropdown}
-      containerStyle={styles.dropdownList}
-      selectedTextStyle={styles.dropdownText}
-      placeholderStyle={styles.dropdownText}
-      itemTextStyle={styles.dropdownItem}
+      style={[styles.dropdown, colors.style]}
+      containerStyle={[styles.dropdownList, colors.containerStyle]}
+      selectedTextStyle={[styles.dropdownText, colors.selectedTextStyle]}
+      placeholderStyle={[styles.dropdownText, colors.selectedTextStyle]}
+      itemTextStyle={[styles.dropdownItem, colors.itemTextStyle]}
+      activeColor={colors.activeColor}
+      iconColor={colors.iconColor}
       selectedTextProps={{ numberOfLines: 1 }}
       data={items}
       labelField="label"
@@ -42,19 +50,21 @@ function FilterDropdown({
 }
 
 /** The catalogue: deals in a two-column staggered grid, narrowed by category and store. */
-export function BuyScreen() {
-  const screen = useBuyScreen();
+export function BuyScreen({ route }: Partial<ScreenProps<'BuyScreen'>>) {
+  const screen = useBuyScreen(route?.params?.query ?? '');
   const insets = useSafeAreaInsets();
-  const dark = useColorScheme() === 'dark';
-  const { imageCache, selectDeal } = screen;
+  const c = useAppColors();
+  const { imageCache, selectDeal, searchWords } = screen;
 
   const renderDeal = useCallback(
-    ({ item }: ListRenderItemInfo<Deal>) => <DealCard deal={item} imageCache={imageCache} onSelect={selectDeal} />,
-    [imageCache, selectDeal],
+    ({ item }: ListRenderItemInfo<Deal>) => (
+      <DealCard deal={item} imageCache={imageCache} onSelect={selectDeal} highlight={searchWords} />
+    ),
+    [imageCache, selectDeal, searchWords],
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: dark ? '#121212' : '#F3F6FA' }]}>
+    <View style={[styles.page, { backgroundColor: c.pageTinted }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Text style={styles.title} accessibilityRole="header">
           Buy Deals
@@ -86,13 +96,18 @@ export function BuyScreen() {
               style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
               hitSlop={4}
             >
-              <MaterialIcons name="delete-outline" size={26} color={dark ? '#FFFFFF' : '#424242'} />
+              <MaterialIcons name="delete-outline" size={26} color={c.text} />
             </Pressable>
+          </View>
+          <View style={styles.search}>
+            <SearchField label="Search deals" value={screen.query} onChangeText={screen.setQuery} />
           </View>
           {screen.fetchingDeals ? (
             <View style={styles.centre}>
               <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading deals" />
             </View>
+          ) : screen.noMatch ? (
+            <NoDealsMatch query={screen.query} onClear={screen.clearQuery} />
           ) : (
             <View style={styles.grid}>
               <FlashList
@@ -103,6 +118,7 @@ export function BuyScreen() {
                 keyExtractor={(item, index) => `${item.dealId}-${index}`}
                 contentContainerStyle={styles.gridContent}
                 onLoad={screen.listWasDrawn}
+                extraData={searchWords}
               />
             </View>
           )}
@@ -112,7 +128,7 @@ export function BuyScreen() {
         visible={screen.notice !== undefined}
         onDismiss={screen.dismissNotice}
         duration={Snackbar.DURATION_SHORT}
-        style={styles.failure}
+        style={{ backgroundColor: c.noticeError }}
       >
         {screen.notice ?? ''}
       </Snackbar>
@@ -147,15 +163,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#CFD8DC',
-    backgroundColor: '#FFFFFF',
   },
   dropdownList: { borderRadius: 10 },
-  dropdownText: { fontSize: 14, color: '#212121' },
-  dropdownItem: { fontSize: 14, color: '#212121' },
+  dropdownText: { fontSize: 14 },
+  dropdownItem: { fontSize: 14 },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { opacity: 0.6 },
   grid: { flex: 1 },
+  search: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6 },
   gridContent: { padding: 5 },
-  failure: { backgroundColor: palette.error },
 });

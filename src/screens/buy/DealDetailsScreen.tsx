@@ -3,7 +3,8 @@ import { ActivityIndicator as NativeSpinner, Image, ScrollView, StyleSheet, Text
 import { Dropdown } from 'react-native-element-dropdown';
 import { ActivityIndicator, Button, Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '../../constants/colors';
+import { type AppColors, useThemedStyles } from '../../constants/appColors';
+import { useDropdownColors } from '../../widgets/common/dropdownColors';
 import type { ScreenProps } from '../../navigation/types';
 import type { Deal, Offer } from '../../services/deals/dealRecords';
 import { DealImage } from '../../widgets/buy/DealImage';
@@ -29,6 +30,8 @@ function OfferCard({
   onChoose(index: number): void;
   refer: React.ReactNode;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const dropdown = useDropdownColors();
   const items = useMemo<OfferItem[]>(
     () =>
       offers.map((offer, index) => {
@@ -53,10 +56,12 @@ function OfferCard({
       <Text style={styles.savings}>Savings: {chosen.savings}%</Text>
       {offers.length > 1 ? (
         <Dropdown
-          style={styles.dropdown}
-          containerStyle={styles.dropdownList}
+          style={[styles.dropdown, dropdown.style]}
+          containerStyle={[styles.dropdownList, dropdown.containerStyle]}
           selectedTextStyle={styles.dropdownText}
           itemTextStyle={styles.dropdownText}
+          activeColor={dropdown.activeColor}
+          iconColor={dropdown.iconColor}
           data={items}
           labelField="label"
           valueField="value"
@@ -99,6 +104,7 @@ function SimilarGrid({
   imageCache: ReturnType<typeof useDealDetailsScreen>['imageCache'];
   onSelect(dealId: string): void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const [width, setWidth] = useState(0);
   const { cardWidth } = similarGridLayout(width);
   return (
@@ -122,6 +128,7 @@ function SimilarGrid({
 /** One deal: merchant, picture, description, offers, add to cart, referral and similar deals. */
 export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
   const s = useDealDetailsScreen(route.params.dealId);
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const deal = s.deal;
 
@@ -129,7 +136,7 @@ export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
   if (s.loading) {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading deal" />
+        <ActivityIndicator size="large" accessibilityLabel="Loading deal" />
       </View>
     );
   } else if (!deal) {
@@ -217,11 +224,7 @@ export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
 
         <Text style={styles.section}>You might also like</Text>
         {s.loadingSimilar ? (
-          <ActivityIndicator
-            style={styles.similarSpinner}
-            color={palette.primary}
-            accessibilityLabel="Loading similar deals"
-          />
+          <ActivityIndicator style={styles.similarSpinner} accessibilityLabel="Loading similar deals" />
         ) : (
           <>
             <SimilarGrid deals={s.similar} imageCache={s.imageCache} onSelect={s.openSimilar} />
@@ -256,7 +259,7 @@ export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
       />
       {s.adding ? (
         <View style={styles.adding} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
-          <NativeSpinner size="large" color="#FFFFFF" accessibilityLabel="Adding to cart" />
+          <NativeSpinner size="large" color={styles.onScrim.color} accessibilityLabel="Adding to cart" />
         </View>
       ) : null}
       {!s.adding && s.status ? <StatusOverlayWidget success={s.status.success} message={s.status.message} /> : null}
@@ -265,7 +268,7 @@ export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
           visible={s.notice !== undefined}
           onDismiss={s.dismissNotice}
           duration={Snackbar.DURATION_SHORT}
-          style={{ backgroundColor: s.notice?.tone === 'success' ? palette.success : palette.error }}
+          style={s.notice?.tone === 'success' ? styles.noticeSuccess : styles.noticeError}
         >
           {s.notice?.text ?? ''}
         </Snackbar>
@@ -274,64 +277,67 @@ export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F6FA' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notFound: { fontSize: 18, fontWeight: '600', color: '#424242' },
-  scroll: { padding: 12, paddingBottom: 32, gap: 12 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    padding: 14,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  logo: { height: 50, width: '100%', marginBottom: 8 },
-  company: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: '#212121', marginBottom: 8 },
-  picture: { width: '100%', height: 340, borderRadius: 10, backgroundColor: '#EEEEEE' },
-  name: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: '#212121', marginTop: 12 },
-  expiry: { fontSize: 14, color: '#424242', textAlign: 'center', marginTop: 6, marginBottom: 8 },
-  paragraph: { fontSize: 15, lineHeight: 22.5, textAlign: 'left', color: '#212121', marginTop: 6 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 6 },
-  price: { fontSize: 15, fontWeight: '600', color: '#212121' },
-  savings: { fontSize: 15, fontWeight: '600', color: palette.success, marginBottom: 8 },
-  body: { fontSize: 14, lineHeight: 21, color: '#424242' },
-  dropdown: {
-    minHeight: 44,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#CFD8DC',
-    marginBottom: 10,
-  },
-  dropdownList: { borderRadius: 10 },
-  dropdownText: { fontSize: 14, color: '#212121' },
-  table: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, overflow: 'hidden' },
-  row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
-  headerRow: { backgroundColor: '#F5F5F5', borderTopWidth: 0 },
-  selectedRow: { backgroundColor: '#E3F2FD' },
-  cell: { flex: 1, paddingVertical: 8, textAlign: 'center', fontSize: 14, color: '#212121' },
-  headerCell: { fontWeight: '700' },
-  refer: { marginTop: 16, gap: 8 },
-  button: { borderRadius: 10, minHeight: 44, justifyContent: 'center' },
-  buttonLabel: { fontWeight: '700' },
-  section: { fontSize: 18, fontWeight: '700', color: '#212121', marginTop: 8 },
-  similarSpinner: { marginVertical: 16 },
-  similarGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 12 },
-  note: { fontSize: 14, color: '#616161' },
-  adding: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
-    elevation: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-});
+const makeStyles = (c: AppColors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.pageTinted },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    notFound: { fontSize: 18, fontWeight: '600', color: c.textMuted },
+    scroll: { padding: 12, paddingBottom: 32, gap: 12 },
+    card: {
+      backgroundColor: c.card,
+      borderRadius: 14,
+      padding: 14,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    logo: { height: 50, width: '100%', marginBottom: 8 },
+    company: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: c.text, marginBottom: 8 },
+    picture: { width: '100%', height: 340, borderRadius: 10, backgroundColor: c.pictureBox },
+    name: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: c.text, marginTop: 12 },
+    expiry: { fontSize: 14, color: c.textMuted, textAlign: 'center', marginTop: 6, marginBottom: 8 },
+    paragraph: { fontSize: 15, lineHeight: 22.5, textAlign: 'left', color: c.text, marginTop: 6 },
+    heading: { fontSize: 18, fontWeight: '700', color: c.text, marginBottom: 6 },
+    price: { fontSize: 15, fontWeight: '600', color: c.text },
+    savings: { fontSize: 15, fontWeight: '600', color: c.positiveText, marginBottom: 8 },
+    body: { fontSize: 14, lineHeight: 21, color: c.textMuted },
+    dropdown: {
+      minHeight: 44,
+      paddingHorizontal: 10,
+      borderRadius: 10,
+      borderWidth: 1,
+      marginBottom: 10,
+    },
+    dropdownList: { borderRadius: 10 },
+    dropdownText: { fontSize: 14, color: c.text },
+    table: { borderWidth: 1, borderColor: c.border, borderRadius: 8, overflow: 'hidden' },
+    row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: c.divider },
+    headerRow: { backgroundColor: c.tableHeader, borderTopWidth: 0 },
+    selectedRow: { backgroundColor: c.selected },
+    cell: { flex: 1, paddingVertical: 8, textAlign: 'center', fontSize: 14, color: c.text },
+    headerCell: { fontWeight: '700' },
+    refer: { marginTop: 16, gap: 8 },
+    button: { borderRadius: 10, minHeight: 44, justifyContent: 'center' },
+    buttonLabel: { fontWeight: '700' },
+    section: { fontSize: 18, fontWeight: '700', color: c.text, marginTop: 8 },
+    similarSpinner: { marginVertical: 16 },
+    similarGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 12 },
+    note: { fontSize: 14, color: c.textMuted },
+    adding: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      zIndex: 1000,
+      elevation: 1000,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.scrim,
+    },
+    onScrim: { color: c.onScrim },
+    noticeSuccess: { backgroundColor: c.noticeSuccess },
+    noticeError: { backgroundColor: c.noticeError },
+  });
