@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { useNotice } from '../../widgets/cart/useNotice';
@@ -14,7 +15,9 @@ const TABS = [
 /** The trading board: buying members' credit, and offering one's own. */
 export function TradeScreen() {
   const theme = useTheme();
-  const { notify, notice } = useNotice();
+  const { notify: showNotice, notice } = useNotice();
+  // Every notice of the board tells of a failure: red.
+  const notify = useCallback((text: string) => showNotice(text, undefined, 'error'), [showNotice]);
   const screen = useTradeScreen(notify);
 
   return (

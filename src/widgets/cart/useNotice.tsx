@@ -1,12 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, useTheme } from 'react-native-paper';
 
 const DEFAULT_MS = 4000;
 
-/** A short notice at the bottom of the screen: `notify(text)`, and the `notice` element to place last. */
-export function useNotice(): { notify(text: string, durationMs?: number): void; notice: React.ReactElement } {
-  const [state, setState] = useState<{ text: string; duration: number; key: number } | undefined>(undefined);
+export type NoticeTone = 'plain' | 'error';
+
+/**
+ * A short notice at the bottom of the screen: `notify(text)` (or `notify(text, ms, 'error')` for a
+ * red one), and the `notice` element to place last.
+ */
+export function useNotice(): {
+  notify(text: string, durationMs?: number, tone?: NoticeTone): void;
+  notice: React.ReactElement;
+} {
+  const theme = useTheme();
+  const [state, setState] = useState<{ text: string; duration: number; key: number; tone: NoticeTone } | undefined>(
+    undefined,
+  );
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -14,8 +25,8 @@ export function useNotice(): { notify(text: string, durationMs?: number): void; 
     },
     [],
   );
-  const notify = useCallback((text: string, durationMs = DEFAULT_MS) => {
-    if (mounted.current) setState((prev) => ({ text, duration: durationMs, key: (prev?.key ?? 0) + 1 }));
+  const notify = useCallback((text: string, durationMs = DEFAULT_MS, tone: NoticeTone = 'plain') => {
+    if (mounted.current) setState((prev) => ({ text, duration: durationMs, key: (prev?.key ?? 0) + 1, tone }));
   }, []);
   const notice = (
     <Snackbar
@@ -23,7 +34,7 @@ export function useNotice(): { notify(text: string, durationMs?: number): void; 
       visible={state !== undefined}
       duration={state?.duration ?? DEFAULT_MS}
       onDismiss={() => setState(undefined)}
-      style={styles.snack}
+      style={[styles.snack, state?.tone === 'error' && { backgroundColor: theme.colors.error }]}
       wrapperStyle={styles.wrapper}
     >
       {state?.text ?? ''}
