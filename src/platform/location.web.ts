@@ -16,8 +16,12 @@ export const location = {
       );
     });
   },
-  /** Browsers have no reverse geocoding; the caller reports the empty answer. */
-  async reverseGeocode(_position: Position): Promise<Place[]> {
-    return [];
+  /**
+   * Browsers have no reverse geocoding: the nearest postal area comes from offline place lists,
+   * loaded on the first look-up (never at start-up). An empty list when no place is near.
+   */
+  async reverseGeocode(position: Position): Promise<Place[]> {
+    const { nearestPlaces } = await import('./offlinePlaces');
+    return nearestPlaces(position);
   },
 };
