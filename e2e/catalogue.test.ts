@@ -19,7 +19,11 @@ const seen = (page: Page, text: string | RegExp) =>
     .filter({ visible: true })
     .first();
 
-const buttons = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** Buttons by their visible label; a repeated one names its item after it ("SELECT, Movie Night for Two"). */
+const buttons = (page: Page, label: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`) })
+    .filter({ visible: true });
 
 /** Runs a flow and keeps a picture of the page where it failed. */
 async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
@@ -47,7 +51,7 @@ async function choose(page: Page, dropdown: string, item: string): Promise<void>
 /** The deal titles of the grid, in the order drawn. */
 async function cardTitles(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[aria-label="SELECT"]')).map((button) => {
+    Array.from(document.querySelectorAll('[aria-label^="SELECT, "]')).map((button) => {
       const card = button.parentElement;
       return card?.firstElementChild?.textContent ?? '';
     }),

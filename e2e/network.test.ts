@@ -21,8 +21,12 @@ const seen = (page: Page, text: string | RegExp) =>
     .filter({ visible: true })
     .first();
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+/** A button by its visible label; a repeated one names its item after it ("SELECT, Movie Night for Two"). */
+const button = (page: Page, label: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`) })
+    .filter({ visible: true })
+    .first();
 
 /** Runs a flow and keeps a picture of the page where it failed. */
 async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {

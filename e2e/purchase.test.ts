@@ -83,7 +83,11 @@ async function choose(page: Page, dropdown: string, item: string): Promise<void>
 }
 
 /** The buttons of that name the member can see. */
-const buttons = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** Buttons by their visible label; a repeated one names its item after it ("SELECT, Movie Night for Two"). */
+const buttons = (page: Page, label: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`) })
+    .filter({ visible: true });
 
 /** A text the member can see (screens below the top one stay in the page, hidden). */
 const seen = (page: Page, text: string | RegExp) =>

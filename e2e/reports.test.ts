@@ -106,8 +106,12 @@ const seen = (page: Page, text: string | RegExp) =>
     .getByText(text, { exact: typeof text === 'string' })
     .filter({ visible: true })
     .first();
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+/** A button by its visible label; a repeated one names its item after it ("SELECT, Movie Night for Two"). */
+const button = (page: Page, label: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`) })
+    .filter({ visible: true })
+    .first();
 
 async function screenshots(page: Page, name: string): Promise<void> {
   await world.screenshot(page, name);

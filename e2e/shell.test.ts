@@ -52,7 +52,7 @@ describe('dashboard', () => {
     const page = await openDashboard();
     assert.deepEqual(await selectedTabs(page), ['Home']);
     await page.getByText('TOP MOST DEALS', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'View', exact: true }).first().waitFor();
+    await page.getByRole('button', { name: /^View, / }).first().waitFor();
     for (const tile of ['BUY', 'GIFT', 'TRADE', 'DONATE']) {
       await page.getByRole('button', { name: tile, exact: true }).waitFor();
     }
@@ -167,7 +167,7 @@ describe('home feed', () => {
     });
     await page.goto('/');
     await page.getByText(String(deals[0].name), { exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'View', exact: true }).count(), deals.length);
+    assert.equal(await page.getByRole('button', { name: /^View, / }).count(), deals.length);
     await page.waitForTimeout(1500);
     assert.deepEqual(catalogueCalls, [], 'no catalogue endpoint was called');
   });

@@ -198,7 +198,7 @@ describe('BuyScreen filters', () => {
     backend.on(FILTER, ok([deal(7)]));
     renderScreen('BuyScreen', BuyScreen);
     await screen.findByText('Deal 7');
-    fireEvent.press(screen.getByRole('button', { name: 'SELECT' }));
+    fireEvent.press(screen.getByRole('button', { name: /^SELECT, / }));
     expect(nav.push).toHaveBeenCalledWith('DealDetailsScreen', { dealId: '7' });
   });
 });
@@ -219,7 +219,7 @@ describe('BuyScreen backend faults', () => {
     renderScreen('BuyScreen', BuyScreen);
     expect(await screen.findByText('Could not load the deals: catId must be a category id')).toBeTruthy();
     expect(spinner()).toHaveLength(0);
-    expect(screen.queryAllByRole('button', { name: 'SELECT' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^SELECT, / })).toHaveLength(0);
     expect(await preferences.get('cached_deals')).toBeUndefined();
   });
 

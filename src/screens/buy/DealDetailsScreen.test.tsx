@@ -241,7 +241,7 @@ describe('DealDetailsScreen: referring and similar deals', () => {
     fireEvent(screen.getByTestId('similar-grid'), 'layout', { nativeEvent: { layout: { width: 400, height: 0 } } });
     expect(screen.getByText('Deal 23')).toBeTruthy();
     expect(screen.queryByText('Deal 24')).toBeNull();
-    fireEvent.press(screen.getAllByRole('button', { name: 'SELECT' })[1] as never);
+    fireEvent.press(screen.getAllByRole('button', { name: /^SELECT, / })[1] as never);
     expect(nav.replace).toHaveBeenCalledWith('DealDetailsScreen', { dealId: '21' });
   });
 });

@@ -97,7 +97,7 @@ describe('CartScreen delete', () => {
     jest.useFakeTimers();
     try {
       // a double tap: both presses land before the overlay is drawn
-      const del = screen.getByRole('button', { name: 'Delete' });
+      const del = screen.getByRole('button', { name: /^Delete, / });
       fireEvent.press(del);
       fireEvent.press(del);
       await act(async () => {
@@ -126,7 +126,7 @@ describe('CartScreen delete', () => {
     backend.on(CART, ok(twoGroups), { error: 'Network request failed' });
     backend.on(DELETE, ok());
     await openCart();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Delete, / })[0]!);
     // drawn above the status card that still covers the list
     await screen.findByText('Failed to load cart', { includeHiddenElements: true });
     expect(screen.queryByLabelText('Removing item')).toBeNull();
@@ -140,7 +140,7 @@ describe('CartScreen delete', () => {
     backend.on(CART, ok(twoGroups));
     backend.on(DELETE, answer);
     await openCart();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Delete, / })[0]!);
     await screen.findByText('Failed to remove item from cart');
     expect(screen.queryByLabelText('Removing item')).toBeNull();
     expect(screen.queryByText('Removed item from cart')).toBeNull();
@@ -161,7 +161,7 @@ describe('CartScreen offer change', () => {
   async function openSheet() {
     backend.on(CART, ok([{ tempDealId: 31, dealArr: [cartLine()] }]));
     await openCart();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Edit, / }));
     await screen.findByText('Select Offer');
   }
 
@@ -228,7 +228,7 @@ describe('CartScreen offer change', () => {
     backend.on(CART, ok([{ tempDealId: 31, dealArr: [cartLine()] }]));
     backend.on(DETAILS, { error: 'Network request failed' });
     await openCart();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Edit, / }));
     await screen.findByText('Failed to load the offers of this deal');
     expect(screen.queryByText('Select Offer')).toBeNull();
   });

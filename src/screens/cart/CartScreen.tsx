@@ -3,7 +3,7 @@ import { Button, useTheme } from 'react-native-paper';
 import { formatMoney } from '../../lib/money';
 import { push } from '../../navigation/nav';
 import { CartItemCard } from '../../widgets/cart/CartItemCard';
-import { cartColors } from '../../widgets/cart/cartColors';
+import { useAppColors } from '../../constants/appColors';
 import { OfferSelectSheet } from '../../widgets/cart/OfferSelectSheet';
 import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';
@@ -19,6 +19,7 @@ export function CartRouteScreen() {
 /** The cart: the dashboard's cart tab, or a screen of its own. */
 export function CartScreen({ showBack = false }: { showBack?: boolean }) {
   const theme = useTheme();
+  const c = useAppColors();
   const { notify, notice } = useNotice();
   const cart = useCartScreen(notify);
   const textColor = { color: theme.colors.onSurface };
@@ -48,8 +49,8 @@ export function CartScreen({ showBack = false }: { showBack?: boolean }) {
         <Button
           mode="contained"
           accessibilityRole="button"
-          buttonColor={cartColors.orange}
-          textColor="#FFFFFF"
+          buttonColor={c.accentFill}
+          textColor={c.onFill}
           style={styles.action}
           onPress={() => push('BuyScreen')}
         >
@@ -79,14 +80,14 @@ export function CartScreen({ showBack = false }: { showBack?: boolean }) {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TopBar title="My Cart" showBack={showBack} />
       <View style={styles.body}>{body}</View>
-      <View style={[styles.bottomBar, { backgroundColor: theme.colors.surface }]}>
+      <View style={[styles.bottomBar, { backgroundColor: c.card, borderTopColor: c.border }]}>
         <Text style={[styles.subtotal, textColor]}>Subtotal: ${formatMoney(cart.subtotal)}</Text>
         <Button
           mode="contained"
           accessibilityRole="button"
           disabled={!canCheckout}
-          buttonColor={canCheckout ? cartColors.orange : cartColors.disabled}
-          textColor="#FFFFFF"
+          buttonColor={c.accentFill}
+          textColor={c.onFill}
           style={styles.checkout}
           onPress={() => push('CheckoutScreen')}
         >
@@ -102,8 +103,12 @@ export function CartScreen({ showBack = false }: { showBack?: boolean }) {
         onDismiss={cart.closeSheet}
       />
       {cart.deleting ? (
-        <View style={styles.busy} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
-          <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Removing item" />
+        <View
+          style={[styles.busy, { backgroundColor: c.scrim }]}
+          accessibilityViewIsModal
+          onStartShouldSetResponder={() => true}
+        >
+          <ActivityIndicator size="large" color={c.onScrim} accessibilityLabel="Removing item" />
         </View>
       ) : cart.showingStatus ? (
         <StatusOverlayWidget success message={cart.statusText} />
@@ -127,7 +132,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: cartColors.cardBorder,
     gap: 12,
   },
   subtotal: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
@@ -142,6 +146,5 @@ const styles = StyleSheet.create({
     elevation: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
   },
 });

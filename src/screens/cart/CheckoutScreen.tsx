@@ -1,9 +1,8 @@
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
-import { palette } from '../../constants/colors';
+import { useAppColors } from '../../constants/appColors';
 import { formatMoney } from '../../lib/money';
 import { allCartLines } from '../../services/cart/cartLines';
-import { cartColors } from '../../widgets/cart/cartColors';
 import { CheckoutItemCard } from '../../widgets/cart/CheckoutItemCard';
 import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';
@@ -17,6 +16,7 @@ const CASH = require('../../../assets/images/cash.webp');
 /** The last step of buying: the cash balance, the cart, and "Submit". */
 export function CheckoutScreen() {
   const theme = useTheme();
+  const c = useAppColors();
   const { notify, notice } = useNotice();
   const checkout = useCheckoutScreen(notify);
   const color = { color: theme.colors.onSurface };
@@ -32,7 +32,7 @@ export function CheckoutScreen() {
         </View>
       ) : (
         <View style={styles.content}>
-          <View style={[styles.cashCard, { backgroundColor: theme.colors.surface }]}>
+          <View style={[styles.cashCard, { backgroundColor: c.card, borderColor: c.border }]}>
             <Image source={CASH} style={styles.cashIcon} accessibilityIgnoresInvertColors />
             <View>
               <Text style={[styles.cashLabel, color]}>CASH</Text>
@@ -41,7 +41,7 @@ export function CheckoutScreen() {
           </View>
           <View style={styles.reviewRow}>
             <Text style={[styles.review, color]}>Review items and shipping</Text>
-            <Text style={styles.total}>Total Price: ${formatMoney(checkout.totalPrice)}</Text>
+            <Text style={[styles.total, { color: c.linkText }]}>Total Price: ${formatMoney(checkout.totalPrice)}</Text>
           </View>
           <FlatList
             style={styles.list}
@@ -88,14 +88,13 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: cartColors.cardBorder,
   },
   cashIcon: { width: 40, height: 40 },
   cashLabel: { fontSize: 14, fontWeight: '700', letterSpacing: 1 },
   cashAmount: { fontSize: 20, fontWeight: '700' },
   reviewRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, gap: 8 },
   review: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
-  total: { fontSize: 15, fontWeight: '700', color: palette.primary, textAlign: 'right' },
+  total: { fontSize: 15, fontWeight: '700', textAlign: 'right' },
   list: { flex: 1, marginTop: 8 },
   submit: { marginTop: 12, borderRadius: 10 },
   submitContent: { minHeight: 48 },

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
-import { palette } from '../../constants/colors';
+import { useAppColors } from '../../constants/appColors';
 import { bonusLine, orderLineAmounts, orderSummaryRows, shown } from '../../services/cart/orderSummary';
-import { cartColors } from '../../widgets/cart/cartColors';
 import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';
 import { usePaymentSummaryScreen } from './usePaymentSummaryScreen';
@@ -11,6 +10,7 @@ import { usePaymentSummaryScreen } from './usePaymentSummaryScreen';
 /** Confirms a paid purchase, and prints or shares its receipt. */
 export function PaymentSummaryScreen() {
   const theme = useTheme();
+  const c = useAppColors();
   const { notify, notice } = useNotice();
   const summary = usePaymentSummaryScreen(notify);
   const { line, record } = summary;
@@ -18,7 +18,7 @@ export function PaymentSummaryScreen() {
   const image = line?.image ?? '';
   const amounts = orderLineAmounts(line);
   const bonus = bonusLine(line);
-  const cardStyle = [styles.card, { backgroundColor: theme.colors.surface }];
+  const cardStyle = [styles.card, { backgroundColor: c.card, borderColor: c.border, shadowColor: c.shadow }];
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -30,7 +30,7 @@ export function PaymentSummaryScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.done}>
-            <MaterialIcons name="check-circle" size={96} color={palette.success} accessibilityLabel="Success" />
+            <MaterialIcons name="check-circle" size={96} color={c.positiveText} accessibilityLabel="Success" />
             <Text style={[styles.doneText, color]} accessibilityRole="header">
               Deal has been purchased!
             </Text>
@@ -45,8 +45,11 @@ export function PaymentSummaryScreen() {
                 accessibilityIgnoresInvertColors
               />
             ) : (
-              <View style={[styles.picture, styles.noPicture]} accessibilityLabel="No image">
-                <MaterialIcons name="image" size={36} color="#9E9E9E" />
+              <View
+                style={[styles.picture, styles.noPicture, { backgroundColor: c.pictureBox }]}
+                accessibilityLabel="No image"
+              >
+                <MaterialIcons name="image" size={36} color={c.pictureIcon} />
               </View>
             )}
             <View style={styles.itemText}>
@@ -55,11 +58,11 @@ export function PaymentSummaryScreen() {
               <Text style={color}>Order ID: {record?.orderId ?? 'N/A'}</Text>
               <Text style={color}>Buy Credit: ${amounts.credit}</Text>
               <Text style={color}>Savings: {amounts.savings}%</Text>
-              <Text style={styles.total}>Total Price: ${amounts.amount}</Text>
+              <Text style={[styles.total, { color: c.dangerText }]}>Total Price: ${amounts.amount}</Text>
             </View>
           </View>
 
-          {bonus ? <Text style={styles.bonus}>{bonus}</Text> : null}
+          {bonus ? <Text style={[styles.bonus, { color: c.positiveText }]}>{bonus}</Text> : null}
 
           <View style={cardStyle}>
             <Text style={[styles.cardTitle, color]}>Order Summary</Text>
@@ -109,8 +112,6 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: cartColors.cardBorder,
-    shadowColor: '#000',
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -118,11 +119,11 @@ const styles = StyleSheet.create({
   },
   itemCard: { flexDirection: 'row', gap: 12 },
   picture: { width: 80, height: 80, borderRadius: 8 },
-  noPicture: { backgroundColor: cartColors.pictureBox, alignItems: 'center', justifyContent: 'center' },
+  noPicture: { alignItems: 'center', justifyContent: 'center' },
   itemText: { flex: 1, gap: 2 },
   name: { fontWeight: '700', fontSize: 16 },
-  total: { color: cartColors.savingsRed, fontWeight: '600' },
-  bonus: { color: palette.success, fontSize: 15, fontWeight: '600' },
+  total: { fontWeight: '600' },
+  bonus: { fontSize: 15, fontWeight: '600' },
   cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
   rowLabel: { flexShrink: 1 },

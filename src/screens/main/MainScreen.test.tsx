@@ -135,7 +135,7 @@ describe('MainScreen', () => {
     );
     await waitFor(() => expect(lines.filter((l) => l.startsWith('Error fetching categories: '))).toHaveLength(2));
     expect(screen.getByRole('button', { name: 'More' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^View, / })).toBeNull();
     expect(await preferences.get('cached_slider_deals')).toBeUndefined();
   });
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { Button, useTheme } from 'react-native-paper';
 import { amountAsReceived } from '../../lib/money';
 import type { CartLine } from '../../services/cart/cartLines';
-import { cartColors } from './cartColors';
+import { useAppColors } from '../../constants/appColors';
 
 const NO_IMAGE = require('../../../assets/images/No_Image.jpg');
 
@@ -30,9 +30,10 @@ export function CartItemCard({ line, onEdit, onDelete }: Props) {
   const theme = useTheme();
   const image = line.image;
   const name = line.name.trim() === '' ? 'Item' : line.name;
+  const c = useAppColors();
   const color = { color: theme.colors.onSurface };
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+    <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border, shadowColor: c.shadow }]}>
       <Image
         source={image ? { uri: image } : NO_IMAGE}
         defaultSource={NO_IMAGE}
@@ -47,15 +48,15 @@ export function CartItemCard({ line, onEdit, onDelete }: Props) {
         <Text style={color}>Brand: {line.company}</Text>
         <Text style={color}>Buy Credit: ${orDashes(line.creditText)}</Text>
         <Text style={color}>Pay Only: ${orDashes(line.amountText)}</Text>
-        <Text style={styles.savings}>Savings: {orDashes(line.savings)}%</Text>
+        <Text style={{ color: c.dangerText }}>Savings: {orDashes(line.savings)}%</Text>
         <View style={styles.spacer} />
         <View style={styles.buttons}>
           <Button
             mode="contained"
             accessibilityRole="button"
-            accessibilityLabel="Edit"
-            buttonColor={cartColors.orange}
-            textColor="#FFFFFF"
+            accessibilityLabel={`Edit, ${name}`}
+            buttonColor={c.accentFill}
+            textColor={c.onFill}
             style={styles.button}
             onPress={onEdit}
           >
@@ -64,9 +65,9 @@ export function CartItemCard({ line, onEdit, onDelete }: Props) {
           <Button
             mode="contained"
             accessibilityRole="button"
-            accessibilityLabel="Delete"
-            buttonColor={cartColors.red}
-            textColor="#FFFFFF"
+            accessibilityLabel={`Delete, ${name}`}
+            buttonColor={c.dangerFill}
+            textColor={c.onFill}
             style={styles.button}
             onPress={onDelete}
           >
@@ -86,8 +87,6 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: cartColors.cardBorder,
-    shadowColor: '#000',
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -95,7 +94,6 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, marginLeft: 12, gap: 4 },
   name: { fontWeight: '700', fontSize: 16 },
-  savings: { color: cartColors.savingsRed },
   spacer: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   button: { minHeight: 44, justifyContent: 'center', borderRadius: 10 },

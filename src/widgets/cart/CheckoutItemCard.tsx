@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { amountAsReceived } from '../../lib/money';
 import type { CartLine } from '../../services/cart/cartLines';
-import { cartColors } from './cartColors';
+import { useAppColors } from '../../constants/appColors';
 
 const NO_IMAGE = require('../../../assets/images/No_Image.jpg');
 
@@ -10,9 +10,10 @@ const NO_IMAGE = require('../../../assets/images/No_Image.jpg');
 export function CheckoutItemCard({ line }: { line: CartLine }) {
   const theme = useTheme();
   const image = line.image;
+  const c = useAppColors();
   const color = { color: theme.colors.onSurface };
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+    <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}>
       <Image
         source={image ? { uri: image } : NO_IMAGE}
         defaultSource={NO_IMAGE}
@@ -27,7 +28,7 @@ export function CheckoutItemCard({ line }: { line: CartLine }) {
         <Text style={color}>Brand: {line.company}</Text>
         <Text style={color}>Buy Credit: ${amountAsReceived(line.creditText, '')}</Text>
         <Text style={color}>Pay Only: ${amountAsReceived(line.amountText, '')}</Text>
-        <Text style={styles.savings}>Savings: {amountAsReceived(line.savings, '')}%</Text>
+        <Text style={{ color: c.dangerText }}>Savings: {amountAsReceived(line.savings, '')}%</Text>
       </View>
     </View>
   );
@@ -40,10 +41,8 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: cartColors.cardBorder,
   },
   picture: { width: 80, height: 100, borderRadius: 8 },
   body: { flex: 1, marginLeft: 12, gap: 2 },
   name: { fontWeight: '700', fontSize: 16 },
-  savings: { color: cartColors.savingsRed },
 });

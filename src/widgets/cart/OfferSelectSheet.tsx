@@ -1,8 +1,9 @@
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { Button, Modal, Portal, useTheme } from 'react-native-paper';
-import { palette } from '../../constants/colors';
-import { cartColors } from './cartColors';
+import { useAppColors } from '../../constants/appColors';
+import { useEscapeToClose } from '../../platform/keyboardFocus';
+import { useDropdownColors } from '../common/dropdownColors';
 
 export type OfferItem = { value: string; label: string };
 
@@ -17,8 +18,11 @@ type Props = {
 
 /** The bottom sheet that changes the offer of a cart entry. */
 export function OfferSelectSheet({ visible, items, value, onChange, onConfirm, onDismiss }: Props) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const theme = useTheme();
+  const c = useAppColors();
+  const dropdown = useDropdownColors();
+  useEscapeToClose(visible, onDismiss);
   return (
     <Portal>
       <Modal visible={visible} onDismiss={onDismiss} style={styles.modal} contentContainerStyle={styles.container}>
@@ -35,18 +39,25 @@ export function OfferSelectSheet({ visible, items, value, onChange, onConfirm, o
               onChange={(item: OfferItem) => onChange(item.value)}
               placeholder="Select Offer"
               accessibilityLabel="Select Offer"
-              style={[styles.dropdown, { maxWidth: width - 48 }]}
+              style={[styles.dropdown, dropdown.style, { maxWidth: width - 48 }]}
+              // The list opens above the field, within the screen, and scrolls inside itself:
+              // it never covers "Confirm Selection" below the field.
+              dropdownPosition="top"
+              maxHeight={Math.max(120, Math.min(320, height - 260))}
+              containerStyle={dropdown.containerStyle}
               selectedTextProps={{ numberOfLines: 1 }}
-              selectedTextStyle={styles.dropdownText}
-              itemTextStyle={styles.dropdownText}
-              activeColor="#E3F2FD"
+              selectedTextStyle={[styles.dropdownText, dropdown.selectedTextStyle]}
+              placeholderStyle={[styles.dropdownText, dropdown.placeholderStyle]}
+              itemTextStyle={[styles.dropdownText, dropdown.itemTextStyle]}
+              activeColor={dropdown.activeColor}
+              iconColor={dropdown.iconColor}
             />
             <Button
               mode="contained"
               accessibilityRole="button"
               accessibilityLabel="Confirm Selection"
-              buttonColor={cartColors.orange}
-              textColor="#FFFFFF"
+              buttonColor={c.accentFill}
+              textColor={c.onFill}
               style={styles.confirm}
               onPress={onConfirm}
             >
@@ -68,7 +79,6 @@ const styles = StyleSheet.create({
     width: '100%',
     minHeight: 48,
     borderWidth: 1,
-    borderColor: palette.divider,
     borderRadius: 8,
     paddingHorizontal: 12,
   },

@@ -34,7 +34,7 @@ function renderRow(deals: unknown[]) {
 describe('TopMostDealsWidget', () => {
   it('shows the first six of eight deals, then the "More" card', () => {
     renderRow(Array.from({ length: 8 }, (_, i) => deal(i + 1)));
-    expect(screen.getAllByRole('button', { name: 'View' })).toHaveLength(6);
+    expect(screen.getAllByRole('button', { name: /^View, / })).toHaveLength(6);
     expect(screen.getByText('Deal 6')).toBeTruthy();
     expect(screen.queryByText('Deal 7')).toBeNull();
     expect(screen.getByRole('button', { name: 'More' })).toBeTruthy();
@@ -42,7 +42,7 @@ describe('TopMostDealsWidget', () => {
 
   it('with no deals holds only the "More" card', () => {
     renderRow([]);
-    expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^View, / })).toBeNull();
     expect(screen.getByRole('button', { name: 'More' })).toBeTruthy();
   });
 
