@@ -148,6 +148,7 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     if (!body.ok) return body.reply;
     const deal = dealById(db, body.values.dealId);
     if (!deal) return fail(404, 'Deal not found');
+    viewed.set(req.ip, deal.id);
     const base = baseUrl(req, ctx);
     return ok([dealRecord(db, base, deal, true)], 'Success', {
       offerDetails: offersOf(db, deal.id).map(offerRecord),
@@ -155,7 +156,14 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     });
   });
 
-  // The client sends only its location; a `dealId`, when given, is left out and its category preferred.
+  /**
+   * The deal each caller last opened: the client asks for similar deals with its location only,
+   * right after the deal's details, so that deal is the one on screen and is left out.
+   */
+  const viewed = new Map<string, number>();
+
+  // The client sends only its location; the deal on screen (a `dealId` when given, else the one the
+  // caller last opened) is left out and its category preferred.
   app.post('/categories/similarDealForTarnwick', async (req) => {
     const body = readTexts(req, ['countryId', 'lat', 'long', 'state', 'city'] as const);
     if (!body.ok) return body.reply;
@@ -163,7 +171,8 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     if (isEnvelope(place)) return place;
     const extra = readBody(req, { dealId: 'id?' });
     if (!extra.ok) return extra.reply;
-    const current = extra.values.dealId !== undefined ? dealById(db, extra.values.dealId) : undefined;
+    const currentId = extra.values.dealId ?? viewed.get(req.ip);
+    const current = currentId !== undefined ? dealById(db, currentId) : undefined;
 
     const base = baseUrl(req, ctx);
     const ranked = currentDealsAt(place)
@@ -186,12 +195,7 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
       if (!deal) return undefined;
       const merchant = db.prepare('SELECT * FROM merchants WHERE id = ?').get(deal.merchant_id) as MerchantRow;
       const motif = MOTIFS.find((x) => x === deal.motif) ?? 'circles';
-      return dealPicture({
-        colour: merchant.colour,
-        initials: merchant.initials,
-        badge: `SAVE ${bestDiscount(db, deal)}%`,
-        motif,
-      });
+      return dealPicture({ colour: merchant.colour, initials: merchant.initials, merchant: merchant.name, motif });
     }
     const table = m[1] === 'store' ? 'merchants' : 'charities';
     const row = db.prepare(`SELECT colour, initials FROM ${table} WHERE id = ?`).get(id) as

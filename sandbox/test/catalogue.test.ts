@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { DEAL_PICTURE_SIZE, LOGO_SIZE } from '../lib/pictures';
 import { first, startApp, type TestApp } from './harness';
 
 const NO_PLACE = { countryId: '', lat: '', long: '', state: '', city: '' };
@@ -146,6 +147,20 @@ describe('deal catalogue', () => {
     const similarIds = ids(similar.body);
     assert.ok(similarIds.length > 0 && similarIds.length <= 8);
     assert.ok(!similarIds.includes(1) && !similarIds.includes(25), `${similarIds}`);
+
+    // Opening a deal, then asking for similar deals with the location only, as the client does:
+    // the deal on screen is not among them, and deals of its category come first.
+    for (const dealId of [2, 5]) {
+      const opened = await t.post('/categories/getDealDetailsById', { dealId });
+      const openedCategory = (first(opened.body) as { catId?: unknown }).catId;
+      const near = await t.post('/categories/similarDealForTarnwick', NO_PLACE);
+      const nearIds = ids(near.body);
+      assert.ok(nearIds.length > 0, `similar deals for deal ${dealId}`);
+      assert.ok(!nearIds.includes(dealId), `deal ${dealId} is left out of its similar deals: ${nearIds}`);
+      if (openedCategory !== undefined) {
+        assert.equal((near.body.data as { catId?: unknown }[])[0]?.catId, openedCategory);
+      }
+    }
   });
 
   it('serves every picture under a file name of its own', async () => {
@@ -162,12 +177,22 @@ describe('deal catalogue', () => {
     const names = urls.map((u) => new URL(u).pathname.split('/').pop());
     assert.equal(new Set(names).size, names.length, 'file names must not repeat');
 
-    for (const url of [urls[0], stores.data[0]?.image, (charities.body.data as { image: string }[])[0]?.image]) {
+    const pictures: [string | undefined, number, number][] = [
+      [urls[0], DEAL_PICTURE_SIZE.width, DEAL_PICTURE_SIZE.height],
+      [stores.data[0]?.image, LOGO_SIZE, LOGO_SIZE],
+      [(charities.body.data as { image: string }[])[0]?.image, LOGO_SIZE, LOGO_SIZE],
+    ];
+    for (const [url, width, height] of pictures) {
       const res = await t.app.inject({ method: 'GET', url: new URL(String(url)).pathname });
       assert.equal(res.statusCode, 200, String(url));
       assert.equal(res.headers['content-type'], 'image/png');
-      assert.deepEqual([...res.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
-      assert.ok(res.rawPayload.length < 30 * 1024, `${url}: ${res.rawPayload.length} bytes`);
+      const png = res.rawPayload;
+      // The signature, then the header chunk with the width and height.
+      assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      assert.equal(png.subarray(12, 16).toString('latin1'), 'IHDR');
+      assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [width, height], String(url));
+      assert.equal(png.subarray(png.length - 8, png.length - 4).toString('latin1'), 'IEND');
+      assert.ok(png.length < 64 * 1024, `${url}: ${png.length} bytes`);
     }
     for (const bad of ['/images/deals/deal-999-v1.png', '/images/stores/deal-1-v1.png', '/images/deals/..%2Fsecret']) {
       assert.equal((await t.app.inject({ method: 'GET', url: bad })).statusCode, 404, bad);
