@@ -27,7 +27,7 @@ beforeEach(async () => {
   await preferences.set('userId', 1);
   profile = jest
     .spyOn(GetProfileService.prototype, 'getProfile')
-    .mockResolvedValue({ name: 'Dana', lastName: 'Whitfield', created_date: '2025-03-04T15:00:00Z' });
+    .mockResolvedValue({ name: 'Dana', lastName: 'Whitfield', created_date: '2025-03-04T15:00:00' });
   lines = [];
   restoreLog = setLogSink((_level, line) => lines.push(line));
 });
@@ -62,7 +62,7 @@ describe('MyAccountScreen', () => {
     expect(screen.getByText('2 Feb 2023')).toBeTruthy();
     expect(screen.getAllByText('Gold')).toHaveLength(1);
 
-    await act(async () => answer.resolve({ name: 'Ada', created_date: '2025-03-04T15:00:00Z', profileImg: 'NULL' }));
+    await act(async () => answer.resolve({ name: 'Ada', created_date: '2025-03-04T15:00:00', profileImg: 'NULL' }));
     expect(await screen.findByText('Ada')).toBeTruthy();
     expect(screen.getByText('4 Mar 2025')).toBeTruthy();
     await waitFor(async () => expect(await preferences.get('profileImg')).toBe(''));

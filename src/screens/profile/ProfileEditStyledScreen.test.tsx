@@ -48,7 +48,7 @@ const PROFILE = {
   state: 'NY',
   zipCode: '10118',
   profileImg: 'http://pictures.test/dana.jpg',
-  created_date: '2025-03-04T15:00:00Z',
+  created_date: '2025-03-04T15:00:00',
 };
 
 let server: LocalServer;
