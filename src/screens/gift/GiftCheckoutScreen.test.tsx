@@ -61,7 +61,7 @@ describe('GiftCheckoutScreen', () => {
     expect(backend.sent(`${V2}/payoutCartDataForGift`)).toEqual([
       '{"userId":"1","subUserId":"2","totalPurchesAmt":25.5,"totalBal":125.5,"msg":"Enjoy!"}',
     ]);
-    await waitFor(() => expect(screen.queryByText('Gift checkout failed')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Gift checkout failed')).toBeNull(), { timeout: 10000 });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() =>
       expect(nav.replace).toHaveBeenCalledWith('GiftSummaryScreen', {

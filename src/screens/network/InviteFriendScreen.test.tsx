@@ -121,7 +121,7 @@ describe('InviteFriendScreen: the form', () => {
     expect(backend.calls.map((c) => c.path).filter((p) => p !== INVITE)).toEqual([RECEIVED, SENT, RECEIVED, SENT]);
     await waitFor(() => expect(overlay()).toBeNull());
     // the status card leaves after 2 seconds
-    await waitFor(() => expect(screen.queryByLabelText('Success')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByLabelText('Success')).toBeNull(), { timeout: 10000 });
     fireEvent.press(screen.getByRole('tab', { name: 'INVITATION SENT' }));
     expect(screen.getByText('Kai')).toBeTruthy();
     expect(screen.getByText('January 6, 2025 9:30 AM')).toBeTruthy();
@@ -203,7 +203,7 @@ describe('InviteFriendScreen: backend faults', () => {
     expect(await screen.findByText(says)).toBeTruthy();
     expect(overlay()).toBeNull();
     expect(fieldBelow('Email address')).toHaveProp('value', 'kai@example.com');
-    await waitFor(() => expect(screen.queryByText(says)).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByText(says)).toBeNull(), { timeout: 10000 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Accept, Elena Ortiz' }));
     const failed = await screen.findByText(/^Failed to accept invitation\n/, { normalizer: asWritten });

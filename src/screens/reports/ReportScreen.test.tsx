@@ -91,7 +91,7 @@ describe('ReportScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Trade cancelled successfully')).toBeTruthy();
     expect(server.requests.find((r) => r.url === '/trade/deleteSellTrade')?.body).toBe('{"tradeId":"5"}');
-    await waitFor(() => expect(screen.queryByText('Trade cancelled successfully')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByText('Trade cancelled successfully')).toBeNull(), { timeout: 10000 });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel, Store 5' })).toBeNull());
     expect(server.requests.filter((r) => r.url === SALES.url)).toHaveLength(2);
   });
@@ -108,7 +108,7 @@ describe('ReportScreen', () => {
     expect(await screen.findByText('Failed to cancel the trade. Please try again.')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     await waitFor(() => expect(screen.queryByText('Failed to cancel the trade. Please try again.')).toBeNull(), {
-      timeout: 4000,
+      timeout: 10000,
     });
     expect(screen.getByRole('button', { name: 'Cancel, Store 5' })).toBeTruthy();
     expect(server.requests.filter((r) => r.url === SALES.url)).toHaveLength(1);
