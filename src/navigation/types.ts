@@ -28,7 +28,8 @@ export type RootStackParamList = {
   /** The signed-in member's settings: password, details, address and picture. */
   ProfileEditStyledScreen: undefined;
   // Deals and cart
-  BuyScreen: undefined;
+  /** A search text to apply to the catalogue (from the home feed's search field). */
+  BuyScreen: { query?: string } | undefined;
   /** The deal id, as text. */
   DealDetailsScreen: { dealId: string };
   /** The cart on its own, above the dashboard (the dashboard also shows it as its cart tab). */

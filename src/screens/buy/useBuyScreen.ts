@@ -12,6 +12,7 @@ import type { JsonMap } from '../../services/common/BaseService';
 import type { Category, Deal, DealSearchLocation, Store } from '../../services/deals/dealRecords';
 import { FilterDealsService } from '../../services/deals/FilterDealsService';
 import { AllStoresService } from '../../services/stores/AllStoresService';
+import { useDealSearch } from '../../widgets/common/useDealSearch';
 import { failureText } from './catalogueNotices';
 import { searchLocation } from './searchLocation';
 
@@ -50,7 +51,7 @@ async function keep(what: string, write: () => Promise<void>): Promise<void> {
  * The catalogue: cached categories, stores and deals shown at once and
  * refreshed in the background; filtered searches always go to the backend.
  */
-export function useBuyScreen() {
+export function useBuyScreen(initialQuery = '') {
   const screen = useScreenContext();
   const [services] = useState(() => ({
     categories: new PopularCategoriesService(config.baseUrl),
@@ -69,6 +70,7 @@ export function useBuyScreen() {
   const [loading, setLoading] = useState(true);
   const [fetchingDeals, setFetchingDeals] = useState(false);
   const [notice, setNotice] = useState<string | undefined>(undefined);
+  const [query, setQuery] = useState(initialQuery);
 
   const selection = useRef<Selection>({});
   const location = useRef<Promise<DealSearchLocation> | undefined>(undefined);
@@ -313,10 +315,19 @@ export function useBuyScreen() {
     [stores],
   );
 
+  const found = useDealSearch(deals, categories, query);
+
   return {
     loading,
     fetchingDeals,
-    deals,
+    deals: found.items,
+    /** The search text as typed, and its folded words (for marking matches). */
+    query,
+    searchWords: found.words,
+    setQuery,
+    clearQuery: () => setQuery(''),
+    /** Whether a search text hides every deal of a non-empty list. */
+    noMatch: found.words.length > 0 && found.items.length === 0 && deals.length > 0,
     categoryItems,
     storeItems,
     selectedCategory: selectedCategory ?? '',

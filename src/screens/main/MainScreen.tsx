@@ -7,9 +7,11 @@ import { StatusBarStyle } from '../../platform/StatusBarStyle';
 import { GradientView } from '../../widgets/dashboard/GradientView';
 import { QuickActionsWidget } from '../../widgets/main/QuickActionsWidget';
 import { SearchBarWidget } from '../../widgets/main/SearchBarWidget';
+import { SearchMatchesWidget } from '../../widgets/main/SearchMatchesWidget';
 import { TopMostDealsWidget } from '../../widgets/main/TopMostDealsWidget';
 import { EventSectionWidget } from '../../widgets/static/EventSectionWidget';
 import { openScreen } from '../dashboard/openScreen';
+import { useHomeSearch } from './useHomeSearch';
 import { useMainScreen } from './useMainScreen';
 
 const BAND_HEIGHT = 240;
@@ -20,6 +22,7 @@ const BANNER_RATIO = 500 / 1200;
 /** The dashboard's home tab: search, quick actions, banner, event band and the top deals. */
 export function MainScreen() {
   const { sliderDeals } = useMainScreen();
+  const search = useHomeSearch(sliderDeals);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -28,7 +31,18 @@ export function MainScreen() {
       <StatusBarStyle light />
       <GradientView colors={[palette.primary, '#4F9BE8']} style={[styles.band, { height: BAND_HEIGHT + insets.top }]} />
       <View style={[styles.top, { paddingTop: insets.top + 12 }]}>
-        <SearchBarWidget />
+        <SearchBarWidget value={search.query} onChangeText={search.changeQuery} onSubmit={search.submit} />
+        {search.searching ? (
+          <SearchMatchesWidget
+            query={search.query}
+            words={search.words}
+            matches={search.matches}
+            count={search.matchCount}
+            onOpenDeal={search.openDeal}
+            onShowAll={() => search.submit(search.query)}
+            onClear={search.clear}
+          />
+        ) : null}
         <View style={styles.quick}>
           <QuickActionsWidget
             onBuy={() => push('BuyScreen')}

@@ -130,6 +130,10 @@ export interface Deal {
   readonly merchantImg: string;
   /** Details record only: HTML paragraphs, "" when absent. */
   readonly description: string;
+  /** `catId` as text, when the backend sends it (search finds deals by their category). */
+  readonly categoryId?: string;
+  /** `category`: the category's name, when the backend sends it. */
+  readonly category?: string;
 }
 
 export function decodeDeal(value: unknown): Deal {
@@ -146,6 +150,8 @@ export function decodeDeal(value: unknown): Deal {
     merchantIdText: plainText(record.merchantId),
     merchantImg: plainText(record.merchantImg).trim(),
     description: plainText(record.description),
+    categoryId: plainText(record.catId) || undefined,
+    category: plainText(record.category) || undefined,
   };
 }
 

@@ -42,9 +42,11 @@ export const DealCard = memo(function DealCard({ deal, imageCache, onSelect, hig
       <Text style={[styles.bold, { color: c.text }]}>Pay Only: ${offer.price}</Text>
       <Text style={[styles.savings, { color: c.positiveText }]}>Savings: {offer.savings}%</Text>
       <Text style={[styles.expiry, { color: c.textMuted }]}>Expires On: {expiryText(deal.toDate)}</Text>
-      <View style={styles.badges}>
-        <BonusBadgesWidget bonuses={deal.bonuses} />
-      </View>
+      {deal.bonuses.length > 0 && (
+        <View style={styles.badges}>
+          <BonusBadgesWidget bonuses={deal.bonuses} />
+        </View>
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`SELECT, ${name}`}
@@ -73,8 +75,9 @@ const styles = StyleSheet.create({
   bold: { fontSize: 13, fontWeight: '700' },
   savings: { fontSize: 13, fontWeight: '600' },
   expiry: { fontSize: 12, marginTop: 2 },
-  badges: { marginVertical: 6 },
+  badges: { marginTop: 6 },
   select: {
+    marginTop: 6,
     minHeight: 44,
     borderRadius: 8,
     alignItems: 'center',

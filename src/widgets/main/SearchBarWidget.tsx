@@ -1,22 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppColors } from '../../constants/appColors';
+import { SearchField } from '../common/SearchField';
 
-/** The search field row at the top of the home feed. The field takes text that nothing reads yet. */
-export function SearchBarWidget() {
+type Props = {
+  /** The text as typed; the home feed finds deals with it as the member types. */
+  value: string;
+  onChangeText(text: string): void;
+  /** The return key: opens the catalogue with the text applied. */
+  onSubmit(text: string): void;
+};
+
+/** The search field row at the top of the home feed. */
+export function SearchBarWidget({ value, onChangeText, onSubmit }: Props) {
   const c = useAppColors();
   return (
     <View style={styles.row}>
-      <View style={[styles.field, { backgroundColor: c.card }]}>
-        <MaterialIcons name="search" size={22} color={c.textMuted} aria-hidden />
-        <TextInput
-          accessibilityLabel="Search"
-          placeholder="Search"
-          placeholderTextColor={c.textMuted}
-          style={[styles.input, { color: c.text }]}
-          returnKeyType="search"
-        />
-      </View>
+      <SearchField value={value} onChangeText={onChangeText} onSubmit={onSubmit} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Chat"
@@ -31,16 +31,6 @@ export function SearchBarWidget() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  field: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 6,
-  },
-  input: { flex: 1, height: 44, fontSize: 15, paddingVertical: 0 },
   chat: {
     width: 44,
     height: 44,
