@@ -92,6 +92,7 @@ async function signUp(page: Page): Promise<void> {
   assert.equal(await button(page, 'Sign Up').isDisabled(), true, 'the terms are not accepted yet');
   await page.getByRole('checkbox').click();
   await world.screenshot(page, 'signup');
+  await world.checkA11y(page, 'signup');
   await button(page, 'Sign Up').click();
   await page.getByText(`We have sent you a code on : ${NEW_MEMBER.email}`, { exact: true }).waitFor();
 }
@@ -118,6 +119,7 @@ describe('registration', () => {
       'registering',
     );
     await world.screenshot(page, 'email-verification');
+    await world.checkA11y(page, 'email-verification');
 
     // The e-mail code: five digits are not enough; the sixth enables the check.
     const { code } = await latestCode(NEW_MEMBER.email, 'verify-email');
@@ -137,6 +139,7 @@ describe('registration', () => {
     await textbox(page, 'Confirm Password').fill(NEW_PASSWORD);
     await page.getByText('✓ Contains a special character', { exact: true }).waitFor();
     await world.screenshot(page, 'add-password');
+    await world.checkA11y(page, 'add-password');
     await button(page, 'Submit').click();
 
     // The phone step sends nothing; any six digits lead on.
@@ -145,6 +148,7 @@ describe('registration', () => {
     assert.equal(signedIn.loggedIn, 'true');
     for (const key of ['registerStarted', 'emailVerified', 'passwordSet']) assert.equal(signedIn[key], undefined, key);
     await world.screenshot(page, 'phone-verification');
+    await world.checkA11y(page, 'phone-verification');
     await typeCode(page, '424242');
     await button(page, 'Verify code').click();
 
@@ -174,6 +178,7 @@ describe('registration', () => {
     await button(page, 'Upload').click();
     await page.getByLabel('Profile picture', { exact: true }).waitFor();
     await world.screenshot(page, 'profile-details');
+    await world.checkA11y(page, 'profile-details');
 
     await button(page, 'Update Profile').click();
     await expectDashboard(page);
@@ -230,6 +235,7 @@ describe('sign-in', () => {
     const seen = watch(page);
     await openLogin(page);
     await world.screenshot(page, 'login');
+    await world.checkA11y(page, 'login');
     await textbox(page, 'Email Address').fill(DEMO.email);
     await textbox(page, 'Password').fill('Wrong#pass1');
     await button(page, 'Log In Account').click();
@@ -237,6 +243,7 @@ describe('sign-in', () => {
     assert.equal(await textbox(page, 'Email Address').inputValue(), DEMO.email, 'the inputs stay');
     assert.equal(await textbox(page, 'Password').inputValue(), 'Wrong#pass1');
     await world.screenshot(page, 'login-failed');
+    await world.checkA11y(page, 'login-failed');
 
     await textbox(page, 'Password').fill(DEMO.password);
     assert.equal(await page.getByText('Login Failed', { exact: true }).count(), 0, 'typing clears the message');
@@ -259,6 +266,7 @@ describe('sign-in', () => {
     await textbox(page, 'Phone Number').pressSequentially('2125550123');
     await textbox(page, 'Password').fill(DEMO.password);
     await world.screenshot(page, 'login-phone');
+    await world.checkA11y(page, 'login-phone');
     await button(page, 'Log In Account').click();
     await expectDashboard(page);
     assert.equal((await storedPreferences(page)).userId, String(DEMO.userId));
@@ -281,6 +289,7 @@ describe('sign-in', () => {
     await button(page, 'Send OTP').click();
     await page.getByText('Resend OTP in 60 seconds', { exact: true }).waitFor();
     await world.screenshot(page, 'login-code');
+    await world.checkA11y(page, 'login-code');
     await page.clock.runFor(1000);
     await page.getByText('Resend OTP in 59 seconds', { exact: true }).waitFor();
     await page.clock.runFor(58_000);
@@ -329,6 +338,7 @@ describe('sign-in', () => {
     await button(page, 'Submit').click();
     await page.getByText("User doesn't exist. Please check the email.", { exact: true }).waitFor();
     await world.screenshot(page, 'forgot-password');
+    await world.checkA11y(page, 'forgot-password');
 
     await page.getByPlaceholder('Email Address', { exact: true }).fill(DEMO.email);
     await button(page, 'Submit').click();

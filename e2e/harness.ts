@@ -20,7 +20,8 @@ import { findChromium, launchChromium, onPath, PHONE } from './browser';
 export { CHROMIUM_ARGS, findChromium, PHONE } from './browser';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const DIST_DIR = path.join(ROOT, 'dist');
+/** The web build under test; E2E_DIST points at a copy of it (a build of its own, kept still while others rebuild). */
+export const DIST_DIR = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
 export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
 
 /** The seeded demo member. */
@@ -42,6 +43,8 @@ export type PreferenceSeed = Record<string, string | number | boolean>;
 export type OutboxMessage = { to: string; kind: string; code: string | null; text: string; sentAt: string };
 
 export type NewPageOptions = {
+  /** The system brightness the page starts with (light unless told). */
+  colorScheme?: 'light' | 'dark';
   /** Preference-store values present before the app starts (as if saved by an earlier run). */
   preferences?: PreferenceSeed;
 };
@@ -60,12 +63,71 @@ export type World = {
   reset(): Promise<void>;
   /** Saves a PNG of the page under e2e/artifacts/ and returns its path. */
   screenshot(page: Page, name: string): Promise<string>;
+  /**
+   * Runs axe-core on the screen as it is, in the light and in the dark theme (the system
+   * brightness is switched and put back), and fails on any violation of impact "serious" or
+   * "critical" (colour contrast among them). A dark-theme picture is saved under `name`.
+   */
+  checkA11y(page: Page, name: string): Promise<void>;
   /** The console errors written so far by a page and the others of its browser context. */
   consoleErrors(page: Page): readonly string[];
   /** Closes the pages of the current flow; throws when any of them had an uncaught error. */
   endFlow(): Promise<void>;
   close(): Promise<void>;
 };
+
+type AxeViolation = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: Array<{ target: unknown[]; failureSummary?: string }>;
+};
+
+const AXE_SOURCE = path.join(path.dirname(require.resolve('axe-core')), 'axe.min.js');
+/** Time for a change of brightness to reach every screen (the theme cross-fades). */
+const THEME_SETTLE_MS = 600;
+
+async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
+  if (!loaded) await page.addScriptTag({ path: AXE_SOURCE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }> } })
+      .axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations as AxeViolation[];
+  });
+}
+
+async function checkA11y(
+  page: Page,
+  name: string,
+  screenshot: (page: Page, name: string) => Promise<string>,
+): Promise<void> {
+  const startedDark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+  const order: Array<'light' | 'dark'> = startedDark ? ['dark', 'light'] : ['light', 'dark'];
+  const problems: string[] = [];
+  for (const scheme of order) {
+    if (scheme !== order[0]) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(THEME_SETTLE_MS);
+    }
+    if (scheme === 'dark') await screenshot(page, `${name}-dark`);
+    for (const v of await axeViolations(page)) {
+      if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+      const where = v.nodes
+        .slice(0, 6)
+        .map((n) => `    ${JSON.stringify(n.target)}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 220)}`)
+        .join('\n');
+      problems.push(`[${scheme}] ${v.id} (${v.impact}): ${v.help}, ${v.nodes.length} element(s)\n${where}`);
+    }
+  }
+  await page.emulateMedia({ colorScheme: order[0] });
+  await page.waitForTimeout(THEME_SETTLE_MS);
+  if (problems.length > 0) {
+    await screenshot(page, `${name}-a11y-failed`);
+    throw new Error(`accessibility check "${name}" failed:\n${problems.join('\n')}`);
+  }
+}
 
 function assertFreshBuild(): void {
   if (!fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
@@ -123,6 +185,7 @@ export async function startWorld(): Promise<World> {
         locale: 'en-US',
         timezoneId: 'America/New_York',
         serviceWorkers: 'block',
+        colorScheme: options.colorScheme ?? 'light',
       });
       context.setDefaultTimeout(15_000);
       if (options.preferences) {
@@ -175,6 +238,10 @@ export async function startWorld(): Promise<World> {
       const file = path.join(ARTIFACTS_DIR, `${artifactName(name)}.png`);
       await page.screenshot({ path: file });
       return file;
+    },
+
+    async checkA11y(page, name) {
+      await checkA11y(page, name, (p, n) => world.screenshot(p, n));
     },
 
     consoleErrors(page) {

@@ -52,7 +52,10 @@ describe('dashboard', () => {
     const page = await openDashboard();
     assert.deepEqual(await selectedTabs(page), ['Home']);
     await page.getByText('TOP MOST DEALS', { exact: true }).waitFor();
-    await page.getByRole('button', { name: /^View, / }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^View, / })
+      .first()
+      .waitFor();
     for (const tile of ['BUY', 'GIFT', 'TRADE', 'DONATE']) {
       await page.getByRole('button', { name: tile, exact: true }).waitFor();
     }

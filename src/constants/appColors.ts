@@ -77,6 +77,10 @@ export type AppColors = {
   onNavy: string;
   /** The lighter end of the main page's blue band. */
   bandEnd: string;
+  /** Lines between the menu's entries, and the menu page's gradient from top to bottom. */
+  menuDivider: string;
+  menuTop: string;
+  menuBottom: string;
   /** The cart count's badge. */
   badge: string;
   onBadge: string;
@@ -135,6 +139,9 @@ export const lightColors: AppColors = {
   chipTick: '#00574B',
   codeBox: '#E0E0E0',
   onCodeBox: '#000000',
+  menuDivider: '#B2DFDB',
+  menuTop: palette.lightCyan,
+  menuBottom: '#FFFFFF',
 };
 
 export const darkColors: AppColors = {
@@ -169,7 +176,24 @@ export const darkColors: AppColors = {
   chipTick: '#80CBC4',
   codeBox: '#424242',
   onCodeBox: '#FFFFFF',
+  menuDivider: '#2C2C2C',
+  menuTop: '#06242A',
+  menuBottom: '#000000',
 };
+
+/**
+ * The picture cropper: a black editing page with a blue toolbar in both themes (white writing on
+ * both), a dimmed frame outside the crop and a light grid inside it.
+ */
+export const cropColors = {
+  page: '#000000',
+  toolbar: '#2196F3',
+  onToolbar: '#FFFFFF',
+  dim: 'rgba(0,0,0,0.55)',
+  grid: 'rgba(255,255,255,0.4)',
+  error: '#FF8A80',
+  preset: '#E0E0E0',
+} as const;
 
 /** The colour set of the light or the dark theme. */
 export function appColors(dark: boolean): AppColors {

@@ -1,3 +1,4 @@
+import { darkColors, lightColors } from '../../constants/appColors';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyles } from '../../constants/AppTextStyles';
@@ -26,7 +27,7 @@ export function EmailVerificationView({ s }: { s: ReturnType<typeof useEmailVeri
           onPress={() => void s.submit()}
           enabled={s.submitEnabled}
           loading={s.loading}
-          color={colors.dark ? '#424242' : '#212121'}
+          color={colors.dark ? darkColors.border : lightColors.text}
           width={150}
         >
           <View style={[styles.circle, { backgroundColor: s.codeComplete ? palette.success : palette.neutralButton }]}>

@@ -1,9 +1,9 @@
+import { useAppColors } from '../../constants/appColors';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '../../constants/colors';
 import { GradientView } from '../../widgets/dashboard/GradientView';
 import { type FeatureScreen, openScreen } from '../dashboard/openScreen';
 import { openGuide } from './openGuide';
@@ -63,9 +63,9 @@ export function MenuScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [expanded, setExpanded] = useState<Record<GroupId, boolean>>({ terms: false, resources: false });
-  const dark = theme.dark;
+  const c = useAppColors();
   const textColor = theme.colors.onBackground;
-  const dividerColor = dark ? '#2C2C2C' : '#B2DFDB';
+  const dividerColor = c.menuDivider;
 
   const renderEntry = (entry: Entry, indent: boolean) => {
     const isGroup = entry.kind === 'group';
@@ -84,12 +84,12 @@ export function MenuScreen() {
           onPress={onPress}
           style={({ pressed }) => [styles.entry, indent && styles.subEntry, pressed && styles.pressed]}
         >
-          <MaterialIcons name={entry.icon} size={22} color={palette.primary} />
+          <MaterialIcons name={entry.icon} size={22} color={c.linkText} />
           <Text style={[styles.entryText, { color: textColor }]}>{entry.label}</Text>
           <MaterialIcons
             name={isGroup ? (open ? 'keyboard-arrow-up' : 'keyboard-arrow-down') : 'chevron-right'}
             size={24}
-            color={theme.dark ? '#BDBDBD' : '#757575'}
+            color={c.textMuted}
           />
         </Pressable>
         <View style={[styles.divider, { backgroundColor: dividerColor }]} />
@@ -99,7 +99,7 @@ export function MenuScreen() {
   };
 
   return (
-    <GradientView colors={dark ? ['#06242A', '#000000'] : [palette.lightCyan, '#FFFFFF']} style={styles.page}>
+    <GradientView colors={[c.menuTop, c.menuBottom]} style={styles.page}>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}>
         {SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>

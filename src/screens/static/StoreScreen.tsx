@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '../../constants/colors';
+import { appColors, useAppColors } from '../../constants/appColors';
 import { StatusBarStyle } from '../../platform/StatusBarStyle';
 import type { DirectoryEntry } from '../../services/stores/directoryRecords';
 import { FallbackImage } from '../../widgets/main/FallbackImage';
 import { type DirectoryList, openWebsite, useStoreScreen } from './useStoreScreen';
 
-const NAVY = '#0A1B3B';
+// The header band is navy with white writing in both themes.
+const BAND = appColors(false);
 const COLUMNS = 3;
 const GRID_PADDING = 12;
 const CELL_GAP = 10;
@@ -22,7 +23,7 @@ function DirectoryGrid({ list, what }: { list: DirectoryList; what: 'stores' | '
   if (list.loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} accessibilityLabel={`Loading ${what}`} />
+        <ActivityIndicator accessibilityLabel={`Loading ${what}`} />
       </View>
     );
   }
@@ -44,7 +45,7 @@ function DirectoryGrid({ list, what }: { list: DirectoryList; what: 'stores' | '
         onPress={() => openWebsite(item)}
         style={({ pressed }) => [{ width: cellWidth, height: cellWidth / 0.95 }, pressed && styles.pressed]}
       >
-        <View style={[styles.cellBox, { borderColor: theme.dark ? '#424242' : '#E0E0E0' }]}>
+        <View style={[styles.cellBox, { borderColor: appColors(theme.dark).border }]}>
           <FallbackImage uri={item.image} style={styles.cellPicture} />
         </View>
         <Text numberOfLines={1} style={[styles.cellName, { color: theme.colors.onBackground }]}>
@@ -70,6 +71,7 @@ export function StoreScreen() {
   const { stores, charities } = useStoreScreen();
   const [tab, setTab] = useState<Tab>('Store');
   const theme = useTheme();
+  const c = useAppColors();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -84,7 +86,7 @@ export function StoreScreen() {
           resizeMode="contain"
         />
       </View>
-      <View accessibilityRole="tablist" style={[styles.tabs, { borderBottomColor: theme.dark ? '#333' : '#E0E0E0' }]}>
+      <View accessibilityRole="tablist" style={[styles.tabs, { borderBottomColor: c.border }]}>
         {(['Store', 'Charity'] as const).map((name) => {
           const selected = tab === name;
           return (
@@ -94,12 +96,12 @@ export function StoreScreen() {
               accessibilityLabel={name}
               aria-selected={selected}
               onPress={() => setTab(name)}
-              style={[styles.tab, selected && styles.tabSelected]}
+              style={[styles.tab, selected && [styles.tabSelected, { borderBottomColor: c.linkText }]]}
             >
               <Text
                 style={[
                   styles.tabText,
-                  { color: selected ? palette.primary : theme.dark ? '#BDBDBD' : '#616161' },
+                  { color: selected ? c.linkText : c.textMuted },
                   selected && styles.tabTextSelected,
                 ]}
               >
@@ -123,16 +125,16 @@ export function StoreScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: {
-    backgroundColor: NAVY,
+    backgroundColor: BAND.navy,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
   },
-  headerText: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '700', lineHeight: 24 },
+  headerText: { flex: 1, color: BAND.onNavy, fontSize: 16, fontWeight: '700', lineHeight: 24 },
   headerPicture: { width: 124, height: 150 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1 },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  tabSelected: { borderBottomWidth: 3, borderBottomColor: palette.primary },
+  tabSelected: { borderBottomWidth: 3 },
   tabText: { fontSize: 16 },
   tabTextSelected: { fontWeight: '700' },
   body: { flex: 1 },

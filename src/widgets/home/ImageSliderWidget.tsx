@@ -1,3 +1,4 @@
+import { appColors } from '../../constants/appColors';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
@@ -97,7 +98,7 @@ export function ImageSliderWidget() {
             key={page}
             accessibilityLabel={`Picture ${page + 1} of ${PAGES.length}`}
             accessibilityState={{ selected: page === index }}
-            style={[styles.dot, { backgroundColor: page === index ? palette.primary : '#E0E0E0' }]}
+            style={[styles.dot, { backgroundColor: page === index ? palette.primary : appColors(false).border }]}
           />
         ))}
       </View>

@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Modal, Portal, TextInput, useTheme } from 'react-native-paper';
+import { appColors } from '../../constants/appColors';
+import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { type Country, filterCountries } from './countries';
 
 type Props = {
@@ -22,6 +24,7 @@ export function CountryPicker({ visible, countries, selected, onSelect, onDismis
     setQuery('');
     onDismiss();
   };
+  useEscapeToClose(visible, close);
 
   return (
     <Portal>
@@ -62,7 +65,7 @@ export function CountryPicker({ visible, countries, selected, onSelect, onDismis
               }}
               style={({ pressed }) => [
                 styles.row,
-                item.code === selected && { backgroundColor: theme.dark ? '#0D2A4A' : '#E3F2FD' },
+                item.code === selected && { backgroundColor: appColors(theme.dark).selected },
                 pressed && styles.pressed,
               ]}
             >

@@ -1,3 +1,4 @@
+import { appColors } from '../../constants/appColors';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Modal, Portal, useTheme } from 'react-native-paper';
@@ -85,16 +86,17 @@ export function ImageCropDialog({ visible, onClose }: Props) {
         <View style={styles.header}>
           <IconButton icon="close" accessibilityLabel="Close" onPress={() => onClose(false)} />
         </View>
-        <View style={styles.preview}>
+        <View style={[styles.preview, { backgroundColor: appColors(theme.dark).pictureBox }]}>
           {picture ? (
             <Image
               source={{ uri: picture.uri }}
-              style={styles.previewImage}
+              // The cropped picture fills the width whole; only a tall one is cut at the area's height.
+              style={[styles.previewImage, { aspectRatio: previewAspect(picture) }]}
               resizeMode="cover"
               accessibilityLabel="Chosen picture"
             />
           ) : (
-            <Text style={styles.previewText}>No image selected</Text>
+            <Text style={[styles.previewText, { color: appColors(theme.dark).textMuted }]}>No image selected</Text>
           )}
         </View>
         {error ? <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text> : null}
@@ -134,6 +136,11 @@ export function ImageCropDialog({ visible, onClose }: Props) {
   );
 }
 
+/** The picture's own proportions (a square when they are unknown). */
+function previewAspect(picture: CroppedImage): number {
+  return picture.width > 0 && picture.height > 0 ? picture.width / picture.height : 1;
+}
+
 const styles = StyleSheet.create({
   card: { marginHorizontal: 24, borderRadius: 16, paddingHorizontal: 16, paddingBottom: 16 },
   header: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
@@ -141,12 +148,11 @@ const styles = StyleSheet.create({
     height: 200,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#E0E0E0',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  previewImage: { width: '100%', height: '100%' },
-  previewText: { color: '#616161', fontSize: 16 },
+  previewImage: { width: '100%' },
+  previewText: { fontSize: 16 },
   error: { marginTop: 8, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1, borderRadius: 10 },

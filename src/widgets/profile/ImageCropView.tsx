@@ -1,3 +1,4 @@
+import { cropColors } from '../../constants/appColors';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -29,8 +30,8 @@ import {
 } from './cropGeometry';
 
 /** The bright blue of the cropper's toolbar. */
-const TOOLBAR_BLUE = '#2196F3';
-const WHITE = '#FFFFFF';
+const TOOLBAR_BLUE = cropColors.toolbar;
+const WHITE = cropColors.onToolbar;
 const HANDLE = 28;
 /** The smallest frame side, in points on the screen. */
 const MIN_SIDE_POINTS = 48;
@@ -208,15 +209,15 @@ export function ImageCropView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: cropColors.page },
   toolbar: { flexDirection: 'row', alignItems: 'center', backgroundColor: TOOLBAR_BLUE, height: 56 },
   tool: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: WHITE, fontSize: 20, fontWeight: '700' },
   area: { flex: 1, margin: 16, alignItems: 'center', justifyContent: 'center' },
-  dim: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
+  dim: { position: 'absolute', backgroundColor: cropColors.dim },
   frame: { position: 'absolute', borderWidth: 2, borderColor: WHITE },
-  grid: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: 'rgba(255,255,255,0.4)' },
-  gridRow: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: 'rgba(255,255,255,0.4)' },
+  grid: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: cropColors.grid },
+  gridRow: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: cropColors.grid },
   handle: {
     position: 'absolute',
     width: HANDLE,
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: TOOLBAR_BLUE,
   },
-  error: { color: '#FF8A80', textAlign: 'center', paddingHorizontal: 16, marginBottom: 8 },
+  error: { color: cropColors.error, textAlign: 'center', paddingHorizontal: 16, marginBottom: 8 },
   presets: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12, paddingHorizontal: 8 },
   preset: {
     minWidth: 56,
@@ -237,6 +238,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
   },
   presetChosen: { backgroundColor: TOOLBAR_BLUE },
-  presetText: { color: '#E0E0E0', fontSize: 15, fontWeight: '600' },
+  presetText: { color: cropColors.preset, fontSize: 15, fontWeight: '600' },
   presetTextChosen: { color: WHITE },
 });
