@@ -106,9 +106,13 @@ function SimilarGrid({
 }) {
   const styles = useThemedStyles(makeStyles);
   const [width, setWidth] = useState(0);
-  const { cardWidth } = similarGridLayout(width);
+  const { cardWidth, inset } = similarGridLayout(width);
   return (
-    <View testID="similar-grid" style={styles.similarGrid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      testID="similar-grid"
+      style={[styles.similarGrid, { paddingHorizontal: inset }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       {width > 0
         ? deals.slice(0, SIMILAR_SHOWN).map((deal, index) => (
             <SimilarDealCard

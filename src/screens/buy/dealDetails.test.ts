@@ -25,11 +25,16 @@ describe('descriptionParagraphs', () => {
 
 describe('similarGridLayout', () => {
   it.each([
-    [700, 3, (700 - 12) / 3 - 6],
-    [601, 3, (601 - 12) / 3 - 6],
-    [600, 2, (600 - 12) / 2 - 6],
-    [400, 2, (400 - 12) / 2 - 6],
-  ])('%d wide: %d columns of %d', (width, columns, cardWidth) => {
-    expect(similarGridLayout(width)).toEqual({ columns, cardWidth });
+    [700, 3, (700 - 12) / 3 - 6, 3],
+    [601, 3, (601 - 12) / 3 - 6, 3],
+    [600, 2, (600 - 12) / 2 - 6, 6],
+    [400, 2, (400 - 12) / 2 - 6, 6],
+  ])('%d wide: %d columns of %d, rows centred %d in from each side', (width, columns, cardWidth, inset) => {
+    const layout = similarGridLayout(width);
+    expect(layout.columns).toBe(columns);
+    expect(layout.cardWidth).toBeCloseTo(cardWidth, 9);
+    expect(layout.inset).toBeCloseTo(inset, 9);
+    // the inset, the cards and their gaps fill the width exactly
+    expect(2 * layout.inset + columns * layout.cardWidth + (columns - 1) * 12).toBeCloseTo(width, 9);
   });
 });

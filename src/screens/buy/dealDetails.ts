@@ -20,10 +20,15 @@ export function descriptionParagraphs(html: string): string[] {
 export const SIMILAR_SHOWN = 4;
 const SIMILAR_GAP = 12;
 
-/** Columns and card width of the similar-deal grid for the width available to it. */
-export function similarGridLayout(width: number): { columns: number; cardWidth: number } {
+/**
+ * Columns and card width of the similar-deal grid for the width available to it, and the inset
+ * on each side that centres the rows (the cards and gaps leave a little of the width over).
+ */
+export function similarGridLayout(width: number): { columns: number; cardWidth: number; inset: number } {
   const columns = width > 600 ? 3 : 2;
-  return { columns, cardWidth: (width - SIMILAR_GAP) / columns - 6 };
+  const cardWidth = (width - SIMILAR_GAP) / columns - 6;
+  const used = columns * cardWidth + (columns - 1) * SIMILAR_GAP;
+  return { columns, cardWidth, inset: Math.max(0, (width - used) / 2) };
 }
 
 /** The refer section's explanation (with a typographic apostrophe). */

@@ -61,7 +61,8 @@ export function CheckoutScreen() {
           </Button>
         </View>
       )}
-      {checkout.submitting ? <LoadingOverlayWidget /> : null}
+      {/* A successful payment shows no status card: the overlay stays up until the summary opens. */}
+      {checkout.submitting || checkout.status?.succeeded ? <LoadingOverlayWidget /> : null}
       {checkout.status && !checkout.status.succeeded ? (
         <StatusOverlayWidget success={false} message={checkout.status.text} />
       ) : null}

@@ -29,7 +29,7 @@ export function MobileNumberScreen() {
 
   return (
     <View style={[authStyles.page, { backgroundColor: colors.background }]}>
-      <TopBar title="Phone Verification" showBack={false} />
+      <TopBar title="Phone Verification" showBack={false} centerTitle />
       {!stored ? (
         <View style={styles.center}>
           <ActivityIndicator color={palette.primary} accessibilityLabel="Loading" />

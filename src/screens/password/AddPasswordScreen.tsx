@@ -61,6 +61,8 @@ export function AddPasswordScreen() {
               autoCorrect={false}
               autoComplete="new-password"
               style={styles.confirmInput}
+              // room for the check mark beside the eye button, inside the field
+              contentStyle={styles.confirmContent}
               right={
                 <TextInput.Icon
                   icon={s.confirmationHidden ? 'eye-off' : 'eye'}
@@ -92,7 +94,18 @@ export function AddPasswordScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  confirmRow: { flexDirection: 'row', alignItems: 'center' },
-  confirmInput: { flex: 1 },
-  mark: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  // The check mark sits at the field's end, left of the eye button, so the confirmation is as wide
+  // as the password field.
+  confirmRow: { position: 'relative' },
+  confirmInput: { alignSelf: 'stretch' },
+  confirmContent: { paddingRight: 88 },
+  mark: {
+    position: 'absolute',
+    right: 44,
+    top: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

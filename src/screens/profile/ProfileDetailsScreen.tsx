@@ -24,19 +24,19 @@ export function ProfileDetailsScreen({ route }: ScreenProps<'ProfileDetailsScree
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.header}>
-          <View style={styles.nameRow}>
+          {/* The pencil follows the name's last word, also when a long name wraps; the whole name opens the dialog. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit name"
+            onPress={s.openNameDialog}
+            style={styles.nameRow}
+          >
             <Text accessibilityRole="header" numberOfLines={2} style={[styles.name, { color: colors.text }]}>
-              {s.displayName}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Edit name"
-              onPress={s.openNameDialog}
-              style={styles.pencil}
-            >
+              <Text>{s.displayName}</Text>
+              {'\u00a0'}
               <MaterialIcons name="edit" size={22} color={palette.primary} />
-            </Pressable>
-          </View>
+            </Text>
+          </Pressable>
           <ProfilePictureButton url={s.pictureUrl} onPress={s.openPictureDialog} />
         </View>
 
@@ -91,9 +91,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 40 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
-  nameRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
-  name: { flexShrink: 1, fontSize: 24, fontWeight: '700' },
-  pencil: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  nameRow: { flex: 1, minHeight: 44, justifyContent: 'center', marginRight: 12 },
+  name: { fontSize: 24, fontWeight: '700' },
   field: { marginBottom: 14 },
   spinner: { marginVertical: 20 },
 });

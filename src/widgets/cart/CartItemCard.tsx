@@ -17,11 +17,18 @@ function orDashes(value: string): string {
   return amountAsReceived(value, '--');
 }
 
-/** Picture height by screen width. */
-export function cartPictureHeight(screenWidth: number): number {
-  if (screenWidth > 800) return 300;
-  if (screenWidth > 600) return 260;
-  return 200;
+/** Shape of the catalogue's deal pictures (480 × 300). */
+const PICTURE_ASPECT = 1.6;
+
+/**
+ * The picture's box: a quarter of the screen wide, as high as a deal picture of that width, at
+ * most the height the screen allows (300 above 800 wide, 260 above 600, else 200). The whole
+ * picture is shown: cropping a wide picture to the tall box left only a sliver of it.
+ */
+export function cartPictureSize(screenWidth: number): { width: number; height: number } {
+  const most = screenWidth > 800 ? 300 : screenWidth > 600 ? 260 : 200;
+  const width = screenWidth / 4;
+  return { width, height: Math.min(most, Math.round(width / PICTURE_ASPECT)) };
 }
 
 /** One line of the cart: picture, texts, and "Edit" / "Delete". */
@@ -37,8 +44,8 @@ export function CartItemCard({ line, onEdit, onDelete }: Props) {
       <Image
         source={image ? { uri: image } : NO_IMAGE}
         defaultSource={NO_IMAGE}
-        style={{ width: width / 4, height: cartPictureHeight(width), borderRadius: 8 }}
-        resizeMode="cover"
+        style={[cartPictureSize(width), styles.picture]}
+        resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
       <View style={styles.body}>
@@ -92,6 +99,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  picture: { borderRadius: 8, alignSelf: 'flex-start' },
   body: { flex: 1, marginLeft: 12, gap: 4 },
   name: { fontWeight: '700', fontSize: 16 },
   spacer: { flex: 1 },

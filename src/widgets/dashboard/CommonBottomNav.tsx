@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppColors } from '../../constants/appColors';
 import { palette } from '../../constants/colors';
+import { useOverlayBarrierUp } from '../overlay/overlayBarrier';
 import { useCartItemCount } from './useCartItemCount';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -29,6 +30,8 @@ export function CommonBottomNav({ selectedIndex, onTabPress }: Props) {
   const cartCount = useCartItemCount();
   const c = useAppColors();
   const idle = c.textMuted;
+  // While a loading overlay or a status card is up, the tabs take no taps.
+  const blocked = useOverlayBarrierUp();
 
   return (
     <View
@@ -40,6 +43,7 @@ export function CommonBottomNav({ selectedIndex, onTabPress }: Props) {
           backgroundColor: c.card,
           borderTopColor: c.border,
         },
+        blocked && styles.blocked,
       ]}
     >
       {DASHBOARD_TABS.map((tab, index) => {
@@ -50,6 +54,7 @@ export function CommonBottomNav({ selectedIndex, onTabPress }: Props) {
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               aria-selected={selected}
+              disabled={blocked}
               onPress={() => onTabPress(index)}
               style={styles.item}
             >
@@ -83,6 +88,7 @@ export function CommonBottomNav({ selectedIndex, onTabPress }: Props) {
 }
 
 const styles = StyleSheet.create({
+  blocked: { pointerEvents: 'none' },
   bar: {
     flexDirection: 'row',
     paddingTop: 6,

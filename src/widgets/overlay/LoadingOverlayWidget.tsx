@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useAppColors } from '../../constants/appColors';
+import { useRaiseOverlayBarrier } from './overlayBarrier';
 import { palette } from '../../constants/colors';
 
 /** A full-screen busy barrier that swallows every touch while a call runs. */
 export function LoadingOverlayWidget() {
+  useRaiseOverlayBarrier();
   const c = useAppColors();
   return (
     <View

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppColors } from '../../constants/appColors';
+import { useRaiseOverlayBarrier } from './overlayBarrier';
 
 type Props = { success: boolean; message: string };
 
 /** A blocking success-or-failure card; the caller removes it after 2 seconds. */
 export function StatusOverlayWidget({ success, message }: Props) {
+  useRaiseOverlayBarrier();
   const c = useAppColors();
   return (
     <View
