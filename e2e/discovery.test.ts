@@ -74,4 +74,42 @@ describe('discovery', () => {
       assert.ok((await cardMerchants(page)).length > expected.length, 'clearing shows the whole catalogue again');
     });
   });
+
+  it('Refresh on the catalogue fetches its lists once and redraws the grid; a second tap meanwhile sends nothing', async () => {
+    const page = await world.newPage({ preferences: MEMBER });
+    await flow(page, 'refresh', async () => {
+      await page.goto('/');
+      await page.getByLabel('BUY').first().click();
+      await seen(page, 'Movie Night for Two').waitFor();
+      // Let the background refreshes of the first visit finish.
+      await page.waitForLoadState('networkidle');
+      world.app.db.prepare('UPDATE deals SET name = ? WHERE id = 5').run('Movie Night Deluxe');
+
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        const m = /\/(categories\/\w+|store\/allStores)$/.exec(new URL(r.url()).pathname);
+        if (m) sent.push(m[1] as string);
+      });
+      // A slow answer keeps the refresh running while the member taps again.
+      await page.route('**/categories/filterDeals', async (route) => {
+        await new Promise((r) => setTimeout(r, 700));
+        await route.continue();
+      });
+      const refresh = page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true });
+      await refresh.click();
+      await page.waitForTimeout(150);
+      await refresh.click();
+      await seen(page, 'Movie Night Deluxe').waitFor();
+      await page.waitForTimeout(300);
+      assert.deepEqual(sent.sort(), [
+        'categories/filterDeals',
+        'categories/popularCategoriesForTarnwick',
+        'store/allStores',
+      ]);
+      await world.screenshot(page, 'buy-refreshed');
+      // The cache holds the fresh list: a reload draws it at once.
+      const stored = await page.evaluate(() => localStorage.getItem('tw:cached_deals') ?? '');
+      assert.ok(stored.includes('Movie Night Deluxe'), 'the deal cache was rewritten');
+    });
+  });
 });

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../navigation/types';
 import type { Deal } from '../../services/deals/dealRecords';
 import { DealCard } from '../../widgets/buy/DealCard';
 import { NoDealsMatch } from '../../widgets/common/NoDealsMatch';
+import { listRefreshControl, RefreshButton } from '../../widgets/common/RefreshButton';
 import { SearchField } from '../../widgets/common/SearchField';
 import { useDropdownColors } from '../../widgets/common/dropdownColors';
 import { type FilterItem, useBuyScreen } from './useBuyScreen';
@@ -69,6 +70,9 @@ export function BuyScreen({ route }: Partial<ScreenProps<'BuyScreen'>>) {
         <Text style={styles.title} accessibilityRole="header">
           Buy Deals
         </Text>
+        <View style={styles.barAction}>
+          <RefreshButton refresh={screen.refresh} color={palette.onPrimary} />
+        </View>
       </View>
       {screen.loading ? (
         <View style={styles.centre}>
@@ -119,6 +123,7 @@ export function BuyScreen({ route }: Partial<ScreenProps<'BuyScreen'>>) {
                 contentContainerStyle={styles.gridContent}
                 onLoad={screen.listWasDrawn}
                 extraData={searchWords}
+                refreshControl={listRefreshControl(screen.refresh, palette.primary)}
               />
             </View>
           )}
@@ -139,6 +144,7 @@ export function BuyScreen({ route }: Partial<ScreenProps<'BuyScreen'>>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { backgroundColor: palette.primary },
+  barAction: { position: 'absolute', right: 6, bottom: 6 },
   title: {
     height: 56,
     lineHeight: 56,

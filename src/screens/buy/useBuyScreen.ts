@@ -13,6 +13,7 @@ import type { Category, Deal, DealSearchLocation, Store } from '../../services/d
 import { FilterDealsService } from '../../services/deals/FilterDealsService';
 import { AllStoresService } from '../../services/stores/AllStoresService';
 import { useDealSearch } from '../../widgets/common/useDealSearch';
+import { useListRefresh } from '../../widgets/common/useListRefresh';
 import { failureText } from './catalogueNotices';
 import { searchLocation } from './searchLocation';
 
@@ -107,7 +108,7 @@ export function useBuyScreen(initialQuery = '') {
   }, []);
 
   const loadList = useCallback(
-    async (kind: ListKind) => {
+    async (kind: ListKind, fromBackend = false) => {
       const { categories: categoryService, stores: storeService, categoryCache, storeCache } = services;
       // Each list shows decoded items and caches the records as received.
       type Fresh<T> = { records: JsonMap[]; items: T[]; refusal: string | undefined };
@@ -119,7 +120,8 @@ export function useBuyScreen(initialQuery = '') {
         fetch(): Promise<Fresh<T>>;
       };
       const run = async <T>(list: ListOps<T>) => {
-        const cached = await readCached(kind, list.read);
+        // A refresh goes to the backend whatever the cache holds.
+        const cached = fromBackend ? [] : await readCached(kind, list.read);
         if (cached.length > 0) {
           list.show(cached);
           await list.refresh(async () => {
@@ -173,16 +175,17 @@ export function useBuyScreen(initialQuery = '') {
   );
 
   const loadDeals = useCallback(
-    async (chosen: Selection) => {
+    async (chosen: Selection, fresh = false) => {
       const { deals: dealService, dealCache } = services;
       const search = ++latestSearch.current;
       // Only the newest search decides what the grid shows.
       const isLatest = () => search === latestSearch.current && screen.isMounted();
       const unfiltered = chosen.category === undefined && chosen.store === undefined;
       const args = { catId: chosen.category ?? '', merchantId: chosen.store ?? '' };
-      setFetchingDeals(true);
+      // A refresh keeps the grid on screen under the refresh indicator.
+      if (!fresh) setFetchingDeals(true);
       try {
-        const cached = unfiltered ? await readCached('deals', () => dealCache.getCachedDeals()) : [];
+        const cached = unfiltered && !fresh ? await readCached('deals', () => dealCache.getCachedDeals()) : [];
         if (cached.length > 0) {
           if (isLatest()) setDeals(cached);
           await dealCache.fetchAndUpdate(async () => {
@@ -298,6 +301,18 @@ export function useBuyScreen(initialQuery = '') {
 
   const selectDeal = useCallback((dealId: string) => push('DealDetailsScreen', { dealId }), []);
 
+  // Pull to refresh (the header's button on the web): the filters' lists and
+  // the deals of the current selection, each fetched once, shown and cached.
+  const refresh = useListRefresh(async () => {
+    const results = await Promise.allSettled([loadList('categories', true), loadList('stores', true)]);
+    results.forEach((result, i) => {
+      if (result.status === 'rejected') {
+        notify(`Could not load the ${i === 0 ? 'categories' : 'stores'}: ${failureText(result.reason)}`);
+      }
+    });
+    await loadDeals(selection.current, true);
+  });
+
   const categoryItems = useMemo(
     () =>
       filterItems(
@@ -336,6 +351,7 @@ export function useBuyScreen(initialQuery = '') {
     chooseStore,
     clearFilters,
     selectDeal,
+    refresh,
     listWasDrawn,
     imageCache: services.imageCache,
     notice,
