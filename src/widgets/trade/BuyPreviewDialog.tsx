@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import { formatSlashDate } from '../../lib/dates';
 import { formatDollars } from '../../lib/money';
-import { PreviewTable } from './PreviewTable';
+import { PreviewActions, PreviewTable } from './PreviewTable';
 import { listingExpiryText } from './tradeFormat';
 import type { BuyPreview } from './useBuyCredit';
 
@@ -10,7 +10,6 @@ type Props = { preview: BuyPreview | undefined; onCancel(): void; onPlaceOrder()
 
 /** "Preview Order" of a purchase from the board. */
 export function BuyPreviewDialog({ preview, onCancel, onPlaceOrder }: Props) {
-  const theme = useTheme();
   const listing = preview?.listing;
   return (
     <Portal>
@@ -30,14 +29,7 @@ export function BuyPreviewDialog({ preview, onCancel, onPlaceOrder }: Props) {
             />
           ) : null}
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button accessibilityRole="button" textColor={theme.colors.onSurface} onPress={onCancel}>
-            Cancel
-          </Button>
-          <Button mode="contained" accessibilityRole="button" onPress={onPlaceOrder}>
-            Place Order
-          </Button>
-        </Dialog.Actions>
+        <PreviewActions onCancel={onCancel} onPlaceOrder={onPlaceOrder} />
       </Dialog>
     </Portal>
   );

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Button, Dialog, useTheme } from 'react-native-paper';
 import { previewLabelColors } from '../../constants/tradeColors';
 
 export type PreviewRow = readonly [label: string, value: string];
@@ -16,6 +16,21 @@ export function PreviewTable({ rows }: { rows: readonly PreviewRow[] }) {
         </View>
       ))}
     </View>
+  );
+}
+
+/** "Cancel" and "Place Order" under an order preview. */
+export function PreviewActions({ onCancel, onPlaceOrder }: { onCancel(): void; onPlaceOrder(): void }) {
+  const theme = useTheme();
+  return (
+    <Dialog.Actions>
+      <Button accessibilityRole="button" textColor={theme.colors.onSurface} onPress={onCancel}>
+        Cancel
+      </Button>
+      <Button mode="contained" accessibilityRole="button" onPress={onPlaceOrder}>
+        Place Order
+      </Button>
+    </Dialog.Actions>
   );
 }
 

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { Dialog, Portal, useTheme } from 'react-native-paper';
 import { wholeDaysBetween } from '../../services/trade/SellCreditService';
 import { formatSlashDate } from '../../lib/dates';
-import { PreviewTable } from './PreviewTable';
+import { PreviewActions, PreviewTable } from './PreviewTable';
 import type { SellValues } from './sellForm';
 import { shortDecimal } from './tradeFormat';
 
@@ -57,14 +57,7 @@ export function SellCreditPreviewModal({
             ]}
           />
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button accessibilityRole="button" textColor={theme.colors.onSurface} onPress={onCancel}>
-            Cancel
-          </Button>
-          <Button mode="contained" accessibilityRole="button" onPress={onPlaceOrder}>
-            Place Order
-          </Button>
-        </Dialog.Actions>
+        <PreviewActions onCancel={onCancel} onPlaceOrder={onPlaceOrder} />
       </Dialog>
     </Portal>
   );
