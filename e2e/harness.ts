@@ -80,7 +80,7 @@ type AxeViolation = {
   id: string;
   impact: string | null;
   help: string;
-  nodes: Array<{ target: unknown[]; failureSummary?: string }>;
+  nodes: Array<{ target: unknown[]; html?: string; failureSummary?: string }>;
 };
 
 const AXE_SOURCE = path.join(path.dirname(require.resolve('axe-core')), 'axe.min.js');
@@ -116,7 +116,10 @@ async function checkA11y(
       if (v.impact !== 'serious' && v.impact !== 'critical') continue;
       const where = v.nodes
         .slice(0, 6)
-        .map((n) => `    ${JSON.stringify(n.target)}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 220)}`)
+        .map(
+          (n) =>
+            `    ${JSON.stringify(n.target)} ${(n.html ?? '').slice(0, 160)}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 220)}`,
+        )
         .join('\n');
       problems.push(`[${scheme}] ${v.id} (${v.impact}): ${v.help}, ${v.nodes.length} element(s)\n${where}`);
     }

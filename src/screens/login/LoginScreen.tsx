@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { AppTextStyles } from '../../constants/AppTextStyles';
-import { palette } from '../../constants/colors';
 import { TopBar } from '../../widgets/common/TopBar';
 import { OTPInputFields } from '../../widgets/otp/OTPInputFields';
 import { PhoneNumberField } from '../../widgets/phone/PhoneNumberField';
@@ -13,6 +12,8 @@ import { useLoginScreen } from './useLoginScreen';
 export function LoginScreen() {
   const s = useLoginScreen();
   const colors = useAuthColors();
+  // Enter in a field signs in when "Log In Account" could be pressed (logIn checks it again).
+  const submit = () => void s.logIn();
 
   return (
     <View style={[authStyles.page, { backgroundColor: colors.background }]}>
@@ -34,12 +35,12 @@ export function LoginScreen() {
               <TextLink
                 label="Login with Password"
                 onPress={() => s.chooseSubMode(false)}
-                color={s.codeMode ? palette.neutralButton : colors.accent}
+                color={s.codeMode ? colors.muted : colors.accent}
               />
               <TextLink
                 label="Login with OTP"
                 onPress={() => s.chooseSubMode(true)}
-                color={s.codeMode ? colors.accent : palette.neutralButton}
+                color={s.codeMode ? colors.accent : colors.muted}
               />
             </View>
             {!s.codeMode ? (
@@ -48,6 +49,7 @@ export function LoginScreen() {
                 hidden={s.passwordHidden}
                 onChange={s.setPassword}
                 onToggle={s.togglePasswordHidden}
+                onSubmit={submit}
               />
             ) : !s.codeSent ? (
               <AuthButton label="Send OTP" onPress={s.sendCode} enabled={s.sendEnabled} loading={s.loading} />
@@ -77,13 +79,18 @@ export function LoginScreen() {
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="email"
+              returnKeyType="next"
+              onSubmitEditing={submit}
               style={authStyles.field}
               right={
                 s.email === '' ? undefined : (
                   <TextInput.Icon
                     icon="check-circle"
-                    color={isLoginEmailValid(s.email) ? palette.success : palette.neutralButton}
+                    color={isLoginEmailValid(s.email) ? colors.positive : colors.muted}
                     accessibilityLabel={isLoginEmailValid(s.email) ? 'Email address valid' : 'Email address not valid'}
+                    // A sign, not a control: Tab goes from the address straight on to the password.
+                    focusable={false}
+                    tabIndex={-1}
                   />
                 )
               }
@@ -93,6 +100,7 @@ export function LoginScreen() {
               hidden={s.passwordHidden}
               onChange={s.setPassword}
               onToggle={s.togglePasswordHidden}
+              onSubmit={submit}
             />
           </>
         )}
@@ -116,6 +124,7 @@ function PasswordField(props: {
   hidden: boolean;
   onChange: (text: string) => void;
   onToggle: () => void;
+  onSubmit: () => void;
 }) {
   return (
     <TextInput
@@ -129,6 +138,8 @@ function PasswordField(props: {
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="current-password"
+      returnKeyType="go"
+      onSubmitEditing={props.onSubmit}
       style={[authStyles.field, styles.password]}
       right={
         <TextInput.Icon

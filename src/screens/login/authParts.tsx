@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle, useColorScheme, View } from 'react-native';
+import { appColors } from '../../constants/appColors';
 import { palette } from '../../constants/colors';
 
 export type AuthColors = {
@@ -14,6 +15,8 @@ export type AuthColors = {
   secondary: string;
   accent: string;
   muted: string;
+  /** A valid entry's check mark. */
+  positive: string;
 };
 
 /** These screens draw their own colours and pick them from the system brightness. */
@@ -24,8 +27,9 @@ export function useAuthColors(): AuthColors {
     background: dark ? palette.darkBackground : palette.lightBackground,
     text: dark ? palette.darkText : palette.lightText,
     secondary: dark ? palette.darkTextSecondary : palette.lightTextSecondary,
-    accent: palette.primary,
-    muted: palette.neutralButton,
+    accent: appColors(dark).linkText,
+    muted: appColors(dark).textMuted,
+    positive: appColors(dark).positiveText,
   };
 }
 
@@ -78,7 +82,8 @@ type LinkProps = {
 };
 
 /** A tappable text with a touch target of at least 44 points. */
-export function TextLink({ label, onPress, color = palette.primary, disabled = false, style }: LinkProps) {
+export function TextLink({ label, onPress, color, disabled = false, style }: LinkProps) {
+  const colors = appColors(useColorScheme() === 'dark');
   return (
     <Pressable
       accessibilityRole="button"
@@ -89,7 +94,9 @@ export function TextLink({ label, onPress, color = palette.primary, disabled = f
       hitSlop={4}
       style={styles.link}
     >
-      <Text style={[styles.linkText, { color: disabled ? palette.neutralButton : color }, style]}>{label}</Text>
+      <Text style={[styles.linkText, { color: disabled ? colors.textMuted : (color ?? colors.linkText) }, style]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -115,9 +122,10 @@ export function PromptLink({
 }
 
 export function ErrorText({ text }: { text: string | undefined }) {
+  const dark = useColorScheme() === 'dark';
   if (!text) return null;
   return (
-    <Text accessibilityRole="alert" style={styles.error}>
+    <Text accessibilityRole="alert" style={[styles.error, { color: appColors(dark).dangerText }]}>
       {text}
     </Text>
   );
@@ -149,5 +157,5 @@ const styles = StyleSheet.create({
   promptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   prompt: { fontSize: 15 },
   bold: { fontWeight: '700' },
-  error: { color: palette.error, textAlign: 'center', marginTop: 12, fontSize: 15 },
+  error: { textAlign: 'center', marginTop: 12, fontSize: 15 },
 });

@@ -64,6 +64,7 @@ export function SignupScreen() {
             accessibilityRole="checkbox"
             accessibilityLabel="Accept the Terms of Service and the Privacy Policy"
             accessibilityState={{ checked: s.termsAccepted }}
+            aria-checked={s.termsAccepted}
             onPress={s.toggleTerms}
             style={styles.mark}
           >
@@ -71,6 +72,7 @@ export function SignupScreen() {
               name="check-circle"
               size={26}
               color={s.termsAccepted ? palette.success : palette.neutralButton}
+              aria-hidden
             />
           </Pressable>
           <Text style={[styles.termsText, { color: colors.text }]}>
