@@ -88,4 +88,6 @@ it('starts on the United States, formats as typed and reports the dialling code 
   fireEvent.press(screen.getByLabelText('United Kingdom +44'));
   expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ country: 'GB', dialCode: '44' }));
   expect(screen.getByLabelText('Country: United Kingdom +44')).toBeTruthy();
+  // The picker's closing animation ends inside the test.
+  await waitFor(() => expect(screen.queryByPlaceholderText('Search country')).toBeNull());
 });
