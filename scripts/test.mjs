@@ -1,5 +1,6 @@
 // `npm test`: every check of the project, in order, stopping at the first
-// failure. Output streams as it comes; the last line is "N passed, N failed"
+// failure. Each step prints one line when it passes and its whole output when
+// it fails; the last line is "N passed, N failed"
 // (tests counted from each runner's summary; the typechecks, lint and the
 // web build count as one check each).
 import { ensureWebBuild } from './build-web.mjs';
@@ -63,18 +64,18 @@ const started = Date.now();
 let failedStep = null;
 
 for (const step of steps) {
-  console.log(`\n=== ${step.name} ===`);
   const t0 = Date.now();
   let out = '';
+  // A command's output is kept and shown only when it fails, so a passing run
+  // is one line per step and the counts.
   const code = step.fn
     ? await step.fn()
     : await run(step.cmd, step.args, {
         env: step.env ?? process.env,
-        onOutput: step.counts
-          ? (text) => {
-              out += text;
-            }
-          : undefined,
+        onOutput: (text) => {
+          out += text;
+        },
+        quiet: true,
       });
   const took = Date.now() - t0;
   timings.push(`${step.name} ${seconds(took)}`);
@@ -87,11 +88,13 @@ for (const step of steps) {
     total.passed += 1;
   }
   if (code !== 0) {
+    if (out) console.log(out);
+    console.log(`=== ${step.name}: FAILED (${seconds(took)}) ===`);
     if (!counts || counts.failed === 0) total.failed += 1;
     failedStep = { ...step, code };
     break;
   }
-  console.log(`=== ${step.name}: ok (${seconds(took)}) ===`);
+  console.log(`=== ${step.name}: ok (${seconds(took)}${counts ? `, ${counts.passed} passed` : ''}) ===`);
 }
 
 console.log(`\nTimings: ${timings.join(', ')}; total ${seconds(Date.now() - started)}`);
