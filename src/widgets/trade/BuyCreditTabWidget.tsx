@@ -13,9 +13,13 @@ import { StatusOverlayWidget } from '../overlay/StatusOverlayWidget';
 import { BuyPreviewDialog } from './BuyPreviewDialog';
 import { TradeListingCard } from './TradeListingCard';
 import { INSUFFICIENT_FUNDS, useBuyCredit } from './useBuyCredit';
+import type { ListRefresh } from '../common/useListRefresh';
+import { listRefreshControl } from '../common/RefreshButton';
 
 type Props = {
   listings: readonly TradeListing[];
+  /** Pull to refresh the board. */
+  refresh?: ListRefresh;
   context: ScreenContext;
   notify(text: string): void;
 };
@@ -73,7 +77,7 @@ async function storedUserIdText(): Promise<string> {
 }
 
 /** "Buy Credit": the board, searched, narrowed to one merchant and sorted by price, and buying from it. */
-export function BuyCreditTabWidget({ listings, context, notify }: Props) {
+export function BuyCreditTabWidget({ listings, refresh, context, notify }: Props) {
   const theme = useTheme();
   const [search, setSearch] = useState('');
   const [store, setStore] = useState<string | undefined>(undefined);
@@ -145,6 +149,7 @@ export function BuyCreditTabWidget({ listings, context, notify }: Props) {
             renderItem={renderListing}
             keyExtractor={(item, index) => `${item.id}-${index}`}
             contentContainerStyle={styles.listContent}
+            refreshControl={refresh ? listRefreshControl(refresh, theme.colors.primary) : undefined}
           />
         </View>
       )}

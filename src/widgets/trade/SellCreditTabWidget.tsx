@@ -8,7 +8,7 @@ import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { MerchantCredit } from '../../services/credits/MerchantCreditService';
 import { LoadingOverlayWidget } from '../overlay/LoadingOverlayWidget';
 import { StatusOverlayWidget } from '../overlay/StatusOverlayWidget';
-import { SellCreditFormModal } from './SellCreditFormModal';
+import { SellCreditFormModal } from './form/SellCreditFormModal';
 import { SellCreditPreviewModal } from './SellCreditPreviewModal';
 import { useSellCreditTab } from './useSellCreditTab';
 
