@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   mark: {
     position: 'absolute',
     right: 44,
-    top: 12,
+    top: 9,
     width: 44,
     height: 44,
     alignItems: 'center',
