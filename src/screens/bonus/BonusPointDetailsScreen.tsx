@@ -11,6 +11,8 @@ import { HistoryFilterBar } from '../../widgets/history/HistoryFilterBar';
 import { type HistoryColumn, HistoryTable } from '../../widgets/history/HistoryTable';
 import { ShowMoreButton } from '../../widgets/history/ShowMoreButton';
 import { useBonusPointDetailsScreen } from './useBonusPointDetailsScreen';
+import { palette } from '../../constants/colors';
+import { listRefreshControl, RefreshButton } from '../../widgets/common/RefreshButton';
 
 const dashDate = (date: Date | undefined) => (date ? formatDashDate(date) : '-');
 
@@ -30,13 +32,20 @@ export function BonusPointDetailsScreen({ route }: ScreenProps<'BonusPointDetail
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <TopBar title="Bonus Details" showBack={false} />
+      <TopBar
+        title="Bonus Details"
+        showBack={false}
+        right={<RefreshButton refresh={s.refresh} color={palette.onPrimary} />}
+      />
       {s.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" accessibilityLabel="Loading bonus details" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={listRefreshControl(s.refresh, palette.primary)}
+        >
           <Surface style={[styles.headerCard, { backgroundColor: colors.surfaceVariant }]} elevation={1}>
             <MaterialIcons name="store" size={36} color={colors.onSurfaceVariant} />
             <View style={styles.headerText}>

@@ -9,6 +9,7 @@ import { BonusDetailsService } from '../../services/bonus/BonusDetailsService';
 import { type BonusAward, bonusBalance, newestFirst } from '../../services/bonus/bonusRecords';
 import { type HistoryFilter, useHistoryFilter } from '../../widgets/history/useHistoryFilter';
 import { loadFailureText, storedMemberId } from './useBonusPointScreen';
+import { type ListRefresh, useListRefresh } from '../../widgets/common/useListRefresh';
 
 /**
  * Awards awarded on a whole local calendar day from `from` to `to`, both included; an unset
@@ -27,6 +28,8 @@ export type BonusPointDetailsState = {
   history: HistoryFilter<BonusAward>;
   error: string | undefined;
   reload(): void;
+  /** Pull to refresh (the header's button on the web). */
+  refresh: ListRefresh;
 };
 
 /** Loads the awards at one merchant once, when the screen opens. */
@@ -38,29 +41,39 @@ export function useBonusPointDetailsScreen(merchantsId: string): BonusPointDetai
   const filter = useCallback(filterAwards, []);
   const history = useHistoryFilter(awards, filter);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const list = await new BonusDetailsService(config.baseUrl).fetchBonusDetails(merchantsId, await storedMemberId());
-      if (!context.isMounted()) return;
-      setAwards(newestFirst(list));
-      setError(undefined);
-    } catch (e) {
-      log.error('Error fetching bonus details:', e);
-      if (!context.isMounted()) return;
-      setAwards([]);
-      setError(loadFailureText(e));
-    }
-    setLoading(false);
-  }, [context, merchantsId]);
+  /** A quiet load (a refresh) keeps the list on screen under the refresh indicator. */
+  const load = useCallback(
+    async (quiet = false) => {
+      if (!quiet) setLoading(true);
+      try {
+        const list = await new BonusDetailsService(config.baseUrl).fetchBonusDetails(
+          merchantsId,
+          await storedMemberId(),
+        );
+        if (!context.isMounted()) return;
+        setAwards(newestFirst(list));
+        setError(undefined);
+      } catch (e) {
+        log.error('Error fetching bonus details:', e);
+        if (!context.isMounted()) return;
+        setAwards([]);
+        setError(loadFailureText(e));
+      }
+      setLoading(false);
+    },
+    [context, merchantsId],
+  );
 
   useEffect(() => {
     void load();
   }, [load]);
 
+  const refresh = useListRefresh(() => load(true));
+
   return {
     loading,
     awards,
+    refresh,
     balance: awards.length > 0 ? bonusBalance(awards) : toDecimal(0),
     history,
     error,

@@ -9,6 +9,8 @@ import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';
 import { StatusOverlayWidget } from '../../widgets/overlay/StatusOverlayWidget';
 import { useCartScreen } from './useCartScreen';
+import { palette } from '../../constants/colors';
+import { listRefreshControl, RefreshButton } from '../../widgets/common/RefreshButton';
 
 /** The dashboard's cart tab: the temporary cart, its subtotal and the way to checkout. */
 /** The cart on its own above the dashboard, with a back arrow (the tab has none). */
@@ -64,6 +66,7 @@ export function CartScreen({ showBack = false }: { showBack?: boolean }) {
         data={cart.rows}
         keyExtractor={(row) => row.key}
         contentContainerStyle={styles.list}
+        refreshControl={listRefreshControl(cart.refresh, palette.primary)}
         renderItem={({ item }) => (
           <CartItemCard
             line={item.line}
@@ -78,7 +81,11 @@ export function CartScreen({ showBack = false }: { showBack?: boolean }) {
   const canCheckout = !cart.loading && !cart.isEmpty;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <TopBar title="My Cart" showBack={showBack} />
+      <TopBar
+        title="My Cart"
+        showBack={showBack}
+        right={<RefreshButton refresh={cart.refresh} color={palette.onPrimary} />}
+      />
       <View style={styles.body}>{body}</View>
       <View style={[styles.bottomBar, { backgroundColor: c.card, borderTopColor: c.border }]}>
         <Text style={[styles.subtotal, textColor]}>Subtotal: ${formatMoney(cart.subtotal)}</Text>

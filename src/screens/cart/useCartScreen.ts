@@ -10,6 +10,7 @@ import { EditTempCartService } from '../../services/cart/EditTempCartService';
 import { preferences } from '../../services/common/preferences';
 import type { Offer } from '../../services/deals/dealRecords';
 import { DealDetailService } from '../../services/deals/DealDetailService';
+import { useListRefresh } from '../../widgets/common/useListRefresh';
 
 export const CART_PREFIX = '/userDealInfo/v2';
 export const STATUS_MS = 2000;
@@ -124,6 +125,9 @@ export function useCartScreen(notify: (text: string) => void) {
   useEffect(() => {
     void loadCart();
   }, [loadCart]);
+
+  // Pull to refresh (the header's button on the web): the list stays under the indicator.
+  const refresh = useListRefresh(loadCart);
 
   const retry = useCallback(() => {
     setLoading(true);
@@ -243,6 +247,7 @@ export function useCartScreen(notify: (text: string) => void) {
     statusText,
     sheet,
     retry,
+    refresh,
     deleteEntry,
     openOfferSheet,
     chooseOffer,

@@ -8,6 +8,8 @@ import { type HistoryColumn, HistoryTable } from '../../widgets/history/HistoryT
 import { ShowMoreButton } from '../../widgets/history/ShowMoreButton';
 import { statementCells } from './balanceTexts';
 import { useBalanceDetailsScreen } from './useBalanceDetailsScreen';
+import { palette } from '../../constants/colors';
+import { listRefreshControl, RefreshButton } from '../../widgets/common/RefreshButton';
 
 const cell = (key: keyof ReturnType<typeof statementCells>) => (entry: BalanceSheetEntry) => statementCells(entry)[key];
 
@@ -25,16 +27,23 @@ const COLUMNS: HistoryColumn<BalanceSheetEntry>[] = [
 /** "Transaction History": the statement with its day filter. */
 export function BalanceDetailsScreen() {
   const { colors } = useTheme();
-  const { loading, history, balance } = useBalanceDetailsScreen();
+  const { loading, history, balance, refresh } = useBalanceDetailsScreen();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <TopBar title="Transaction History" showBack={false} />
+      <TopBar
+        title="Transaction History"
+        showBack={false}
+        right={<RefreshButton refresh={refresh} color={palette.onPrimary} />}
+      />
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading transactions" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={listRefreshControl(refresh, palette.primary)}
+        >
           <CashBalanceCard amount={balance} />
           <HistoryFilterBar filter={history} />
           {history.shown.length === 0 ? (

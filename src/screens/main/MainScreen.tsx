@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { lightColors } from '../../constants/appColors';
 import { palette } from '../../constants/colors';
 import { push } from '../../navigation/nav';
 import { StatusBarStyle } from '../../platform/StatusBarStyle';
@@ -13,6 +14,7 @@ import { EventSectionWidget } from '../../widgets/static/EventSectionWidget';
 import { openScreen } from '../dashboard/openScreen';
 import { useHomeSearch } from './useHomeSearch';
 import { useMainScreen } from './useMainScreen';
+import { listRefreshControl } from '../../widgets/common/RefreshButton';
 
 const BAND_HEIGHT = 240;
 const BANNER = require('../../../assets/images/banner.png');
@@ -21,7 +23,7 @@ const BANNER_RATIO = 500 / 1200;
 
 /** The dashboard's home tab: search, quick actions, banner, event band and the top deals. */
 export function MainScreen() {
-  const { sliderDeals } = useMainScreen();
+  const { sliderDeals, refresh } = useMainScreen();
   const search = useHomeSearch(sliderDeals);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -29,7 +31,10 @@ export function MainScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <StatusBarStyle light />
-      <GradientView colors={[palette.primary, '#4F9BE8']} style={[styles.band, { height: BAND_HEIGHT + insets.top }]} />
+      <GradientView
+        colors={[palette.primary, lightColors.bandEnd]}
+        style={[styles.band, { height: BAND_HEIGHT + insets.top }]}
+      />
       <View style={[styles.top, { paddingTop: insets.top + 12 }]}>
         <SearchBarWidget value={search.query} onChangeText={search.changeQuery} onSubmit={search.submit} />
         {search.searching ? (
@@ -52,7 +57,11 @@ export function MainScreen() {
           />
         </View>
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        refreshControl={listRefreshControl(refresh, palette.primary)}
+      >
         <Image
           source={BANNER}
           style={[styles.banner, { width: width - 32, height: (width - 32) * BANNER_RATIO }]}
@@ -61,7 +70,7 @@ export function MainScreen() {
         />
         <EventSectionWidget />
         <View style={styles.deals}>
-          <TopMostDealsWidget deals={sliderDeals} />
+          <TopMostDealsWidget deals={sliderDeals} refresh={refresh} />
         </View>
       </ScrollView>
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
@@ -11,6 +11,7 @@ import type { Deal, DealSearchLocation } from '../../services/deals/dealRecords'
 import { SliderDealsService } from '../../services/deals/SliderDealsService';
 import { LocationService } from '../../services/location/LocationService';
 import { feedSnapshot, forgetFeedSnapshot, rememberFeed } from './feedSnapshot';
+import { type ListRefresh, useListRefresh } from '../../widgets/common/useListRefresh';
 
 /** A cached list; one that cannot be read counts as empty, so a fresh fetch replaces it. */
 async function readCache<T>(what: string, read: () => Promise<T[]>): Promise<T[]> {
@@ -46,15 +47,17 @@ export async function loadSliderDeals(
   location: DealSearchLocation,
   show: (deals: Deal[]) => void,
   isMounted: () => boolean,
+  /** A refresh: fetched whatever the cache holds. */
+  fromBackend = false,
 ): Promise<void> {
   const cache = new SliderDealsCacheService();
-  const cached = await readCache('featured deals', () => cache.getCachedSliderDeals());
+  const cached = fromBackend ? [] : await readCache('featured deals', () => cache.getCachedSliderDeals());
   if (cached.length > 0) {
     rememberFeed(cached);
     if (isMounted()) show(cached);
     return;
   }
-  if (feedSnapshot().length > 0) {
+  if (!fromBackend && feedSnapshot().length > 0) {
     // The store was emptied (a sign-out) since the copy was taken.
     forgetFeedSnapshot();
     if (isMounted()) show([]);
@@ -76,9 +79,10 @@ export async function loadSliderDeals(
  * same time the location; once the location is known (or has failed) both
  * loads run again with it.
  */
-export function useMainScreen(): { sliderDeals: Deal[] } {
+export function useMainScreen(): { sliderDeals: Deal[]; refresh: ListRefresh } {
   const context = useScreenContext();
   const [sliderDeals, setSliderDeals] = useState<Deal[]>(feedSnapshot);
+  const knownLocation = useRef<DealSearchLocation>({});
 
   useEffect(() => {
     const loadAll = (location: DealSearchLocation) => {
@@ -98,9 +102,13 @@ export function useMainScreen(): { sliderDeals: Deal[] } {
               city: details.city,
             }
           : {};
+      knownLocation.current = location;
       loadAll(location);
     });
   }, [context]);
 
-  return { sliderDeals };
+  // Pull to refresh (the row's "Refresh" button on the web): the featured deals, fetched, shown and cached.
+  const refresh = useListRefresh(() => loadSliderDeals(knownLocation.current, setSliderDeals, context.isMounted, true));
+
+  return { sliderDeals, refresh };
 }

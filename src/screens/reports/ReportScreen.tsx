@@ -13,6 +13,8 @@ import { LoadingOverlayWidget } from '../../widgets/overlay/LoadingOverlayWidget
 import { StatusOverlayWidget } from '../../widgets/overlay/StatusOverlayWidget';
 import { isOpenOffer, type ReportKind, reportCells, reportHeaders } from './reportTable';
 import { useReportScreen } from './useReportScreen';
+import { palette } from '../../constants/colors';
+import { listRefreshControl, RefreshButton } from '../../widgets/common/RefreshButton';
 
 function ActionCell({ record, onCancel }: { record: ReportRecord; onCancel(record: ReportRecord): void }) {
   const { colors } = useTheme();
@@ -84,13 +86,16 @@ export function ReportScreen({ route }: ScreenProps<'ReportScreen'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <TopBar title={title} showBack={false} />
+      <TopBar title={title} showBack={false} right={<RefreshButton refresh={s.refresh} color={palette.onPrimary} />} />
       {s.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" accessibilityLabel={`Loading ${title}`} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={listRefreshControl(s.refresh, palette.primary)}
+        >
           <HistoryFilterBar filter={s.history} fromLabel="From" toLabel="To" />
           {s.error ? <LoadFailureNotice text={`Could not load the ${title}. ${s.error}`} onRetry={s.reload} /> : null}
           <HistoryTable minWidth={1000} rows={s.history.visible} rowKey={(_, i) => String(i)} columns={columns} />

@@ -9,6 +9,7 @@ import { type HistoryFilter, useHistoryFilter } from '../../widgets/history/useH
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
 import { loadFailureText } from '../bonus/useBonusPointScreen';
 import { BONUS_CREDIT_TITLE, filterReport, type ReportKind, reportKindOf } from './reportTable';
+import { type ListRefresh, useListRefresh } from '../../widgets/common/useListRefresh';
 
 export const CANCELLED_TEXT = 'Trade cancelled successfully';
 export const CANCEL_FAILED_TEXT = 'Failed to cancel the trade. Please try again.';
@@ -24,6 +25,8 @@ export type ReportScreenState = {
   withdrawing: boolean;
   status: ReturnType<typeof useStatusOverlay>['status'];
   reload(): void;
+  /** Pull to refresh (the header's button on the web). */
+  refresh: ListRefresh;
   /** Asks, withdraws the offer, tells the outcome for 2 seconds and reloads after a success. */
   cancelTrade(record: ReportRecord): Promise<void>;
 };
@@ -46,37 +49,41 @@ export function useReportScreen(url: string, title: string): ReportScreenState {
   );
   const history = useHistoryFilter(records, filter);
 
-  const load = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    const current = () => context.isMounted() && seq === loadSeq.current;
-    setLoading(true);
-    try {
-      const userId = await preferences.get('userId');
-      if (!current()) return;
-      if (userId === undefined) {
-        log.warn('Member id not found in the preference store; the report stays empty');
-        setRecords([]);
+  /** A quiet load (a refresh) keeps the table on screen under the refresh indicator. */
+  const load = useCallback(
+    async (quiet = false) => {
+      const seq = ++loadSeq.current;
+      const current = () => context.isMounted() && seq === loadSeq.current;
+      if (!quiet) setLoading(true);
+      try {
+        const userId = await preferences.get('userId');
+        if (!current()) return;
+        if (userId === undefined) {
+          log.warn('Member id not found in the preference store; the report stays empty');
+          setRecords([]);
+          setError(undefined);
+          setLoading(false);
+          return;
+        }
+        const service = new CombinedReportService(config.baseUrl);
+        const result =
+          title === BONUS_CREDIT_TITLE
+            ? await service.fetchBonusCreditHistory(String(userId))
+            : await service.fetchReportData(url, String(userId));
+        if (!current()) return;
+        log.info(`📊 Loaded ${result.length} records for ${title}`);
+        setRecords(result);
         setError(undefined);
-        setLoading(false);
-        return;
+      } catch (e) {
+        log.error(`Error loading ${title}:`, e);
+        if (!current()) return;
+        setRecords([]);
+        setError(loadFailureText(e));
       }
-      const service = new CombinedReportService(config.baseUrl);
-      const result =
-        title === BONUS_CREDIT_TITLE
-          ? await service.fetchBonusCreditHistory(String(userId))
-          : await service.fetchReportData(url, String(userId));
-      if (!current()) return;
-      log.info(`📊 Loaded ${result.length} records for ${title}`);
-      setRecords(result);
-      setError(undefined);
-    } catch (e) {
-      log.error(`Error loading ${title}:`, e);
-      if (!current()) return;
-      setRecords([]);
-      setError(loadFailureText(e));
-    }
-    setLoading(false);
-  }, [context, title, url]);
+      setLoading(false);
+    },
+    [context, title, url],
+  );
 
   useEffect(() => {
     void load();
@@ -115,6 +122,8 @@ export function useReportScreen(url: string, title: string): ReportScreenState {
     [context, load, show],
   );
 
+  const refresh = useListRefresh(() => load(true));
+
   return {
     kind,
     loading,
@@ -124,6 +133,7 @@ export function useReportScreen(url: string, title: string): ReportScreenState {
     withdrawing,
     status: overlay.status,
     reload: () => void load(),
+    refresh,
     cancelTrade,
   };
 }

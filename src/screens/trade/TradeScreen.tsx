@@ -6,6 +6,8 @@ import { TopBar } from '../../widgets/common/TopBar';
 import { BuyCreditTabWidget } from '../../widgets/trade/BuyCreditTabWidget';
 import { SellCreditTabWidget } from '../../widgets/trade/SellCreditTabWidget';
 import { BUY_TAB, SELL_TAB, useTradeScreen } from './useTradeScreen';
+import { palette } from '../../constants/colors';
+import { RefreshButton } from '../../widgets/common/RefreshButton';
 
 const TABS = [
   { index: BUY_TAB, label: 'Buy Credit' },
@@ -22,7 +24,14 @@ export function TradeScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <TopBar title="Trade" showBack={false} centerTitle />
+      <TopBar
+        title="Trade"
+        showBack={false}
+        centerTitle
+        right={
+          screen.tab === BUY_TAB ? <RefreshButton refresh={screen.refresh} color={palette.onPrimary} /> : undefined
+        }
+      />
       <View accessibilityRole="tablist" style={[styles.tabBar, { borderColor: theme.colors.outlineVariant }]}>
         {TABS.map(({ index, label }) => {
           const selected = screen.tab === index;
@@ -58,6 +67,7 @@ export function TradeScreen() {
           <BuyCreditTabWidget
             key={screen.boardVersion}
             listings={screen.listings}
+            refresh={screen.refresh}
             context={screen.context}
             notify={notify}
           />

@@ -5,6 +5,7 @@ import { log } from '../../lib/log';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { preferences } from '../../services/common/preferences';
 import { type TradeListing, TradeBuyListService } from '../../services/trade/TradeBuyListService';
+import { useListRefresh } from '../../widgets/common/useListRefresh';
 
 export const USER_NOT_FOUND = 'User not found. Please log in again.';
 
@@ -26,31 +27,35 @@ export function useTradeScreen(notify: (text: string) => void) {
   /** Only the newest load may change the board. */
   const loadCount = useRef(0);
 
-  const loadBoard = useCallback(async () => {
-    const load = ++loadCount.current;
-    const current = () => context.isMounted() && load === loadCount.current;
-    setLoading(true);
-    const userId = await preferences.get('userId');
-    if (!current()) return;
-    if (userId === undefined) {
-      setListings([]);
-      setLoading(false);
+  /** A quiet load (a refresh) keeps the board on screen under the refresh indicator. */
+  const loadBoard = useCallback(
+    async (quiet = false) => {
+      const load = ++loadCount.current;
+      const current = () => context.isMounted() && load === loadCount.current;
+      if (!quiet) setLoading(true);
+      const userId = await preferences.get('userId');
+      if (!current()) return;
+      if (userId === undefined) {
+        setListings([]);
+        setLoading(false);
+        setBoardVersion((v) => v + 1);
+        notify(USER_NOT_FOUND);
+        return;
+      }
+      let board: TradeListing[] = [];
+      try {
+        board = await new TradeBuyListService(config.baseUrl).fetchTradeBuyList(String(userId));
+      } catch (error) {
+        log.warn('Error fetching the trading board:', error);
+        if (current()) notify(`Could not load the trading board. ${errorText(error)}`);
+      }
+      if (!current()) return;
+      setListings(board);
       setBoardVersion((v) => v + 1);
-      notify(USER_NOT_FOUND);
-      return;
-    }
-    let board: TradeListing[] = [];
-    try {
-      board = await new TradeBuyListService(config.baseUrl).fetchTradeBuyList(String(userId));
-    } catch (error) {
-      log.warn('Error fetching the trading board:', error);
-      if (current()) notify(`Could not load the trading board. ${errorText(error)}`);
-    }
-    if (!current()) return;
-    setListings(board);
-    setBoardVersion((v) => v + 1);
-    setLoading(false);
-  }, [context, notify]);
+      setLoading(false);
+    },
+    [context, notify],
+  );
 
   useEffect(() => {
     void loadBoard();
@@ -73,5 +78,7 @@ export function useTradeScreen(notify: (text: string) => void) {
     else void loadBoard();
   }, [loadBoard, selectTab]);
 
-  return { context, listings, loading, tab, boardVersion, selectTab, reloadBoard };
+  const refresh = useListRefresh(() => loadBoard(true));
+
+  return { context, listings, loading, tab, boardVersion, selectTab, reloadBoard, refresh };
 }

@@ -8,6 +8,8 @@ import type { Deal } from '../../services/deals/dealRecords';
 import { BonusBadgesWidget } from '../bonus/BonusBadgesWidget';
 import { formatExpiry } from './expiryDate';
 import { FallbackImage } from './FallbackImage';
+import type { ListRefresh } from '../common/useListRefresh';
+import { RefreshButton } from '../common/RefreshButton';
 
 /** Deals shown in the row at most; a "More" card follows them. */
 export const TOP_DEALS_SHOWN = 6;
@@ -15,6 +17,8 @@ export const TOP_DEALS_SHOWN = 6;
 type Props = {
   /** The home feed passes its featured deals. */
   deals: readonly Deal[];
+  /** The row's refresh (the header's "Refresh" button on the web). */
+  refresh?: ListRefresh;
 };
 
 function DealCard({ deal, width }: { deal: Deal; width: number }) {
@@ -67,7 +71,7 @@ function DealCard({ deal, width }: { deal: Deal; width: number }) {
 }
 
 /** The "TOP MOST DEALS" row of the home feed: up to six deal cards and a "More" card. */
-export function TopMostDealsWidget({ deals }: Props) {
+export function TopMostDealsWidget({ deals, refresh }: Props) {
   const theme = useTheme();
   const c = useAppColors();
   const { width: screenWidth } = useWindowDimensions();
@@ -79,6 +83,7 @@ export function TopMostDealsWidget({ deals }: Props) {
         <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onBackground }]}>
           TOP MOST DEALS
         </Text>
+        {refresh ? <RefreshButton refresh={refresh} color={c.linkText} /> : null}
         <Pressable accessibilityRole="button" hitSlop={10} style={styles.viewAll} onPress={() => push('BuyScreen')}>
           <Text style={[styles.viewAllText, { color: c.linkText }]}>View All</Text>
         </Pressable>
@@ -112,7 +117,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '700' },
+  title: { flex: 1, fontSize: 17, fontWeight: '700' },
   viewAll: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   viewAllText: { fontSize: 14, fontWeight: '600' },
   row: { paddingHorizontal: 16, gap: 12, alignItems: 'stretch', paddingBottom: 8 },
