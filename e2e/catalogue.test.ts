@@ -66,6 +66,7 @@ describe('catalogue', () => {
       const all = await cardTitles(page);
       assert.ok(all.length > 4, `the catalogue shows its deals (${all.length})`);
       await world.screenshot(page, 'buy');
+      await world.checkA11y(page, 'buy');
 
       await choose(page, 'Categories', 'Food & Drink');
       await seen(page, 'Lunch Counter Pass').waitFor();
@@ -74,6 +75,7 @@ describe('catalogue', () => {
       await seen(page, 'Lunch Counter Pass').waitFor({ state: 'hidden' });
       assert.deepEqual((await cardTitles(page)).sort(), ['Morning Ritual Coffee Card', 'Weekend Bakery Box']);
       await world.screenshot(page, 'buy-filtered');
+      await world.checkA11y(page, 'buy-filtered');
 
       await page.getByRole('button', { name: 'Clear filters' }).click();
       await seen(page, 'Movie Night for Two').waitFor();
@@ -85,6 +87,7 @@ describe('catalogue', () => {
       await choose(page, 'Choose an offer', '$50 credit ($40)');
       await seen(page, 'Pay Only: $40').waitFor();
       await world.screenshot(page, 'deal-second-offer');
+      await world.checkA11y(page, 'deal-second-offer');
       const added = page.waitForRequest('**/userDealInfo/v2/setAddToTempCart');
       await page.getByRole('button', { name: 'Add To Cart' }).dblclick();
       assert.deepEqual(JSON.parse((await added).postData() ?? '{}'), {
@@ -118,6 +121,7 @@ describe('catalogue', () => {
       assert.equal(await page.getByRole('button', { name: 'Send Invite' }).isDisabled(), true);
       await page.getByLabel('marcus.lee@tarnwick.test').click();
       await world.screenshot(page, 'refer-sheet');
+      await world.checkA11y(page, 'refer-sheet');
       await page.getByRole('button', { name: 'Send Invite' }).click();
       await seen(page, 'Referral sent to marcus.lee@tarnwick.test').waitFor();
       await seen(page, 'Select up to 5 friends').waitFor({ state: 'hidden' });
@@ -174,6 +178,7 @@ describe('catalogue', () => {
       await seen(page, /^Could not (load|refresh) the (deals|stores|categories): /).waitFor();
       assert.equal(await page.getByLabel('Loading deals').filter({ visible: true }).count(), 0);
       await world.screenshot(page, 'buy-backend-down');
+      await world.checkA11y(page, 'buy-backend-down');
     });
   });
 });

@@ -134,6 +134,7 @@ describe('buying deals', () => {
       await seen(page, 'Subtotal: $120.00').waitFor();
       await page.getByLabel('2 items in the cart').waitFor({ timeout: 12_000 });
       await world.screenshot(page, 'cart-two-entries');
+      await world.checkA11y(page, 'cart-two-entries');
 
       // Another offer for the dinner credit: $200 of credit for $150.
       await buttons(page, 'Edit')
@@ -142,6 +143,7 @@ describe('buying deals', () => {
       await seen(page, 'Select Offer').waitFor();
       await choose(page, 'Select Offer', '$200 Buy Credit : (Pay Only $150)');
       await world.screenshot(page, 'cart-offer-sheet');
+      await world.checkA11y(page, 'cart-offer-sheet');
       await page.getByRole('button', { name: 'Confirm Selection' }).click();
       await seen(page, 'Subtotal: $170.00').waitFor();
 
@@ -164,6 +166,7 @@ describe('buying deals', () => {
       await seen(page, '$500.00').waitFor();
       await seen(page, 'Total Price: $150.00').waitFor();
       await world.screenshot(page, 'checkout');
+      await world.checkA11y(page, 'checkout');
       await page.getByRole('button', { name: 'Submit' }).click();
 
       // The summary of the order.
@@ -173,6 +176,7 @@ describe('buying deals', () => {
       await seen(page, 'Total Price: $150.00').waitFor();
       await seen(page, 'Buy Credit: $200.00').waitFor();
       await world.screenshot(page, 'payment-summary');
+      await world.checkA11y(page, 'payment-summary');
       assert.equal(await cashOnServer(), 350);
       assert.deepEqual(await cartOnServer(), []);
       const orderId = ((await seen(page, /^Order ID: /).textContent()) ?? '').replace('Order ID: ', '').trim();
@@ -248,6 +252,7 @@ describe('buying deals', () => {
       await seen(page, 'Insufficient Balance!').waitFor();
       await seen(page, 'Insufficient balance. Please add funds to your account to complete the transaction.').waitFor();
       await world.screenshot(page, 'insufficient-balance');
+      await world.checkA11y(page, 'insufficient-balance');
       // The browser's Back leaves the dialog where it is.
       await page.goBack();
       await page.waitForTimeout(300);

@@ -60,6 +60,7 @@ describe('dashboard', () => {
       await page.getByRole('button', { name: tile, exact: true }).waitFor();
     }
     await world.screenshot(page, 'home-feed');
+    await world.checkA11y(page, 'home-feed');
 
     await page.getByRole('tab', { name: 'You', exact: true }).click();
     await page.getByText('Member Since : ', { exact: false }).waitFor();
@@ -69,6 +70,7 @@ describe('dashboard', () => {
     assert.deepEqual(await selectedTabs(page), ['Cart']);
     assert.equal(await page.getByText('TOP MOST DEALS').count(), 0, 'the home feed gave way to the cart');
     await world.screenshot(page, 'cart-tab');
+    await world.checkA11y(page, 'cart-tab');
 
     await page.getByRole('tab', { name: 'Menu', exact: true }).click();
     await page.getByText('Quick Actions', { exact: true }).waitFor();
@@ -209,6 +211,7 @@ describe('menu', () => {
     await page.getByRole('button', { name: 'Resources' }).click();
     await page.getByRole('button', { name: 'Announcement', exact: true }).waitFor();
     await world.screenshot(page, 'menu-expanded');
+    await world.checkA11y(page, 'menu-expanded');
 
     for (const entry of ENTRIES) {
       await page.getByRole('button', { name: entry.label, exact: true }).click();
@@ -253,12 +256,14 @@ describe('menu', () => {
     };
     await page.getByRole('button', { name: stores.data[0].merchantName, exact: true }).waitFor();
     await world.screenshot(page, 'stores');
+    await world.checkA11y(page, 'stores');
 
     const charities = await api('/user/getCharities', { searchName: '' });
     await page.getByRole('tab', { name: 'Charity', exact: true }).click();
     const first = (charities.data as { company: string }[])[0];
     await page.getByRole('button', { name: first.company, exact: true }).waitFor();
     await world.screenshot(page, 'charities');
+    await world.checkA11y(page, 'charities');
 
     await page.goBack();
     await page.getByText('Quick Actions', { exact: true }).waitFor();
@@ -274,6 +279,7 @@ describe('welcome screen', () => {
     await page.goBack();
     await page.getByText('Exit App', { exact: true }).waitFor();
     await world.screenshot(page, 'exit-question');
+    await world.checkA11y(page, 'exit-question');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('Exit App', { exact: true }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Get Started' }).waitFor();

@@ -13,6 +13,7 @@ import { DealCard } from '../../widgets/buy/DealCard';
 import { NoDealsMatch } from '../../widgets/common/NoDealsMatch';
 import { listRefreshControl, RefreshButton } from '../../widgets/common/RefreshButton';
 import { SearchField } from '../../widgets/common/SearchField';
+import { DropdownFrame } from '../../widgets/common/DropdownFrame';
 import { useDropdownColors } from '../../widgets/common/dropdownColors';
 import { type FilterItem, useBuyScreen } from './useBuyScreen';
 
@@ -28,25 +29,28 @@ function FilterDropdown({
   onChoose(value: string): void;
 }) {
   const colors = useDropdownColors();
+  const chosen = items.find((item) => item.value === value)?.label ?? '';
   return (
-    <Dropdown
-      style={[styles.dropdown, colors.style]}
-      containerStyle={[styles.dropdownList, colors.containerStyle]}
-      selectedTextStyle={[styles.dropdownText, colors.selectedTextStyle]}
-      placeholderStyle={[styles.dropdownText, colors.selectedTextStyle]}
-      itemTextStyle={[styles.dropdownItem, colors.itemTextStyle]}
-      activeColor={colors.activeColor}
-      iconColor={colors.iconColor}
-      selectedTextProps={{ numberOfLines: 1 }}
-      data={items}
-      labelField="label"
-      valueField="value"
-      value={value}
-      placeholder={title}
-      maxHeight={320}
-      accessibilityLabel={title}
-      onChange={(item) => onChoose(item.value)}
-    />
+    <DropdownFrame label={title} value={chosen} style={styles.filter}>
+      <Dropdown
+        style={[styles.dropdown, colors.style]}
+        containerStyle={[styles.dropdownList, colors.containerStyle]}
+        selectedTextStyle={[styles.dropdownText, colors.selectedTextStyle]}
+        placeholderStyle={[styles.dropdownText, colors.selectedTextStyle]}
+        itemTextStyle={[styles.dropdownItem, colors.itemTextStyle]}
+        activeColor={colors.activeColor}
+        iconColor={colors.iconColor}
+        selectedTextProps={{ numberOfLines: 1 }}
+        data={items}
+        labelField="label"
+        valueField="value"
+        value={value}
+        placeholder={title}
+        maxHeight={320}
+        accessibilityLabel={title}
+        onChange={(item) => onChoose(item.value)}
+      />
+    </DropdownFrame>
   );
 }
 
@@ -163,8 +167,8 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 4,
   },
+  filter: { flex: 1 },
   dropdown: {
-    flex: 1,
     minHeight: 44,
     paddingHorizontal: 10,
     borderRadius: 10,

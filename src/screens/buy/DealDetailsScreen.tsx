@@ -4,6 +4,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { ActivityIndicator, Button, Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type AppColors, useThemedStyles } from '../../constants/appColors';
+import { DropdownFrame } from '../../widgets/common/DropdownFrame';
 import { useDropdownColors } from '../../widgets/common/dropdownColors';
 import type { ScreenProps } from '../../navigation/types';
 import type { Deal, Offer } from '../../services/deals/dealRecords';
@@ -55,20 +56,22 @@ function OfferCard({
       <Text style={styles.price}>Pay Only: ${chosen.price}</Text>
       <Text style={styles.savings}>Savings: {chosen.savings}%</Text>
       {offers.length > 1 ? (
-        <Dropdown
-          style={[styles.dropdown, dropdown.style]}
-          containerStyle={[styles.dropdownList, dropdown.containerStyle]}
-          selectedTextStyle={styles.dropdownText}
-          itemTextStyle={styles.dropdownText}
-          activeColor={dropdown.activeColor}
-          iconColor={dropdown.iconColor}
-          data={items}
-          labelField="label"
-          valueField="value"
-          value={selectedIndex}
-          accessibilityLabel="Choose an offer"
-          onChange={(item) => onChoose(item.value)}
-        />
+        <DropdownFrame label="Choose an offer" value={items[selectedIndex]?.label ?? ''}>
+          <Dropdown
+            style={[styles.dropdown, dropdown.style]}
+            containerStyle={[styles.dropdownList, dropdown.containerStyle]}
+            selectedTextStyle={styles.dropdownText}
+            itemTextStyle={styles.dropdownText}
+            activeColor={dropdown.activeColor}
+            iconColor={dropdown.iconColor}
+            data={items}
+            labelField="label"
+            valueField="value"
+            value={selectedIndex}
+            accessibilityLabel="Choose an offer"
+            onChange={(item) => onChoose(item.value)}
+          />
+        </DropdownFrame>
       ) : null}
       <View style={styles.table} accessibilityRole="summary">
         <View style={[styles.row, styles.headerRow]}>

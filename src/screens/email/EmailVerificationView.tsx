@@ -36,7 +36,11 @@ export function EmailVerificationView({ s }: { s: ReturnType<typeof useEmailVeri
         </AuthButton>
         <View style={styles.resend}>
           <TextLink label="Resend Email" onPress={() => void s.resend()} disabled={!s.resendEnabled} />
-          {s.countdown > 0 ? <Text style={styles.countdown}>{`You can resend in ${s.countdown} seconds`}</Text> : null}
+          {s.countdown > 0 ? (
+            <Text
+              style={[styles.countdown, { color: colors.muted }]}
+            >{`You can resend in ${s.countdown} seconds`}</Text>
+          ) : null}
         </View>
         <ErrorText text={s.error} />
       </ScrollView>
@@ -47,5 +51,5 @@ export function EmailVerificationView({ s }: { s: ReturnType<typeof useEmailVeri
 const styles = StyleSheet.create({
   circle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   resend: { alignItems: 'center', marginTop: 8 },
-  countdown: { color: palette.neutralButton, fontSize: 14 },
+  countdown: { fontSize: 14 },
 });

@@ -1,7 +1,7 @@
+import { appColors } from '../../constants/appColors';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '../../constants/colors';
 import { push } from '../../navigation/nav';
 import { ImageSliderWidget } from '../../widgets/home/ImageSliderWidget';
 import { useHomeScreen } from './useHomeScreen';
@@ -19,7 +19,7 @@ export function HomeScreen() {
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 }]}
     >
       <View style={styles.texts}>
-        <Text style={[styles.brand, { fontSize: width * 0.05 }]}>Tarnwick</Text>
+        <Text style={[styles.brand, { fontSize: width * 0.05, color: appColors(theme.dark).linkText }]}>Tarnwick</Text>
         <Text accessibilityRole="header" style={[styles.heading, { fontSize: width * 0.08, color: textColor }]}>
           {'A New Evolution in\nShopping Payment'}
         </Text>
@@ -46,7 +46,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flexGrow: 1 },
   texts: { paddingHorizontal: 24 },
-  brand: { color: palette.primary, fontWeight: '700' },
+  brand: { fontWeight: '700' },
   heading: { fontWeight: '700', marginTop: 12 },
   line: { marginTop: 12, opacity: 0.7 },
   slider: { marginTop: 8 },

@@ -77,11 +77,11 @@ export function SignupScreen() {
           </Pressable>
           <Text style={[styles.termsText, { color: colors.text }]}>
             {'By clicking this button, you accept the '}
-            <Text accessibilityRole="link" onPress={s.openTerms} style={styles.termsLink}>
+            <Text accessibilityRole="link" onPress={s.openTerms} style={[styles.termsLink, { color: colors.accent }]}>
               Terms of Service
             </Text>
             {' and our '}
-            <Text accessibilityRole="link" onPress={s.openPrivacy} style={styles.termsLink}>
+            <Text accessibilityRole="link" onPress={s.openPrivacy} style={[styles.termsLink, { color: colors.accent }]}>
               Privacy Policy
             </Text>
             .
@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   mark: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -8 },
   termsText: { flex: 1, fontSize: 14, lineHeight: 20 },
-  termsLink: { color: palette.primary, fontWeight: '700' },
+  termsLink: { fontWeight: '700' },
   spinner: { marginVertical: 20 },
 });

@@ -3,6 +3,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 import { useAppColors } from '../../constants/appColors';
 import { useEscapeToClose } from '../../platform/keyboardFocus';
+import { DropdownFrame } from '../common/DropdownFrame';
 import { useDropdownColors } from '../common/dropdownColors';
 
 export type OfferItem = { value: string; label: string };
@@ -31,27 +32,29 @@ export function OfferSelectSheet({ visible, items, value, onChange, onConfirm, o
             <Text accessibilityRole="header" style={[styles.heading, { color: theme.colors.onSurface }]}>
               Select Offer
             </Text>
-            <Dropdown
-              data={items}
-              labelField="label"
-              valueField="value"
-              value={value}
-              onChange={(item: OfferItem) => onChange(item.value)}
-              placeholder="Select Offer"
-              accessibilityLabel="Select Offer"
-              style={[styles.dropdown, dropdown.style, { maxWidth: width - 48 }]}
-              // The list opens above the field, within the screen, and scrolls inside itself:
-              // it never covers "Confirm Selection" below the field.
-              dropdownPosition="top"
-              maxHeight={Math.max(120, Math.min(320, height - 260))}
-              containerStyle={dropdown.containerStyle}
-              selectedTextProps={{ numberOfLines: 1 }}
-              selectedTextStyle={[styles.dropdownText, dropdown.selectedTextStyle]}
-              placeholderStyle={[styles.dropdownText, dropdown.placeholderStyle]}
-              itemTextStyle={[styles.dropdownText, dropdown.itemTextStyle]}
-              activeColor={dropdown.activeColor}
-              iconColor={dropdown.iconColor}
-            />
+            <DropdownFrame label="Select Offer" value={items.find((item) => item.value === value)?.label ?? ''}>
+              <Dropdown
+                data={items}
+                labelField="label"
+                valueField="value"
+                value={value}
+                onChange={(item: OfferItem) => onChange(item.value)}
+                placeholder="Select Offer"
+                accessibilityLabel="Select Offer"
+                style={[styles.dropdown, dropdown.style, { maxWidth: width - 48 }]}
+                // The list opens above the field, within the screen, and scrolls inside itself:
+                // it never covers "Confirm Selection" below the field.
+                dropdownPosition="top"
+                maxHeight={Math.max(120, Math.min(320, height - 260))}
+                containerStyle={dropdown.containerStyle}
+                selectedTextProps={{ numberOfLines: 1 }}
+                selectedTextStyle={[styles.dropdownText, dropdown.selectedTextStyle]}
+                placeholderStyle={[styles.dropdownText, dropdown.placeholderStyle]}
+                itemTextStyle={[styles.dropdownText, dropdown.itemTextStyle]}
+                activeColor={dropdown.activeColor}
+                iconColor={dropdown.iconColor}
+              />
+            </DropdownFrame>
             <Button
               mode="contained"
               accessibilityRole="button"

@@ -1,18 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { palette } from '../../constants/colors';
+import { appColors } from '../../constants/appColors';
 
 type Props = { criteria: ReadonlyArray<{ text: string; met: boolean }> };
 
 /** A password's criteria, each as "✓ " (green) or "✕ " (red) before its text. */
 export function PasswordCriteriaList({ criteria }: Props) {
   const theme = useTheme();
-  const metColor = theme.dark ? palette.successOnDark : palette.success;
+  const metColor = appColors(theme.dark).positiveText;
   const unmetColor = theme.colors.error;
   return (
     <View style={styles.list} accessibilityRole="list">
       {criteria.map((c) => (
-        <Text key={c.text} style={[styles.criterion, { color: c.met ? metColor : unmetColor }]}>
+        <Text
+          key={c.text}
+          role="listitem"
+          style={[styles.criterion, { color: c.met ? metColor : unmetColor }]}
+        >
           {`${c.met ? '✓' : '✕'} ${c.text}`}
         </Text>
       ))}
