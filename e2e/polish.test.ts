@@ -241,33 +241,54 @@ describe('polish', () => {
       for (const [i, digit] of [...'424242'].entries()) await page.getByLabel(`Code digit ${i + 1}`).fill(digit);
       await button(page, 'Verify code').click();
 
-      await seen(page, `${member.first} ${member.last}`).waitFor();
+      await page
+        .getByRole('button', { name: /^Edit name, / })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await page
+        .getByText(/^Maximiliana/)
+        .first()
+        .waitFor();
       for (const v of VARIANTS) {
         await show(page, v);
         await world.screenshot(page, name(v, 'profile'));
         // The pencil follows the name's last word on its line.
-        const geometry = await page.evaluate((full) => {
-          const text = Array.from(document.querySelectorAll('div, span')).find((e) => e.textContent === full);
+        const geometry = await page.evaluate(() => {
+          const heading = document.querySelector('[aria-label^="Edit name, "] [role="heading"]');
+          const text = heading?.firstElementChild;
+          const pencil = heading?.lastElementChild;
+          if (!heading || !text || !pencil || text === pencil) return undefined;
           const range = document.createRange();
-          if (!text?.firstChild) return undefined;
           range.selectNodeContents(text);
           const lines = Array.from(range.getClientRects());
           const last = lines.at(-1);
-          const pencil = text.parentElement?.lastElementChild;
-          const p = pencil?.getBoundingClientRect();
-          return last && p
+          const p = pencil.getBoundingClientRect();
+          const h = heading.getBoundingClientRect();
+          return last
             ? {
+                name: text.textContent,
                 lineRight: last.right,
                 lineTop: last.top,
                 pencilLeft: p.left,
+                pencilRight: p.right,
                 pencilTop: p.top,
+                pencilWidth: p.width,
+                headingRight: h.right,
+                headingBottom: h.bottom,
                 lines: new Set(lines.map((l) => Math.round(l.top))).size,
               }
             : undefined;
-        }, `${member.first} ${member.last}`);
+        });
         assert.ok(geometry, 'the name and its pencil are drawn');
-        assert.ok(geometry.pencilLeft - geometry.lineRight < 24, `${v.width}: ${JSON.stringify(geometry)}`);
-        assert.ok(Math.abs(geometry.pencilTop - geometry.lineTop) < 24, `${v.width}: on the name's last line`);
+        const where = `${v.width}: ${JSON.stringify(geometry)}`;
+        assert.ok(geometry.lines <= 2, `at most two lines; ${where}`);
+        assert.ok(
+          geometry.pencilWidth > 10 && geometry.pencilRight <= geometry.headingRight + 1,
+          `pencil seen; ${where}`,
+        );
+        assert.ok(geometry.pencilLeft - geometry.lineRight < 24, `pencil after the last word; ${where}`);
+        assert.ok(Math.abs(geometry.pencilTop - geometry.lineTop) < 24, `on the name's last line; ${where}`);
       }
     });
   });

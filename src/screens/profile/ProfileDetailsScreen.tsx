@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, Snackbar, TextInput } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -9,12 +10,14 @@ import { ImageCropDialog } from '../../widgets/profile/ImageCropDialog';
 import { ProfilePictureButton } from '../../widgets/profile/ProfilePictureButton';
 import { AuthButton, useAuthColors } from '../login/authParts';
 import { EditNameDialog } from './EditNameDialog';
+import { fitName } from './nameFit';
 import { useProfileDetailsScreen } from './useProfileDetailsScreen';
 
 /** The last step of a registration: name, picture and postal address. */
 export function ProfileDetailsScreen({ route }: ScreenProps<'ProfileDetailsScreen'>) {
   const s = useProfileDetailsScreen(route.params?.phoneNumber ?? '');
   const colors = useAuthColors();
+  const [nameWidth, setNameWidth] = useState(0);
   const insets = useSafeAreaInsets();
 
   return (
@@ -27,12 +30,15 @@ export function ProfileDetailsScreen({ route }: ScreenProps<'ProfileDetailsScree
           {/* The pencil follows the name's last word, also when a long name wraps; the whole name opens the dialog. */}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Edit name"
+            // The name it shows is part of its accessible name, after what it does.
+            accessibilityLabel={`Edit name, ${s.displayName}`}
             onPress={s.openNameDialog}
             style={styles.nameRow}
+            onLayout={(e) => setNameWidth(e.nativeEvent.layout.width)}
           >
-            <Text accessibilityRole="header" numberOfLines={2} style={[styles.name, { color: colors.text }]}>
-              <Text>{s.displayName}</Text>
+            {/* Cut to two lines by the name itself, so the ellipsis never hides the pencil. */}
+            <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
+              <Text>{fitName(s.displayName, nameWidth, NAME_SIZE)}</Text>
               {'\u00a0'}
               <MaterialIcons name="edit" size={22} color={palette.primary} />
             </Text>
@@ -87,12 +93,14 @@ export function ProfileDetailsScreen({ route }: ScreenProps<'ProfileDetailsScree
   );
 }
 
+const NAME_SIZE = 24;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 40 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
   nameRow: { flex: 1, minHeight: 44, justifyContent: 'center', marginRight: 12 },
-  name: { fontSize: 24, fontWeight: '700' },
+  name: { fontSize: NAME_SIZE, fontWeight: '700' },
   field: { marginBottom: 14 },
   spinner: { marginVertical: 20 },
 });
