@@ -157,7 +157,7 @@ it('shows "Profile update failed" when saving fails and stays', async () => {
 
 it('keeps the edited name at once and in the store, even without saving the profile', async () => {
   await open();
-  fireEvent.press(button('Edit name'));
+  fireEvent.press(screen.getByRole('button', { name: /^Edit name, / }));
   fireEvent.changeText(screen.getByLabelText('First Name'), ' Augusta ');
   fireEvent.changeText(screen.getByLabelText('Last Name'), ' King ');
   fireEvent.press(button('Save'));

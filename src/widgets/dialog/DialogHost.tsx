@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { closeDialog, type OpenDialog, subscribeDialogs } from './dialogControl';
 
 export function DialogHost() {
@@ -7,6 +8,8 @@ export function DialogHost() {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   useEffect(() => subscribeDialogs(setDialogs), []);
   const dialog = dialogs[0];
+  // Escape closes a dialog that a tap beside it closes; the focus then goes back where it was.
+  useEscapeToClose(dialog !== undefined, dialog?.dismissable ? () => closeDialog(dialog.id, undefined) : undefined);
   if (!dialog) return null;
   return (
     <Portal>
