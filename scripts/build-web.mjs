@@ -20,6 +20,7 @@ import {
   wantedApiBaseUrl,
   wantedPublicEnv,
 } from './common.mjs';
+import { finishWebPage } from './web-page.mjs';
 
 // The EXPO_PUBLIC_* settings of the last export, kept beside Metro's cache
 // rather than in dist/, which may be deleted while the cache lives on.
@@ -60,6 +61,13 @@ export async function buildWeb() {
     rmSync(out, { recursive: true, force: true });
     console.error(`[build:web] expo export failed (exit code ${code})`);
     return code;
+  }
+  try {
+    await finishWebPage(out);
+  } catch (e) {
+    rmSync(out, { recursive: true, force: true });
+    console.error(`[build:web] the exported page could not be finished: ${e.message}`);
+    return 1;
   }
   const stamp = { builtAt: new Date().toISOString(), startedAtMs, apiBaseUrl, publicEnv };
   writeFileSync(path.join(out, path.basename(STAMP)), `${JSON.stringify(stamp, null, 2)}\n`);

@@ -18,6 +18,8 @@ const SOURCE_FILES = [
   'package.json',
   'package-lock.json',
   'metro.config.js',
+  'scripts/build-web.mjs',
+  'scripts/web-page.mjs',
   'babel.config.js',
   '.babelrc',
   'tsconfig.json',

@@ -6,18 +6,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configError } from './config';
 import { AppTheme } from './constants/AppTheme';
 import { palette } from './constants/colors';
-import { preloadLazyScreens } from './navigation/lazyScreen';
 import { navigationRef } from './navigation/nav';
 import { RootNavigator } from './navigation/RootNavigator';
 import { dispatchSystemBack } from './navigation/systemBack';
 import { listenSystemBack } from './platform/backEvents';
 import { StatusBarStyle } from './platform/StatusBarStyle';
+import { hideStaticSplash } from './platform/staticSplash';
 import { ThemeFade } from './widgets/common/ThemeFade';
 import { DialogHost } from './widgets/dialog/DialogHost';
 
 export const APP_TITLE = 'Tarnwick';
-
-const PRELOAD_AFTER_MS = 1000;
 
 /** Shown instead of the app when the build's backend address cannot be used. */
 function ConfigErrorScreen({ message }: { message: string }) {
@@ -42,11 +40,9 @@ export function MyApp() {
 
   useEffect(() => listenSystemBack(dispatchSystemBack), []);
 
-  // Once the splash is up, the other screens' code is fetched in the background,
-  // so opening one later draws at once.
+  // Without a usable backend address there is no splash screen to take over from the page's.
   useEffect(() => {
-    const timer = setTimeout(() => void preloadLazyScreens(), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
+    if (configError) hideStaticSplash();
   }, []);
 
   return (

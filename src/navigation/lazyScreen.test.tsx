@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 let mounts = 0;
 function Target({ label }: { label: string }) {
@@ -41,5 +41,61 @@ describe('lazyScreen', () => {
     await expect(Screen.preload()).rejects.toThrow('offline');
     await Screen.preload();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloadWhenIdle', () => {
+  const idle: (() => void)[] = [];
+  const realIdle = global.requestIdleCallback;
+  const realCancel = global.cancelIdleCallback;
+  beforeEach(() => {
+    idle.length = 0;
+    global.requestIdleCallback = ((task: () => void) => idle.push(task)) as typeof requestIdleCallback;
+    global.cancelIdleCallback = ((id: number) => {
+      idle[id - 1] = () => undefined;
+    }) as typeof cancelIdleCallback;
+  });
+  afterEach(() => {
+    global.requestIdleCallback = realIdle;
+    global.cancelIdleCallback = realCancel;
+  });
+
+  function screens() {
+    const loads = {
+      Likely: jest.fn(async () => ({ Likely: Target })),
+      Other: jest.fn(async () => ({ Other: Target })),
+    };
+    lazyScreen(loads.Likely, 'Likely');
+    lazyScreen(loads.Other, 'Other');
+    return loads;
+  }
+
+  it('fetches only the named screens and the extra code, and only once the page is idle', async () => {
+    const loads = screens();
+    const icons = jest.fn(async () => undefined);
+    preloadWhenIdle(['Likely', 'Missing'], [icons]);
+    expect(loads.Likely).not.toHaveBeenCalled();
+    await act(async () => idle[0]());
+    expect(loads.Likely).toHaveBeenCalledTimes(1);
+    expect(icons).toHaveBeenCalledTimes(1);
+    expect(loads.Other).not.toHaveBeenCalled();
+  });
+
+  it('fetches nothing when the screen asking leaves before the page is idle', async () => {
+    const loads = screens();
+    const cancel = preloadWhenIdle(['Likely']);
+    cancel();
+    await act(async () => idle[0]());
+    expect(loads.Likely).not.toHaveBeenCalled();
+  });
+
+  it('goes on with the next screen when one fails to download', async () => {
+    const failing = jest.fn().mockRejectedValue(new Error('offline'));
+    lazyScreen(failing, 'Failing');
+    const loads = screens();
+    preloadWhenIdle(['Failing', 'Likely']);
+    await act(async () => idle[0]());
+    expect(failing).toHaveBeenCalled();
+    expect(loads.Likely).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,17 +9,46 @@ export type LazyScreen = AnyComponent & {
   preload(): Promise<void>;
 };
 
-const registry: LazyScreen[] = [];
+/** The lazily loaded screens by the name of the component they load. */
+const registry = new Map<string, LazyScreen>();
 
-/** Fetches the code of every lazily loaded screen in the background, one after another. */
-export async function preloadLazyScreens(): Promise<void> {
-  for (const screen of registry) {
-    try {
-      await screen.preload();
-    } catch {
-      // Offline or a failed chunk: the screen loads when it is opened.
-    }
+type IdleHandle = { cancel(): void };
+
+/** Runs `task` once the page has nothing else to do (a second later where idle time is not reported). */
+function whenIdle(task: () => void): IdleHandle {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return { cancel: () => cancelIdleCallback(id) };
   }
+  const id = setTimeout(task, 1000);
+  return { cancel: () => clearTimeout(id) };
+}
+
+/**
+ * Fetches the code of the screens a member most likely opens next (by the
+ * names of the components they load), one after another, once the page is
+ * idle; `also` adds other code those screens draw with. Returns the
+ * cancellation, for when the screen asking leaves first.
+ */
+export function preloadWhenIdle(names: readonly string[], also: readonly (() => Promise<unknown>)[] = []): () => void {
+  let live = true;
+  const idle = whenIdle(() => {
+    void (async () => {
+      const loads = [...names.map((name) => registry.get(name)?.preload), ...also];
+      for (const load of loads) {
+        if (!live) return;
+        try {
+          await load?.();
+        } catch {
+          // Offline or a failed chunk: the screen loads when it is opened.
+        }
+      }
+    })();
+  });
+  return () => {
+    live = false;
+    idle.cancel();
+  };
 }
 
 function Spinner() {
@@ -70,6 +99,6 @@ export function lazyScreen<M extends Record<string, AnyComponent>>(
       await fetchScreen();
     },
   });
-  registry.push(screen);
+  registry.set(String(exportName), screen);
   return screen;
 }

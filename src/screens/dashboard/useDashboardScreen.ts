@@ -3,12 +3,15 @@ import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
+import { openPendingTarget } from '../../navigation/deepLinks';
+import { preloadWhenIdle } from '../../navigation/lazyScreen';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
 import { exitApp } from '../../platform/appExit';
 import { AuthSessionService } from '../../services/common/AuthSessionService';
 import { GetProfileService } from '../../services/common/GetProfileService';
 import { preferences } from '../../services/common/preferences';
+import { loadPaperIcons } from '../../widgets/common/PaperIcon';
 
 /** Two back presses this close together leave the app. */
 export const EXIT_BACK_WINDOW_MS = 2000;
@@ -64,6 +67,12 @@ export function useDashboardScreen(initialTab: number | undefined): DashboardSta
       if (changed && context.isMounted()) setHomeKey((k) => k + 1);
     });
   }, [context]);
+
+  // A member most likely opens BUY or the cart next.
+  useEffect(() => preloadWhenIdle(['BuyScreen', 'CartRouteScreen'], [loadPaperIcons]), []);
+
+  // A deal link opened before the dashboard was there (signed out, or at start) shows above it now.
+  useEffect(() => openPendingTarget(), []);
 
   const selectTab = useCallback((index: number) => {
     setTab(normalTab(index));

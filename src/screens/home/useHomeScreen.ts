@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
+import { preloadWhenIdle } from '../../navigation/lazyScreen';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
 import { exitApp } from '../../platform/appExit';
+import { loadPaperIcons } from '../../widgets/common/PaperIcon';
 
 /** The performance mark of the welcome screen's first drawn frame (web build). */
 export const HOME_FIRST_FRAME_MARK = 'tarnwick:home-first-frame';
@@ -27,6 +29,8 @@ export function useHomeScreen(): void {
   const asking = useRef(false);
 
   useEffect(markFirstFrame, []);
+  // A visitor most likely signs in next (its password field draws the kit's eye icon).
+  useEffect(() => preloadWhenIdle(['LoginScreen'], [loadPaperIcons]), []);
 
   useSystemBack(() => {
     if (asking.current) return true;

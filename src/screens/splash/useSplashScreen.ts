@@ -3,6 +3,7 @@ import { config } from '../../config';
 import { log } from '../../lib/log';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { replace } from '../../navigation/nav';
+import { hideStaticSplash } from '../../platform/staticSplash';
 import { PermissionChecker } from '../../services/common/PermissionChecker';
 import { decideStartRoute } from './startRoute';
 
@@ -32,6 +33,8 @@ export function useSplashScreen(): void {
       })();
     });
     return () => {
+      // The page's own splash never outlives the app's.
+      hideStaticSplash();
       cancelAnimationFrame(frame);
       if (timer) clearTimeout(timer);
     };

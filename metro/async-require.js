@@ -1,0 +1,48 @@
+// Every `import()` of the bundle goes through here (metro.config.js makes this
+// Metro's async-require module). The web build's lazily loaded code shares one
+// chunk of modules that the start-up screens do not need; the exported page
+// names it in a meta tag instead of loading it at start (scripts/web-page.mjs),
+// and the first `import()` fetches it before the code asked for, since that
+// code may need modules from it, or be in it. Elsewhere (a phone build, the
+// development server) there is no such tag and nothing changes.
+const asyncRequire = require('expo/internal/async-require-module');
+
+const SHARED_CHUNK_META = 'tarnwick-shared-chunk';
+let shared;
+
+function sharedChunk() {
+  if (shared) return shared;
+  const url =
+    typeof document === 'undefined'
+      ? null
+      : document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+  // The runtime's chunk loader (a script tag on the web); the bundler's global prefix is empty there.
+  const load = typeof window === 'undefined' ? undefined : window.__loadBundleAsync;
+  if (!url || typeof load !== 'function') {
+    shared = Promise.resolve();
+    return shared;
+  }
+  shared = load(url).catch((error) => {
+    // A failed download is tried again by the next import.
+    shared = undefined;
+    throw error;
+  });
+  return shared;
+}
+
+function asyncRequireAfterSharedChunk(moduleID, paths, moduleName) {
+  return sharedChunk().then(() => asyncRequire(moduleID, paths, moduleName));
+}
+
+asyncRequireAfterSharedChunk.prefetch = (moduleID, paths, moduleName) => {
+  sharedChunk().then(
+    () => asyncRequire.prefetch(moduleID, paths, moduleName),
+    () => undefined,
+  );
+};
+asyncRequireAfterSharedChunk.unstable_importMaybeSync = (moduleID, paths) =>
+  sharedChunk().then(() => asyncRequire.unstable_importMaybeSync(moduleID, paths));
+asyncRequireAfterSharedChunk.unstable_resolve = asyncRequire.unstable_resolve;
+asyncRequireAfterSharedChunk.unstable_createWorker = asyncRequire.unstable_createWorker;
+
+module.exports = asyncRequireAfterSharedChunk;
