@@ -38,8 +38,11 @@ describe('DealCard', () => {
     }
   });
 
-  it('without offers shows the labels with nothing after them, and today for an unreadable expiry', () => {
-    renderCard({ name: 'Empty', offer: [], to_date: 'soon' });
+  it.each([
+    ['no offers', []],
+    ['an offer of 1e308 (no plain amount)', [{ id: 1, deal_get: 1e308, deal_buy: '1e308', discount_percent: 1e308 }]],
+  ])('with %s shows the labels with nothing after them, and today for an unreadable expiry', (_name, offer) => {
+    renderCard({ name: 'Empty', offer, to_date: 'soon' });
     expect(screen.getByText('Buy Credit: $')).toBeTruthy();
     expect(screen.getByText('Pay Only: $')).toBeTruthy();
     expect(screen.getByText('Savings: %')).toBeTruthy();
