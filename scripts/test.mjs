@@ -36,6 +36,7 @@ const npm = (script) => ({ cmd: 'npm', args: ['run', '--silent', script] });
 const steps = [
   { name: 'typecheck', ...npm('typecheck') },
   { name: 'typecheck (browser tests)', cmd: 'npx', args: ['tsc', '-p', 'e2e/tsconfig.json'] },
+  { name: 'typecheck (sandbox)', cmd: 'npx', args: ['tsc', '-p', 'sandbox/tsconfig.json'] },
   { name: 'lint', ...npm('lint') },
   // Twice, in a zone west of UTC and one east of it: a date that shifts with the phone's zone
   // fails in one of them.

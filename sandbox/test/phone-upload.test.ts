@@ -7,8 +7,13 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { convertFormDataAsync } from 'expo/src/winter/fetch/convertFormData';
-import { installFormDataPatch } from 'expo/src/winter/FormData';
+// expo's sources are written for the phone's globals; they are loaded, not type-checked, here.
+const { convertFormDataAsync } = require('expo/src/winter/fetch/convertFormData') as {
+  convertFormDataAsync(form: unknown): Promise<{ body: Uint8Array; boundary: string }>;
+};
+const { installFormDataPatch } = require('expo/src/winter/FormData') as {
+  installFormDataPatch(formData: unknown): void;
+};
 import { profileImageForm } from '../../src/services/profile/profileImageForm';
 import { startApp, type TestApp } from './harness';
 
@@ -16,7 +21,7 @@ import { startApp, type TestApp } from './harness';
 class PhoneFormData {
   _parts: [string, unknown][] = [];
 }
-installFormDataPatch(PhoneFormData as unknown as typeof FormData);
+installFormDataPatch(PhoneFormData);
 
 // A 1×1 JPEG's opening bytes are enough for the sandbox's type check.
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
@@ -28,7 +33,7 @@ before(async () => {
 after(() => t.close());
 
 async function upload(form: unknown) {
-  const { body, boundary } = await convertFormDataAsync(form as FormData);
+  const { body, boundary } = await convertFormDataAsync(form);
   return t.app.inject({
     method: 'POST',
     url: '/user/addProfileImg',
