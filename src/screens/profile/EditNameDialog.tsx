@@ -1,3 +1,4 @@
+import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { useEffect, useState } from 'react';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
@@ -11,6 +12,7 @@ type Props = {
 
 /** "Edit Name": first and last name, saved trimmed. */
 export function EditNameDialog({ visible, firstName, lastName, onCancel, onSave }: Props) {
+  useEscapeToClose(visible, onCancel);
   const [first, setFirst] = useState(firstName);
   const [last, setLast] = useState(lastName);
 

@@ -1,3 +1,4 @@
+import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 import { actionColors } from '../../constants/actionColors';
@@ -15,6 +16,7 @@ type Props = {
 
 /** The review of a transfer before it is sent: labelled rows, a warning, "Cancel" and "Submit". */
 export function ReviewDialog({ visible, title, rows, warning, onCancel, onSubmit }: Props) {
+  useEscapeToClose(visible, onCancel);
   const { colors } = useTheme();
   return (
     <Portal>

@@ -1,3 +1,4 @@
+import { useEscapeToClose } from '../../platform/keyboardFocus';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
@@ -18,6 +19,7 @@ type Props = {
 
 /** How to give: a heading, a line of text and two full-width choices; tapping beside it closes it. */
 export function GiftChoiceDialog({ visible, heading, text, choices, closable = false, onDismiss }: Props) {
+  useEscapeToClose(visible, onDismiss);
   const theme = useTheme();
   return (
     <Portal>

@@ -1,3 +1,4 @@
+import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { formatSlashDate } from '../../lib/dates';
@@ -10,6 +11,7 @@ type Props = { preview: BuyPreview | undefined; onCancel(): void; onPlaceOrder()
 
 /** "Preview Order" of a purchase from the board. */
 export function BuyPreviewDialog({ preview, onCancel, onPlaceOrder }: Props) {
+  useEscapeToClose(preview !== undefined, onCancel);
   const listing = preview?.listing;
   return (
     <Portal>

@@ -1,3 +1,4 @@
+import { useEscapeToClose } from '../../platform/keyboardFocus';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, useTheme } from 'react-native-paper';
@@ -25,6 +26,7 @@ export function SellCreditPreviewModal({
   onEdit,
   onPlaceOrder,
 }: Props) {
+  useEscapeToClose(true, onCancel);
   const theme = useTheme();
   return (
     <Portal>

@@ -1,3 +1,4 @@
+import { useEscapeToClose } from '../../../platform/keyboardFocus';
 import { lazy, Suspense, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput, useTheme } from 'react-native-paper';
@@ -55,6 +56,7 @@ function DateField({ label, text, onOpen }: { label: string; text: string; onOpe
  * and the listing and expiry days. "Preview" hands the checked values on and closes the form.
  */
 export function SellCreditFormModal({ merchantName, availableCredit, previous, onSubmit, onCancel }: Props) {
+  useEscapeToClose(true, onCancel);
   const theme = useTheme();
   const [saleText, setSaleText] = useState(previous ? String(previous.saleAmount) : '');
   const [discountText, setDiscountText] = useState(previous ? String(previous.discount) : '');
