@@ -3,6 +3,8 @@ import { setLogSink } from '../../lib/log';
 import { renderInStack } from '../../screens/dashboard/testing/renderInStack';
 import { CartService } from '../../services/cart/CartService';
 import { preferences } from '../../services/common/preferences';
+import { LoadingOverlayWidget } from '../overlay/LoadingOverlayWidget';
+import { StatusOverlayWidget } from '../overlay/StatusOverlayWidget';
 import { CommonBottomNav } from './CommonBottomNav';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://127.0.0.1:9' } }));
@@ -35,6 +37,18 @@ function renderBar(selectedIndex = 0) {
   return renderInStack('DashboardScreen', { DashboardScreen: Bar });
 }
 
+let overlay: 'loading' | 'status' | undefined;
+/** The bar beside a screen's blocking overlay, as on the dashboard's tabs. */
+function BarUnderOverlay() {
+  return (
+    <>
+      <Bar />
+      {overlay === 'loading' ? <LoadingOverlayWidget /> : null}
+      {overlay === 'status' ? <StatusOverlayWidget success message="Added to Cart" /> : null}
+    </>
+  );
+}
+
 /** Lets pending promises (storage reads, the count call) settle. */
 async function settle() {
   await act(async () => {
@@ -59,6 +73,27 @@ describe('CommonBottomNav', () => {
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'You', 'Cart', 'Menu']);
     expect(tabs[2]).toBeSelected();
     for (const i of [0, 1, 3]) expect(tabs[i]).not.toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
+    expect(onTabPress).toHaveBeenLastCalledWith(3);
+  });
+
+  it('takes no taps while a loading overlay or a status card is up, and takes them again after', async () => {
+    getCount.mockResolvedValue(0);
+    for (const kind of ['loading', 'status'] as const) {
+      onTabPress.mockClear();
+      overlay = kind;
+      const view = renderInStack('DashboardScreen', { DashboardScreen: BarUnderOverlay });
+      await settle();
+      // The overlay is modal, so the bar is hidden from screen readers too.
+      const menu = screen.getAllByRole('tab', { includeHiddenElements: true })[3];
+      expect(menu).toBeDisabled();
+      fireEvent.press(menu);
+      expect(onTabPress).not.toHaveBeenCalled();
+      view.unmount(); // the overlay leaves with its screen
+    }
+    overlay = undefined;
+    renderBar(0);
+    await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
     expect(onTabPress).toHaveBeenLastCalledWith(3);
   });
