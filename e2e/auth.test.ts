@@ -289,7 +289,6 @@ describe('sign-in', () => {
     await button(page, 'Send OTP').click();
     await page.getByText('Resend OTP in 60 seconds', { exact: true }).waitFor();
     await world.screenshot(page, 'login-code');
-    await world.checkA11y(page, 'login-code');
     await page.clock.runFor(1000);
     await page.getByText('Resend OTP in 59 seconds', { exact: true }).waitFor();
     await page.clock.runFor(58_000);
@@ -301,6 +300,8 @@ describe('sign-in', () => {
     const { code, count } = await latestCode(DEMO.phone, 'login-otp');
     assert.equal(count, 2, 'sent, then sent again');
     await page.clock.resume();
+    // The check runs page timers of its own: only once the clock moves by itself again.
+    await world.checkA11y(page, 'login-code');
 
     // Six boxes; Backspace in an empty box goes back without clearing the one before.
     await typeCode(page, code.slice(0, 2));
