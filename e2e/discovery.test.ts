@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { setupWorld } from './harness';
+import { DEMO, setupWorld } from './harness';
 
 const world = setupWorld();
 const MEMBER = { loggedIn: true, userId: 1, email: 'demo@tarnwick.test' };
@@ -110,6 +110,83 @@ describe('discovery', () => {
       // The cache holds the fresh list: a reload draws it at once.
       const stored = await page.evaluate(() => localStorage.getItem('tw:cached_deals') ?? '');
       assert.ok(stored.includes('Movie Night Deluxe'), 'the deal cache was rewritten');
+    });
+  });
+
+  it('a deal address opened in a fresh browser leads through sign-in to the deal; a reload keeps it', async () => {
+    const page = await world.newPage();
+    await flow(page, 'deal-link', async () => {
+      await page.goto('/deal/5');
+      await page.getByRole('button', { name: 'Get Started', exact: true }).click();
+      await seen(page, 'Welcome Back').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/deal/5', 'the address waits for sign-in');
+      await page.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
+      await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+      await page.getByRole('button', { name: 'Log In Account', exact: true }).click();
+      await seen(page, 'Offer Details').waitFor();
+      await seen(page, 'Movie Night for Two').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/deal/5');
+      await world.screenshot(page, 'deal-from-link');
+
+      await page.reload();
+      await seen(page, 'Offer Details').waitFor();
+      await seen(page, 'Movie Night for Two').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/deal/5');
+
+      // The browser's Back still closes the deal, above the dashboard.
+      await page.goBack();
+      await page.getByRole('tab', { name: 'Home', exact: true }).filter({ visible: true }).waitFor();
+      await seen(page, 'Offer Details').waitFor({ state: 'hidden' });
+      assert.equal(new URL(page.url()).pathname, '/');
+    });
+  });
+
+  it('a reload keeps the catalogue with its search text; Back still closes it', async () => {
+    const page = await world.newPage({ preferences: MEMBER });
+    await flow(page, 'reload', async () => {
+      await page.goto('/');
+      const field = page.getByLabel('Search', { exact: true }).filter({ visible: true });
+      await field.fill('bakery');
+      await field.press('Enter');
+      await seen(page, 'Weekend Bakery Box').waitFor();
+      assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/buy?q=bakery');
+      await page.reload();
+      await seen(page, 'Buy Deals').waitFor();
+      await seen(page, 'Weekend Bakery Box').waitFor();
+      assert.equal(
+        await page.getByLabel('Search deals', { exact: true }).filter({ visible: true }).inputValue(),
+        'bakery',
+      );
+      await page.goBack();
+      await page.getByRole('tab', { name: 'Home', exact: true }).filter({ visible: true }).waitFor();
+      await seen(page, 'Buy Deals').waitFor({ state: 'hidden' });
+    });
+  });
+
+  it('the link in a referral e-mail opens the deal; Share copies the link where the browser has no share sheet', async () => {
+    const sent = await world.app.inject({
+      method: 'POST',
+      url: '/user/createSareCode',
+      payload: { emailIdArr: [{ userId: 2, emailId: 'marcus.lee@tarnwick.test' }], dealId: 5, marchentId: 3 },
+    });
+    assert.equal(sent.json().statusCode, 200, sent.body);
+    const mail = (await world.outbox('marcus.lee@tarnwick.test')).filter((m) => m.kind === 'referral').at(-1);
+    const link = /https?:\/\/\S+\/deal\/\d+/.exec(mail?.text ?? '')?.[0];
+    assert.ok(link, `the referral carries a deal link (${mail?.text})`);
+    const page = await world.newPage({ preferences: MEMBER });
+    await flow(page, 'referral-link', async () => {
+      await page.goto(new URL(link).pathname);
+      await seen(page, 'Offer Details').waitFor();
+      await seen(page, 'Movie Night for Two').waitFor();
+
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.evaluate(() => {
+        Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+      });
+      await page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true }).click();
+      await seen(page, 'Link copied').waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${world.baseUrl}/deal/5`);
+      await world.screenshot(page, 'deal-shared');
     });
   });
 });

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configError } from './config';
 import { AppTheme } from './constants/AppTheme';
 import { palette } from './constants/colors';
+import { showAddressOf, startAppLinks } from './navigation/deepLinks';
 import { navigationRef } from './navigation/nav';
 import { RootNavigator } from './navigation/RootNavigator';
 import { dispatchSystemBack } from './navigation/systemBack';
@@ -39,6 +40,8 @@ export function MyApp() {
       };
 
   useEffect(() => listenSystemBack(dispatchSystemBack), []);
+  // Links to deals (and, on the web, the address of the screen shown when the page was reloaded).
+  useEffect(() => startAppLinks(), []);
 
   // Without a usable backend address there is no splash screen to take over from the page's.
   useEffect(() => {
@@ -52,7 +55,12 @@ export function MyApp() {
         {configError ? (
           <ConfigErrorScreen message={configError} />
         ) : (
-          <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onStateChange={showAddressOf}
+          >
             <RootNavigator />
             <DialogHost />
           </NavigationContainer>

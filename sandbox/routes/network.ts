@@ -275,6 +275,8 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
       db,
       recipients.map((r) => r.id),
     );
+    // The app's address of the deal: the web build is served from this origin.
+    const dealLink = `${baseUrl(req, ctx)}/deal/${deal.id}`;
     const send = db.transaction(() => {
       const now = new Date();
       for (const friend of recipients) {
@@ -292,7 +294,7 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
             to: friend.emailId,
             kind: 'referral',
             code,
-            text: `A friend recommends "${deal.name}" from ${deal.company} on Tarnwick. Use the referral code ${code} by ${expires.slice(0, 10)}.`,
+            text: `A friend recommends "${deal.name}" from ${deal.company} on Tarnwick. Use the referral code ${code} by ${expires.slice(0, 10)}. Open the deal: ${dealLink}`,
           },
           now,
         );

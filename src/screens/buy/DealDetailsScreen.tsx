@@ -178,6 +178,15 @@ export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
             {deal.name}
           </Text>
           <Text style={styles.expiry}>Expiry: {expiryText(deal.toDate)}</Text>
+          <Button
+            mode="outlined"
+            icon="share-variant"
+            onPress={() => void s.share()}
+            accessibilityLabel="Share"
+            style={styles.share}
+          >
+            Share
+          </Button>
           {paragraphs.map((paragraph, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs keep their order.
             <Text key={index} style={styles.paragraph}>
@@ -305,6 +314,7 @@ const makeStyles = (c: AppColors) =>
     picture: { width: '100%', height: 340, borderRadius: 10, backgroundColor: c.pictureBox },
     name: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: c.text, marginTop: 12 },
     expiry: { fontSize: 14, color: c.textMuted, textAlign: 'center', marginTop: 6, marginBottom: 8 },
+    share: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginBottom: 8 },
     paragraph: { fontSize: 15, lineHeight: 22.5, textAlign: 'left', color: c.text, marginTop: 6 },
     heading: { fontSize: 18, fontWeight: '700', color: c.text, marginBottom: 6 },
     price: { fontSize: 15, fontWeight: '600', color: c.text },

@@ -17,6 +17,8 @@ import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
 import { MAX_REFERRAL_FRIENDS } from '../../widgets/refer/ReferFriendsSheet';
 import { failureText, refusalOf } from './catalogueNotices';
 import { searchLocation } from './searchLocation';
+import { shareLink } from '../../platform/shareLink';
+import { dealAddress } from '../../navigation/deepLinks';
 
 export type Notice = { text: string; tone: 'success' | 'error' };
 
@@ -248,7 +250,25 @@ export function useDealDetailsScreen(dealId: string) {
     return true;
   });
 
+  // Share: the deal's address to the system share sheet (on the web, copied when there is none).
+  const sharingNow = useRef(false);
+  const share = useCallback(async () => {
+    const deal = loaded?.deal;
+    if (!deal || sharingNow.current) return;
+    sharingNow.current = true;
+    try {
+      const outcome = await shareLink(dealAddress(deal.dealId), deal.name);
+      if (outcome === 'copied') tell('Link copied', 'success');
+    } catch (error) {
+      log.warn('Sharing the deal failed: ', error);
+      tell('Could not share the link', 'error');
+    } finally {
+      sharingNow.current = false;
+    }
+  }, [loaded, tell]);
+
   return {
+    share,
     loading,
     deal: loaded?.deal,
     offers,
