@@ -1,12 +1,14 @@
+import { darkColors, lightColors } from './appColors';
+
 /**
  * Colours of the gift and donation screens beyond the theme, for the light and the dark page.
  * Each keeps at least 4.5 : 1 against its page (white, or the dark theme's surface).
  */
 export const giftColors = {
-  positiveLight: '#2E7D32',
-  positiveDark: '#81C784',
-  accentLight: '#025EBC',
-  accentDark: '#90CAF9',
+  positiveLight: lightColors.positiveText,
+  positiveDark: darkColors.positiveText,
+  accentLight: lightColors.linkText,
+  accentDark: darkColors.linkText,
 } as const;
 
 /** Green of the success symbols and the sent amounts. */

@@ -1,31 +1,33 @@
+import { darkColors, lightColors } from './appColors';
+
 /**
  * Colours of the trading board's texts, by what each is for, per theme. Each keeps at least
  * 4.5 : 1 against the card it sits on (white in the light theme, the dark surface in the dark one).
  */
 const light = {
   /** "Price: $…" (red). */
-  price: '#C62828',
+  price: lightColors.dangerText,
   /** "Discount: …%" (green). */
-  discount: '#2E7D32',
+  discount: lightColors.positiveText,
   /** "Expiry: …" (orange). */
-  expiry: '#B34700',
+  expiry: lightColors.warningText,
   /** "Owned" (grey). */
-  owned: '#616161',
+  owned: lightColors.textMuted,
   /** The warning sign of an empty sell tab (orange). */
-  warning: '#C25100',
+  warning: lightColors.accentFill,
   /** The grey box behind a missing picture, and its icon. */
-  pictureBox: '#E0E0E0',
-  pictureIcon: '#757575',
+  pictureBox: lightColors.pictureBox,
+  pictureIcon: lightColors.pictureIcon,
 } as const;
 
 const dark = {
-  price: '#EF9A9A',
-  discount: '#81C784',
-  expiry: '#FFB74D',
-  owned: '#BDBDBD',
+  price: darkColors.dangerText,
+  discount: darkColors.positiveText,
+  expiry: darkColors.warningText,
+  owned: darkColors.textMuted,
   warning: '#FFA726',
   pictureBox: '#3A3A3A',
-  pictureIcon: '#BDBDBD',
+  pictureIcon: darkColors.pictureIcon,
 } as const;
 
 export type TradeColors = { [K in keyof typeof light]: string };
