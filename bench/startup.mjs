@@ -3,22 +3,31 @@
 // size, the time from navigation to the first frame (first contentful paint)
 // and to the first frame of the first real screen (HomeScreen for the app, its
 // one Text for the bare app). Median of LOADS cold loads each, interleaved.
+// Then a warm reload of each (the JS files fetched from the network, which
+// should be none: the hashed files are kept by the browser), the app's also
+// signed in up to the home feed's BUY tile, and Lighthouse's mobile profile
+// (simulated throttling), median of LIGHTHOUSE_RUNS runs each.
 // Run by `npm run bench` (node with tsx, so the sandbox can be imported).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, PHONE } from '../e2e/browser.ts';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { CHROMIUM_ARGS, findChromium, launchChromium, PHONE } from '../e2e/browser.ts';
 import { buildApp } from '../sandbox/app.ts';
 import { ensureWebBuild } from '../scripts/build-web.mjs';
 import { ROOT, run } from '../scripts/common.mjs';
+import { newSignedInContext } from './catalogue-kit.ts';
 
 const LOADS = Number(process.env.BENCH_LOADS || 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 5);
 const BARE_DIR = path.join(ROOT, 'bench', 'bare-app');
 const RESULTS_DIR = path.join(ROOT, 'bench', 'results');
 // HomeScreen may mark its first drawn frame; until then the harness watches for its button.
 const HOME_MARK = 'tarnwick:home-first-frame';
 const SPLASH_WAIT_MS = 2000;
+const PRELOAD_SETTLE_MS = 8000;
 
 const targets = {
   app: { label: 'Tarnwick web app', dist: path.join(ROOT, 'dist'), text: 'Get Started', mark: HOME_MARK },
@@ -104,6 +113,75 @@ async function loadOnce(browser, origin, target) {
   }
 }
 
+/**
+ * JS responses of a page from now on, split by where they came from: the browser's
+ * cache without asking the server, or the network (a 200, or a 304 revalidation).
+ */
+async function watchJs(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const seen = { network: [], cache: 0 };
+  // Chromium tells of an answer from its cache just before the answer itself.
+  const fromCache = new Set();
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (!/\.js(\?|$)/.test(new URL(response.url).pathname)) return;
+    if (fromCache.has(requestId) || response.fromDiskCache || response.fromMemoryCache) seen.cache += 1;
+    else seen.network.push(`${response.status} ${new URL(response.url).pathname.split('/').pop()}`);
+  });
+  return seen;
+}
+
+/** Loads the page, lets it settle (its idle preloads included), reloads it and counts the reload's JS. */
+async function warmReload(context, origin, ready) {
+  try {
+    const page = await context.newPage();
+    await ready(page, () => page.goto(origin));
+    // The app preloads the likely next screens about 5 s after the first one is up.
+    await page.waitForTimeout(PRELOAD_SETTLE_MS);
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    const seen = await watchJs(page);
+    await ready(page, () => page.reload());
+    await page.waitForTimeout(PRELOAD_SETTLE_MS);
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    return seen;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Lighthouse's mobile profile (its default: a mid-range phone, simulated slow 4G and CPU). */
+async function lighthouseRuns(url, runs) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+  });
+  try {
+    const out = [];
+    for (let i = 0; i < runs; i++) {
+      const { lhr } = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      const audit = (id) => lhr.audits[id]?.numericValue ?? null;
+      out.push({
+        score: lhr.categories.performance.score,
+        fcpMs: audit('first-contentful-paint'),
+        lcpMs: audit('largest-contentful-paint'),
+        tbtMs: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+        speedIndexMs: audit('speed-index'),
+        runtimeError: lhr.runtimeError?.message,
+      });
+    }
+    return out;
+  } finally {
+    await chrome.kill();
+  }
+}
+
 function median(values) {
   const v = values.filter((x) => typeof x === 'number').sort((a, b) => a - b);
   if (v.length === 0) return null;
@@ -149,7 +227,35 @@ async function main() {
         loads[key].push(await loadOnce(browser, servers[key].origin, targets[key]));
     }
 
-    const result = { date: new Date().toISOString(), loads: LOADS, node: process.version, cpus: os.cpus().length };
+    // Warm reloads: the visitor's welcome screen, the bare app, and a signed-in member's home feed.
+    const byText = (text) => async (page, nav) => {
+      await nav();
+      await page.getByText(text).first().waitFor({ timeout: 60_000 });
+    };
+    const newContext = () => browser.newContext({ ...PHONE, locale: 'en-US' });
+    const warm = {
+      app: await warmReload(await newContext(), servers.app.origin, byText(targets.app.text)),
+      bare: await warmReload(await newContext(), servers.bare.origin, byText(targets.bare.text)),
+      appSignedIn: await warmReload(await newSignedInContext(browser), servers.app.origin, async (page, nav) => {
+        await nav();
+        await page.getByLabel('BUY').first().waitFor({ timeout: 60_000 });
+      }),
+    };
+    await browser.close();
+    browser = undefined;
+
+    console.log(`[bench] Lighthouse, mobile profile, ${LIGHTHOUSE_RUNS} runs each`);
+    const lh = {};
+    for (const key of Object.keys(targets)) lh[key] = await lighthouseRuns(servers[key].origin, LIGHTHOUSE_RUNS);
+
+    const result = {
+      date: new Date().toISOString(),
+      loads: LOADS,
+      node: process.version,
+      cpus: os.cpus().length,
+      warmReload: warm,
+      lighthouse: lh,
+    };
     for (const key of Object.keys(targets)) {
       result[key] = {
         ...bundleSize(targets[key].dist),
@@ -168,6 +274,7 @@ async function main() {
     const rows = [
       ['JS bundle (all files), raw', kb(a.raw), kb(b.raw), ratio(a.raw, b.raw)],
       ['JS bundle (all files), gzip', kb(a.gzip), kb(b.gzip), ratio(a.gzip, b.gzip)],
+      ['JS loaded at start (index.html), raw', kb(a.startRaw), kb(b.startRaw), ratio(a.startRaw, b.startRaw)],
       ['JS loaded at start (index.html), gzip', kb(a.startGzip), kb(b.startGzip), ratio(a.startGzip, b.startGzip)],
       ['first frame (FCP), median', ms(a.fcpMs), ms(b.fcpMs), ratio(a.fcpMs, b.fcpMs)],
       [`${readyWhat}, median`, ms(a.readyMs), ms(b.readyMs), ratio(a.readyMs, b.readyMs)],
@@ -176,6 +283,37 @@ async function main() {
     console.log(`\nStart-up of the web build, ${LOADS} cold loads each, Chromium at 390x844:`);
     console.log(`${pad('', 60)}${pad('app', 14)}${pad('bare Expo', 14)}ratio`);
     for (const [name, x, y, r] of rows) console.log(`${pad(name, 60)}${pad(x, 14)}${pad(y, 14)}${r}`);
+
+    const jsSeen = (w) => `${w.network.length} (${w.cache} from cache)`;
+    console.log('\nWarm reload (a second load in the same browser), JS files fetched from the network:');
+    console.log(
+      `${pad('  welcome screen, signed out', 60)}${pad(jsSeen(warm.app), 22)}bare Expo: ${jsSeen(warm.bare)}`,
+    );
+    console.log(`${pad('  home feed up to its BUY tile, signed in', 60)}${jsSeen(warm.appSignedIn)}`);
+    for (const [name, w] of Object.entries(warm)) {
+      if (w.network.length) console.log(`    ${name}: ${w.network.join(', ')}`);
+    }
+
+    const lhMedian = (key, field) => median(lh[key].map((r) => r[field]));
+    const fixed = (n, digits) => (n === null ? 'n/a' : n.toFixed(digits));
+    const lhRows = [
+      ['performance score', (k) => fixed(lhMedian(k, 'score'), 2), 'score', 'at least 0.90'],
+      ['first contentful paint', (k) => ms(lhMedian(k, 'fcpMs')), 'fcpMs', ''],
+      ['largest contentful paint', (k) => ms(lhMedian(k, 'lcpMs')), 'lcpMs', 'at most 1.5x the bare app'],
+      ['speed index', (k) => ms(lhMedian(k, 'speedIndexMs')), 'speedIndexMs', ''],
+      ['total blocking time', (k) => ms(lhMedian(k, 'tbtMs')), 'tbtMs', 'at most 200 ms'],
+      ['cumulative layout shift', (k) => fixed(lhMedian(k, 'cls'), 3), 'cls', 'at most 0.1'],
+    ];
+    console.log(`\nLighthouse ${LIGHTHOUSE_RUNS} runs each, mobile profile (simulated throttling), medians:`);
+    console.log(`${pad('', 60)}${pad('app', 14)}${pad('bare Expo', 14)}${pad('ratio', 8)}goal`);
+    for (const [name, show, field, goal] of lhRows) {
+      const r = ratio(lhMedian('app', field), lhMedian('bare', field));
+      console.log(`${pad(name, 60)}${pad(show('app'), 14)}${pad(show('bare'), 14)}${pad(r, 8)}${goal}`);
+    }
+    for (const key of Object.keys(targets)) {
+      const errors = lh[key].map((r) => r.runtimeError).filter(Boolean);
+      if (errors.length) console.log(`  ${key}: Lighthouse reported ${errors.join('; ')}`);
+    }
 
     fs.mkdirSync(RESULTS_DIR, { recursive: true });
     const file = path.join(RESULTS_DIR, `startup-${result.date.replace(/[:.]/g, '-')}.json`);

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, type PreferenceSeed, setupWorld, storedPreferences } from './harness';
+import { DEMO, PHONE, type PreferenceSeed, setupWorld, storedPreferences } from './harness';
 
 const world = setupWorld();
 
@@ -108,4 +108,112 @@ describe('start-up', () => {
       await world.screenshot(page, shot);
     });
   }
+});
+
+/** The JS files a page fetches from now on: from the network (200 or 304) or from the browser's cache. */
+async function watchScripts(page: Page): Promise<{ network: string[]; cached: string[] }> {
+  const seen = { network: [] as string[], cached: [] as string[] };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  // Chromium tells of an answer from its cache just before the answer itself.
+  const fromCache = new Set<string>();
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    const name = new URL(response.url).pathname.split('/').pop() ?? '';
+    if (!name.endsWith('.js')) return;
+    const cached = fromCache.has(requestId) || response.fromDiskCache || response.fromMemoryCache;
+    (cached ? seen.cached : seen.network).push(name);
+  });
+  return seen;
+}
+
+/** Waits for a condition the page's events make true (the preloads start about 5 s after the first screen). */
+async function waitUntil(done: () => boolean, timeoutMs = 20_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!done() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 200));
+}
+
+const chunk = (name: string) => name.replace(/-[0-9a-f]{32}\.js$/, '');
+
+describe('start-up weight', () => {
+  it('draws the splash from the page itself, before any script has run', async () => {
+    const context = await world.browser.newContext({ ...PHONE, javaScriptEnabled: false });
+    try {
+      const page = await context.newPage();
+      await page.goto(world.baseUrl);
+      const splash = page.locator('#tarnwick-splash');
+      await splash.waitFor();
+      const look = await splash.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        return { color: style.backgroundColor, image: style.backgroundImage, size: style.backgroundSize, box };
+      });
+      assert.equal(look.color, 'rgb(2, 94, 188)');
+      assert.match(look.image, /\/assets\/assets\/images\/splash\.[0-9a-f]+\.jpg/);
+      assert.equal(look.size, 'cover');
+      // The whole window but a pixel at the top and the bottom, which its blue shadow fills.
+      assert.deepEqual(
+        [look.box.top, look.box.width, look.box.height],
+        [1, PHONE.viewport.width, PHONE.viewport.height - 2],
+      );
+      await world.screenshot(page, 'splash-before-scripts');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('hands over from the page splash to the app without a layout shift', async () => {
+    const page = await world.newPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number };
+      w.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    await page.getByLabel(SPLASH_LABEL).waitFor();
+    await page.locator('#tarnwick-splash').waitFor({ state: 'detached' });
+    await world.screenshot(page, 'splash-app');
+    await expectHome(page);
+    const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+    assert.ok(shift <= 0.1, `layout shift ${shift}`);
+  });
+
+  it('loads only the start-up code until the welcome screen is up, then the sign-in screen when idle', async () => {
+    const page = await world.newPage();
+    const seen = await watchScripts(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Get Started' }).waitFor();
+    const atHome = seen.network.map(chunk);
+    assert.deepEqual(atHome.sort(), ['__expo-metro-runtime', 'index'], `fetched before the welcome screen: ${atHome}`);
+    await waitUntil(() => seen.network.some((name) => chunk(name) === 'LoginScreen'));
+    await page.waitForTimeout(1000);
+    const later = seen.network.map(chunk).filter((name) => !atHome.includes(name));
+    assert.ok(later.includes('LoginScreen'), `preloaded: ${later}`);
+    assert.deepEqual(
+      later.filter((name) => name.endsWith('Screen')),
+      ['LoginScreen'],
+      'only the sign-in screen is preloaded',
+    );
+  });
+
+  it('preloads BUY and the cart for a signed-in member, and a warm reload fetches no JS', async () => {
+    const page = await world.newPage({ preferences: { loggedIn: true, userId: DEMO.userId } });
+    const first = await watchScripts(page);
+    await page.goto('/');
+    await expectDashboard(page);
+    const screensSeen = () => first.network.map(chunk).filter((name) => name.endsWith('Screen'));
+    await waitUntil(() => screensSeen().length >= 2);
+    await page.waitForTimeout(1000);
+    const screens = screensSeen();
+    assert.deepEqual(screens.sort(), ['BuyScreen', 'CartScreen'], `preloaded: ${screens}`);
+
+    const again = await watchScripts(page);
+    await page.reload();
+    await expectDashboard(page);
+    await page.waitForTimeout(3000);
+    assert.deepEqual(again.network, [], 'every JS file comes from the cache');
+    assert.ok(again.cached.length >= 2, `from the cache: ${again.cached}`);
+  });
 });

@@ -39,8 +39,11 @@ export function finishPage(html, { picture }) {
   const head = [
     `<link rel="preload" as="image" href="${picture}" fetchpriority="high" />`,
     shared ? `<meta name="${SHARED_CHUNK_META}" content="${shared[1]}" />` : '',
-    // Drawn like the app's splash: the picture covers the page, centred, over the blue.
-    `<style id="${SPLASH_ID}-style">#${SPLASH_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;background:${SPLASH_BACKGROUND} url("${picture}") center/cover no-repeat}</style>`,
+    // Drawn like the app's splash: the picture covers the page, centred, over the blue. The box
+    // stops 1 px short of the top and the bottom (the blue shadow fills that pixel): browsers do
+    // not count a picture that covers the whole window as the page's largest content, and the
+    // splash is the first content the page has.
+    `<style id="${SPLASH_ID}-style">#${SPLASH_ID}{position:fixed;top:1px;right:0;bottom:1px;left:0;z-index:2147483647;box-shadow:0 0 0 1px ${SPLASH_BACKGROUND};background:${SPLASH_BACKGROUND} url("${picture}") center/cover no-repeat}</style>`,
   ]
     .filter(Boolean)
     .join('\n');

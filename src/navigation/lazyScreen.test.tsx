@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { lazyScreen, PRELOAD_QUIET_MS, preloadWhenIdle } from './lazyScreen';
 
 let mounts = 0;
 function Target({ label }: { label: string }) {
@@ -49,6 +49,7 @@ describe('preloadWhenIdle', () => {
   const realIdle = global.requestIdleCallback;
   const realCancel = global.cancelIdleCallback;
   beforeEach(() => {
+    jest.useFakeTimers();
     idle.length = 0;
     global.requestIdleCallback = ((task: () => void) => idle.push(task)) as typeof requestIdleCallback;
     global.cancelIdleCallback = ((id: number) => {
@@ -56,6 +57,7 @@ describe('preloadWhenIdle', () => {
     }) as typeof cancelIdleCallback;
   });
   afterEach(() => {
+    jest.useRealTimers();
     global.requestIdleCallback = realIdle;
     global.cancelIdleCallback = realCancel;
   });
@@ -74,6 +76,9 @@ describe('preloadWhenIdle', () => {
     const loads = screens();
     const icons = jest.fn(async () => undefined);
     preloadWhenIdle(['Likely', 'Missing'], [icons]);
+    jest.advanceTimersByTime(PRELOAD_QUIET_MS - 1);
+    expect(idle).toHaveLength(0);
+    jest.advanceTimersByTime(1);
     expect(loads.Likely).not.toHaveBeenCalled();
     await act(async () => idle[0]());
     expect(loads.Likely).toHaveBeenCalledTimes(1);
@@ -84,9 +89,14 @@ describe('preloadWhenIdle', () => {
   it('fetches nothing when the screen asking leaves before the page is idle', async () => {
     const loads = screens();
     const cancel = preloadWhenIdle(['Likely']);
+    jest.advanceTimersByTime(PRELOAD_QUIET_MS);
     cancel();
     await act(async () => idle[0]());
     expect(loads.Likely).not.toHaveBeenCalled();
+    const early = preloadWhenIdle(['Likely']);
+    early();
+    jest.advanceTimersByTime(PRELOAD_QUIET_MS);
+    expect(idle).toHaveLength(1);
   });
 
   it('goes on with the next screen when one fails to download', async () => {
@@ -94,6 +104,7 @@ describe('preloadWhenIdle', () => {
     lazyScreen(failing, 'Failing');
     const loads = screens();
     preloadWhenIdle(['Failing', 'Likely']);
+    jest.advanceTimersByTime(PRELOAD_QUIET_MS);
     await act(async () => idle[0]());
     expect(failing).toHaveBeenCalled();
     expect(loads.Likely).toHaveBeenCalledTimes(1);

@@ -14,14 +14,25 @@ const registry = new Map<string, LazyScreen>();
 
 type IdleHandle = { cancel(): void };
 
-/** Runs `task` once the page has nothing else to do (a second later where idle time is not reported). */
+/**
+ * How long the first screen is left alone before code is fetched for later: the time a
+ * browser waits without long tasks before it calls a page interactive.
+ */
+export const PRELOAD_QUIET_MS = 5000;
+
+/** Runs `task` once the page has been left alone a while and has nothing else to do. */
 function whenIdle(task: () => void): IdleHandle {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task);
-    return { cancel: () => cancelIdleCallback(id) };
-  }
-  const id = setTimeout(task, 1000);
-  return { cancel: () => clearTimeout(id) };
+  let idleId: ReturnType<typeof requestIdleCallback> | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idleId = requestIdleCallback(task);
+    else task();
+  }, PRELOAD_QUIET_MS);
+  return {
+    cancel: () => {
+      clearTimeout(timer);
+      if (idleId !== undefined) cancelIdleCallback(idleId);
+    },
+  };
 }
 
 /**
