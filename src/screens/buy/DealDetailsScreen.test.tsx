@@ -233,6 +233,15 @@ describe('DealDetailsScreen: referring and similar deals', () => {
     expect(await screen.findByText('No friends found.')).toBeTruthy();
   });
 
+  it('leaves the deal on screen out of its similar deals', async () => {
+    backend.on(DETAILS, details());
+    backend.on(SIMILAR, ok([deal(7), deal(20), deal(21)]));
+    await openDeal();
+    fireEvent(screen.getByTestId('similar-grid'), 'layout', { nativeEvent: { layout: { width: 400, height: 0 } } });
+    const offered = screen.getAllByRole('button', { name: /^SELECT, / }).map((b) => b.props.accessibilityLabel);
+    expect(offered).toEqual(['SELECT, Deal 20', 'SELECT, Deal 21']);
+  });
+
   it('shows four of ten similar deals; SELECT replaces the screen with the chosen deal', async () => {
     backend.on(DETAILS, details());
     backend.on(SIMILAR, ok(Array.from({ length: 10 }, (_, i) => deal(20 + i))));

@@ -91,7 +91,8 @@ export function useDealDetailsScreen(dealId: string) {
       const { city, countryId, lat, long, state } = await searchLocation();
       const found = await services.details.fetchSimilarDeals({ city, countryId, lat, long, state });
       if (!screen.isMounted()) return;
-      setSimilar(found.deals);
+      // The deal on screen is no suggestion of its own, whatever the backend answers.
+      setSimilar(found.deals.filter((d) => d.dealId !== dealId));
       setSimilarFailed(found.deals.length === 0 && found.refusal !== undefined);
     } catch (error) {
       log.warn('Error fetching similar deals: ', error);
@@ -99,7 +100,7 @@ export function useDealDetailsScreen(dealId: string) {
     } finally {
       if (screen.isMounted()) setLoadingSimilar(false);
     }
-  }, [services, screen]);
+  }, [services, screen, dealId]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is created.
   useEffect(() => {
