@@ -28,7 +28,7 @@ export const infoColors = {
   installmentGreen: '#DFF5E1',
   onInstallment: '#1C2430',
   /** The event band of the home feed: white text on green. */
-  eventBand: '#1B8A4B',
+  eventBand: '#17804A',
   onEventBand: '#FFFFFF',
 } as const;
 

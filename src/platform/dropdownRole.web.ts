@@ -18,12 +18,13 @@ export function useDropdownButtonRole(frame: RefObject<View | null>, label: stri
     field.setAttribute('role', 'button');
     field.setAttribute('aria-haspopup', 'listbox');
     if (!field.hasAttribute('tabindex')) field.setAttribute('tabindex', '0');
+    // The name stays the label; the shown value (or hint) is the button's description.
     const shown = field.querySelector<HTMLElement>('[dir]');
-    if (shown && value !== '') {
+    if (shown) {
       shown.id = `dropdown-value-${id.replace(/[^A-Za-z0-9_-]/g, '')}`;
-      field.setAttribute('aria-describedby', shown.id);
-    } else {
-      field.removeAttribute('aria-describedby');
+      shown.setAttribute('aria-hidden', 'true');
+      if (value !== '') field.setAttribute('aria-describedby', shown.id);
+      else field.removeAttribute('aria-describedby');
     }
   });
 }

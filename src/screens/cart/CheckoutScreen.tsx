@@ -45,6 +45,8 @@ export function CheckoutScreen() {
           </View>
           <FlatList
             style={styles.list}
+            // The list scrolls by keyboard too.
+            tabIndex={0}
             data={lines}
             keyExtractor={(_line, index) => String(index)}
             renderItem={({ item }) => <CheckoutItemCard line={item} />}

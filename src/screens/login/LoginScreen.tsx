@@ -140,6 +140,8 @@ function PasswordField(props: {
       autoComplete="current-password"
       returnKeyType="go"
       onSubmitEditing={props.onSubmit}
+      // Enter before the form is complete keeps the focus here, to go on typing.
+      blurOnSubmit={false}
       style={[authStyles.field, styles.password]}
       right={
         <TextInput.Icon

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppColors } from '../../constants/appColors';
 import { palette } from '../../constants/colors';
@@ -73,6 +73,8 @@ export function CommonBottomNav({ selectedIndex, onTabPress }: Props) {
                 style={[styles.badge, { backgroundColor: c.badge }]}
                 pointerEvents="none"
                 accessible
+                // Beside the Cart tab, not a tab itself: the web's tab list may hold tabs only.
+                aria-hidden={Platform.OS === 'web'}
                 accessibilityLabel={`${cartCount} ${cartCount === 1 ? 'item' : 'items'} in the cart`}
               >
                 <Text style={[styles.badgeText, { color: c.onBadge }]}>

@@ -25,7 +25,8 @@ export function FallbackImage({ uri, style, accessibilityLabel }: Props) {
     <View
       style={[styles.box, style]}
       accessible={accessibilityLabel !== undefined}
-      accessibilityRole="image"
+      // Unnamed, the picture is decoration beside its deal's texts: no image role then.
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
       {isLoaded ? null : (
