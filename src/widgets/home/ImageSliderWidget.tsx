@@ -79,6 +79,8 @@ export function ImageSliderWidget() {
           setLaidOutWidth(e.nativeEvent.layout.width);
         }}
         accessibilityLabel="Pictures"
+        role="region"
+        tabIndex={0}
         style={{ height: pictureHeight + 40 }}
       >
         {PAGES.map((picture, page) => (
@@ -97,6 +99,7 @@ export function ImageSliderWidget() {
             // biome-ignore lint/suspicious/noArrayIndexKey: one bar per fixed page.
             key={page}
             accessibilityLabel={`Picture ${page + 1} of ${PAGES.length}`}
+            role="img"
             accessibilityState={{ selected: page === index }}
             style={[styles.dot, { backgroundColor: page === index ? palette.primary : appColors(false).border }]}
           />
