@@ -58,7 +58,7 @@ async function openSettings(page: Page): Promise<void> {
   await seen(page, 'Settings').waitFor();
   // The profile has arrived once the e-mail field holds the address.
   await page.waitForFunction(
-    (email) => [...document.querySelectorAll('input')].some((i) => i.value === email),
+    (email) => Array.from(document.querySelectorAll('input')).some((i) => i.value === email),
     DEMO.email,
   );
 }
