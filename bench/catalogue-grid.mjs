@@ -52,7 +52,7 @@ async function manyDeals(sandbox) {
 /** Runs in the page: scrolls the grid's scroller phase by phase and records every frame's length. */
 async function scrollAndTime(page) {
   return page.evaluate(async (phases) => {
-    const cards = Array.from(document.querySelectorAll('[aria-label="SELECT"]'));
+    const cards = Array.from(document.querySelectorAll('[aria-label^="SELECT"]'));
     let scroller = cards[0]?.parentElement ?? null;
     while (
       scroller &&
@@ -120,7 +120,7 @@ async function main() {
         const pictures = await page.evaluate(
           () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/bench-deal-')).length,
         );
-        const drawnCards = await page.getByRole('button', { name: 'SELECT' }).count();
+        const drawnCards = await page.getByRole('button', { name: /^SELECT/ }).count();
         if (i > 0) runs.push({ firstCardMs: first.firstCardMs, phases, cardsInDocument: drawnCards, pictures });
       } finally {
         await context.close();

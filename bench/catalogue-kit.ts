@@ -56,7 +56,7 @@ const WATCH_FIRST_CARD = `
   const state = {};
   window.__catalogueBench = state;
   const visibleCard = () =>
-    Array.from(document.querySelectorAll('[aria-label="SELECT"]')).some((el) => {
+    Array.from(document.querySelectorAll('[aria-label^="SELECT"]')).some((el) => {
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
     });
