@@ -157,8 +157,12 @@ describe('registration', () => {
     await textbox(page, 'Address Line 1').fill('12 Lake Shore Dr');
     assert.equal(await button(page, 'Update Profile').isDisabled(), true, 'no state, city or zip code yet');
     await page.getByLabel('State', { exact: true }).click();
+    await page.getByLabel('Illinois', { exact: true }).waitFor();
+    await world.checkA11y(page, 'profile-state-list');
     await page.getByLabel('Illinois', { exact: true }).click();
     await page.getByLabel('City', { exact: true }).click();
+    await page.getByLabel('Chicago', { exact: true }).waitFor();
+    await world.checkA11y(page, 'profile-city-list');
     await page.getByLabel('Chicago', { exact: true }).click();
     await page.getByLabel('Zip Code', { exact: true }).click();
     await page.getByLabel('60601', { exact: true }).click();

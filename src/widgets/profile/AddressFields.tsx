@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
+import { DropdownFrame } from '../common/DropdownFrame';
 import { TextInput, useTheme } from 'react-native-paper';
 import type { AddressCascade } from './useAddressCascade';
 
@@ -17,7 +18,7 @@ export function AddressFields({ cascade: c }: { cascade: AddressCascade }) {
   const zipValue = c.selectedZipCode !== undefined && c.zipCodes.includes(c.selectedZipCode) ? c.selectedZipCode : null;
 
   const dropdown = (label: string, data: Choice[], value: string | null, onChange: (choice: Choice) => void) => (
-    <View style={styles.field}>
+    <DropdownFrame label={label} value={data.find((d) => d.value === value)?.label ?? ''} style={styles.field}>
       <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
       <Dropdown
         accessibilityLabel={label}
@@ -35,7 +36,7 @@ export function AddressFields({ cascade: c }: { cascade: AddressCascade }) {
         itemTextStyle={{ color: theme.colors.onSurface }}
         activeColor={theme.colors.surfaceVariant}
       />
-    </View>
+    </DropdownFrame>
   );
 
   return (
