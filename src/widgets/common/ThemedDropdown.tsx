@@ -1,6 +1,7 @@
 import { Dropdown } from 'react-native-element-dropdown';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { DropdownFrame } from './DropdownFrame';
 
 export type DropdownChoice = { label: string; value: string };
 
@@ -20,7 +21,7 @@ type Props = {
 export function ThemedDropdown({ label, data, value, placeholder, onChange, onBlur, searchPlaceholder }: Props) {
   const { colors } = useTheme();
   return (
-    <View>
+    <DropdownFrame label={label} value={data.find((d) => d.value === value)?.label ?? ''}>
       <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{label}</Text>
       <Dropdown
         accessibilityLabel={label}
@@ -42,7 +43,7 @@ export function ThemedDropdown({ label, data, value, placeholder, onChange, onBl
         itemTextStyle={{ color: colors.onSurface }}
         activeColor={colors.surfaceVariant}
       />
-    </View>
+    </DropdownFrame>
   );
 }
 
