@@ -4,9 +4,10 @@ import type { View } from 'react-native';
 /**
  * The drop-down kit draws its field as a labelled box without a role. Inside `frame` this finds
  * the field (the element carrying `label`) and makes it a button that opens a list: reachable by
- * Tab, pressed by Enter or Space, and described by the value it shows.
+ * Tab, pressed by Enter or Space, and named by its label and the value it shows (read from the field,
+ * so the name follows each redraw).
  */
-export function useDropdownButtonRole(frame: RefObject<View | null>, label: string, value: string): void {
+export function useDropdownButtonRole(frame: RefObject<View | null>, label: string, _value: string): void {
   const id = useId();
   useEffect(() => {
     const root = frame.current as unknown as HTMLElement | null;
@@ -18,13 +19,14 @@ export function useDropdownButtonRole(frame: RefObject<View | null>, label: stri
     field.setAttribute('role', 'button');
     field.setAttribute('aria-haspopup', 'listbox');
     if (!field.hasAttribute('tabindex')) field.setAttribute('tabindex', '0');
-    // The name stays the label; the shown value (or hint) is the button's description.
+    // The name is the label followed by what the field shows (the value, or the hint).
     const shown = field.querySelector<HTMLElement>('[dir]');
-    if (shown) {
-      shown.id = `dropdown-value-${id.replace(/[^A-Za-z0-9_-]/g, '')}`;
-      shown.setAttribute('aria-hidden', 'true');
-      if (value !== '') field.setAttribute('aria-describedby', shown.id);
-      else field.removeAttribute('aria-describedby');
+    field.id = `dropdown-${id.replace(/[^A-Za-z0-9_-]/g, '')}`;
+    if (shown && (shown.textContent ?? '').trim() !== label) {
+      shown.id = `${field.id}-value`;
+      field.setAttribute('aria-labelledby', `${field.id} ${shown.id}`);
+    } else {
+      field.removeAttribute('aria-labelledby');
     }
   });
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { appColors } from '../../constants/appColors';
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { closeDialog, type OpenDialog, subscribeDialogs } from './dialogControl';
 
@@ -35,7 +36,7 @@ export function DialogHost() {
               key={button.key}
               accessibilityRole="button"
               mode={button.tone === 'primary' ? 'contained' : 'text'}
-              textColor={button.tone === 'danger' ? theme.colors.error : undefined}
+              textColor={button.tone === 'danger' ? appColors(theme.dark).dangerText : undefined}
               onPress={() => closeDialog(dialog.id, button.key)}
             >
               {button.label}
