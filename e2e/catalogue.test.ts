@@ -144,7 +144,8 @@ describe('catalogue', () => {
       });
       assert.ok(stored.includes('f-deal-1-v1.png'), `the first picture is in the folder (${stored.join(', ')})`);
 
-      await page.reload();
+      // A new visit from the home feed (a reload would return to the Buy screen itself).
+      await page.goto('/');
       await page.getByLabel('BUY').first().waitFor();
       // The home feed draws its own pictures; from the tap on BUY on, they are the Buy screen's.
       await page.waitForLoadState('networkidle');
