@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, ROOT, setupWorld, storedPreferences } from './harness';
+import { DEMO, dropdownField, ROOT, setupWorld, storedPreferences } from './harness';
 
 const world = setupWorld();
 
@@ -95,7 +95,7 @@ async function dark(page: Page): Promise<void> {
 }
 
 async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByLabel(dropdown, { exact: true }).filter({ visible: true }).first().click();
+  await dropdownField(page, dropdown).click();
   await page.getByLabel(item, { exact: true }).filter({ visible: true }).last().click();
 }
 
@@ -109,6 +109,7 @@ describe('account page', () => {
       await seen(page, demoMemberSince()).waitFor();
       await seen(page, 'Gold').waitFor();
       await world.screenshot(page, 'account-light');
+      await world.checkA11y(page, 'account-light');
 
       // Each group opens and closes on its own.
       assert.equal(await button(page, 'Link Bank Account').count(), 0, 'the groups start closed');
@@ -192,6 +193,7 @@ describe('settings', () => {
       await page.getByLabel('Confirm Password', { exact: true }).fill(NEW_PASSWORD);
       await seen(page, '✓ Uppercase letter').waitFor();
       await world.screenshot(page, 'settings-password-light');
+      await world.checkA11y(page, 'settings-password-light');
       await dark(page);
       await world.screenshot(page, 'settings-password-dark');
       await page.emulateMedia({ colorScheme: 'light' });
@@ -242,6 +244,7 @@ describe('settings', () => {
       assert.equal(await page.getByLabel('Address Line 1', { exact: true }).inputValue(), '233 South Wacker Drive');
       await button(page, 'Submit').scrollIntoViewIfNeeded();
       await world.screenshot(page, 'settings-address');
+      await world.checkA11y(page, 'settings-address');
       await dark(page);
       await world.screenshot(page, 'settings-address-dark');
       await page.emulateMedia({ colorScheme: 'light' });

@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, ROOT, setupWorld, storedPreferences } from './harness';
+import { DEMO, dropdownField, ROOT, setupWorld, storedPreferences } from './harness';
 
 const world = setupWorld();
 
@@ -156,15 +156,15 @@ describe('registration', () => {
     await page.getByText('Jane Doe', { exact: true }).waitFor();
     await textbox(page, 'Address Line 1').fill('12 Lake Shore Dr');
     assert.equal(await button(page, 'Update Profile').isDisabled(), true, 'no state, city or zip code yet');
-    await page.getByLabel('State', { exact: true }).click();
+    await dropdownField(page, 'State').click();
     await page.getByLabel('Illinois', { exact: true }).waitFor();
     await world.checkA11y(page, 'profile-state-list');
     await page.getByLabel('Illinois', { exact: true }).click();
-    await page.getByLabel('City', { exact: true }).click();
+    await dropdownField(page, 'City').click();
     await page.getByLabel('Chicago', { exact: true }).waitFor();
     await world.checkA11y(page, 'profile-city-list');
     await page.getByLabel('Chicago', { exact: true }).click();
-    await page.getByLabel('Zip Code', { exact: true }).click();
+    await dropdownField(page, 'Zip Code').click();
     await page.getByLabel('60601', { exact: true }).click();
 
     await button(page, 'Change profile picture').click();

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { setupWorld } from './harness';
+import { dropdownField, setupWorld } from './harness';
 
 const world = setupWorld();
 const MEMBER = { loggedIn: true, userId: 1, email: 'demo@tarnwick.test' };
@@ -44,7 +44,7 @@ async function openBuyScreen(page: Page): Promise<void> {
 
 /** Opens a drop-down by its label and picks the item with that text. */
 async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByLabel(dropdown, { exact: true }).filter({ visible: true }).first().click();
+  await dropdownField(page, dropdown).click();
   await page.getByLabel(item, { exact: true }).filter({ visible: true }).last().click();
 }
 

@@ -328,6 +328,18 @@ export async function storedPreferences(page: Page): Promise<Record<string, stri
   }, PREFERENCE_PREFIX);
 }
 
+/**
+ * A drop-down's field by its label: a button named by the label and then the value or hint it
+ * shows ("State Select State", "Categories Food & Drink").
+ */
+export function dropdownField(page: Page, label: string) {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page
+    .getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) })
+    .filter({ visible: true })
+    .first();
+}
+
 /** Whether a command is on PATH (for tests that need poppler's pdftotext and the like). */
 export function hasCommand(name: string): boolean {
   return onPath(name) !== undefined;

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, setupWorld } from './harness';
+import { DEMO, dropdownField, setupWorld } from './harness';
 import { printPdf, readPdf } from './pdfPages';
 
 const world = setupWorld();
@@ -73,7 +73,7 @@ async function signIn(page: Page): Promise<void> {
 
 /** Opens a drop-down by its label and picks the item with that text. */
 async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByLabel(dropdown, { exact: true }).filter({ visible: true }).first().click();
+  await dropdownField(page, dropdown).click();
   try {
     await page.getByText(item, { exact: true }).filter({ visible: true }).last().click();
   } catch (err) {

@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, setupWorld } from './harness';
+import { DEMO, dropdownField, setupWorld } from './harness';
 
 const world = setupWorld();
 const DEMO_MEMBER = { loggedIn: true, userId: DEMO.userId, email: DEMO.email };
@@ -63,7 +63,7 @@ async function openTrade(page: Page): Promise<void> {
 
 /** Opens a drop-down by its label and picks the item with that text. */
 async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByLabel(dropdown, { exact: true }).filter({ visible: true }).first().click();
+  await dropdownField(page, dropdown).click();
   await page.getByText(item, { exact: true }).filter({ visible: true }).last().click();
 }
 
@@ -119,6 +119,7 @@ describe('trading board', () => {
       await choose(page, 'Sort', 'High to Low');
       await pricesBecome(page, ['Price: $76.50', 'Price: $27.00', 'Price: $21.12', 'Price: $19.00', 'Price: $16.00']);
       await world.screenshot(page, 'board-sorted-light');
+      await world.checkA11y(page, 'board-sorted-light');
 
       const cashBefore = await cashOf(1);
       assert.equal(await creditAt(1, 'Meadow Market'), '71.00');
@@ -126,6 +127,7 @@ describe('trading board', () => {
       await seen(page, 'Preview Order').waitFor();
       await seen(page, '$500.00').waitFor();
       await world.screenshot(page, 'buy-preview-light');
+      await world.checkA11y(page, 'buy-preview-light');
       // a double tap sends one purchase
       await button(page, 'Place Order').dblclick();
       await seen(page, 'Trade placed successfully!').waitFor();
@@ -180,6 +182,7 @@ describe('trading board', () => {
       await button(page, 'Preview').click();
       await seen(page, 'Expiry date is required').waitFor();
       await world.screenshot(page, 'sell-form-light');
+      await world.checkA11y(page, 'sell-form-light');
       // the calendar opens on tomorrow
       await button(page, 'Expiry Date *').click();
       await button(page, 'Save').click();
