@@ -19,6 +19,22 @@ export function useDropdownButtonRole(frame: RefObject<View | null>, label: stri
     field.setAttribute('role', 'button');
     field.setAttribute('aria-haspopup', 'listbox');
     if (!field.hasAttribute('tabindex')) field.setAttribute('tabindex', '0');
+    // The list opens in a layer of its own (an unnamed dialog): it takes the drop-down's label.
+    if (field.dataset.listNamed !== label) {
+      field.dataset.listNamed = label;
+      const nameList = () =>
+        setTimeout(() => {
+          for (const layer of Array.from(
+            document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]'),
+          )) {
+            if (!layer.hasAttribute('aria-label') && !layer.hasAttribute('aria-labelledby')) {
+              layer.setAttribute('aria-label', label);
+            }
+          }
+        }, 50);
+      field.addEventListener('click', nameList);
+      field.addEventListener('keydown', nameList);
+    }
     // The name is the label followed by what the field shows (the value, or the hint).
     const shown = field.querySelector<HTMLElement>('[dir]');
     field.id = `dropdown-${id.replace(/[^A-Za-z0-9_-]/g, '')}`;
