@@ -22,16 +22,18 @@ export function useDropdownButtonRole(frame: RefObject<View | null>, label: stri
     // The list opens in a layer of its own (an unnamed dialog): it takes the drop-down's label.
     if (field.dataset.listNamed !== label) {
       field.dataset.listNamed = label;
-      const nameList = () =>
-        setTimeout(() => {
-          for (const layer of Array.from(
-            document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]'),
-          )) {
-            if (!layer.hasAttribute('aria-label') && !layer.hasAttribute('aria-labelledby')) {
-              layer.setAttribute('aria-label', label);
-            }
+      const nameLayers = () => {
+        for (const layer of Array.from(document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]'))) {
+          if (!layer.hasAttribute('aria-label') && !layer.hasAttribute('aria-labelledby')) {
+            layer.setAttribute('aria-label', label);
           }
-        }, 50);
+        }
+      };
+      // The list opens once the field has been measured: look again a little later.
+      const nameList = () => {
+        setTimeout(nameLayers, 50);
+        setTimeout(nameLayers, 400);
+      };
       field.addEventListener('click', nameList);
       field.addEventListener('keydown', nameList);
     }
