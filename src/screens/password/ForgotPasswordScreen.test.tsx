@@ -64,8 +64,10 @@ it('tells an unknown address by a notice and stays', async () => {
   expect(replace).not.toHaveBeenCalled();
 });
 
-it('"Sign Up Now" replaces the screen with the sign-up screen', () => {
+it('"Sign Up Now" replaces the screen with the sign-up screen', async () => {
   renderScreen(<ForgotPasswordScreen />);
+  // The fields settle (their first layout) before the tap.
+  await act(async () => undefined);
   fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Sign Up Now" }));
   expect(replace).toHaveBeenCalledWith('SignupScreen');
 });

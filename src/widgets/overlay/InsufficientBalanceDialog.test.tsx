@@ -69,5 +69,7 @@ describe('InsufficientBalanceDialog', () => {
     await screen.findByText('add funds');
     expect(stackRouteNames()).toEqual(['CheckoutScreen', 'AddFundsScreen']);
     expect(adjusted).not.toHaveBeenCalled();
+    // The dialog's closing animation ends inside the test.
+    await waitFor(() => expect(screen.queryByText('Insufficient Balance!')).toBeNull());
   });
 });
