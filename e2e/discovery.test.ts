@@ -189,4 +189,43 @@ describe('discovery', () => {
       await world.screenshot(page, 'deal-shared');
     });
   });
+
+  it('offline after the catalogue was cached: a banner, the cached grid, "Add To Cart" off with the reason; back online the banner goes', async () => {
+    const page = await world.newPage({ preferences: MEMBER });
+    await flow(page, 'offline', async () => {
+      await page.goto('/');
+      await page.getByLabel('BUY').first().click();
+      await seen(page, 'Movie Night for Two').waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.goBack();
+      await page.getByRole('tab', { name: 'Home', exact: true }).filter({ visible: true }).waitFor();
+
+      await page.context().setOffline(true);
+      await seen(page, 'You are offline. Showing saved content.').waitFor();
+      await page.getByLabel('BUY').filter({ visible: true }).first().click();
+      await seen(page, 'Movie Night for Two').waitFor();
+      await page
+        .getByRole('button', { name: /^SELECT/ })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await world.screenshot(page, 'offline-buy');
+
+      await page.context().setOffline(false);
+      await page
+        .getByRole('button', { name: /^SELECT/ })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await seen(page, 'Offer Details').waitFor();
+      await page.context().setOffline(true);
+      await seen(page, 'You are offline. This needs a connection.').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Add To Cart', exact: true }).isDisabled(), true);
+      await world.screenshot(page, 'offline-deal');
+
+      await page.context().setOffline(false);
+      await seen(page, 'You are offline. Showing saved content.').waitFor({ state: 'hidden' });
+      assert.equal(await page.getByRole('button', { name: 'Add To Cart', exact: true }).isDisabled(), false);
+    });
+  });
 });

@@ -15,6 +15,8 @@ import { StatusBarStyle } from './platform/StatusBarStyle';
 import { hideStaticSplash } from './platform/staticSplash';
 import { ThemeFade } from './widgets/common/ThemeFade';
 import { DialogHost } from './widgets/dialog/DialogHost';
+import { watchNetwork } from './widgets/common/online';
+import { OfflineBanner } from './widgets/common/OfflineBanner';
 
 export const APP_TITLE = 'Tarnwick';
 
@@ -42,6 +44,7 @@ export function MyApp() {
   useEffect(() => listenSystemBack(dispatchSystemBack), []);
   // Links to deals (and, on the web, the address of the screen shown when the page was reloaded).
   useEffect(() => startAppLinks(), []);
+  useEffect(() => watchNetwork(), []);
 
   // Without a usable backend address there is no splash screen to take over from the page's.
   useEffect(() => {
@@ -52,6 +55,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <StatusBarStyle light={dark} />
+        <OfflineBanner />
         {configError ? (
           <ConfigErrorScreen message={configError} />
         ) : (

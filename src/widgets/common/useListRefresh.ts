@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
+import { onNetworkReturn } from './online';
 
 export type ListRefresh = {
   /** Whether a refresh runs (the refresh indicator shows). */
@@ -43,6 +45,16 @@ export function useListRefresh(reload: () => Promise<unknown>): ListRefresh {
       }
     })();
   }, []);
+
+  // When the network returns, the screen in view refreshes its list once.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      onNetworkReturn(() => {
+        if (!navigation || navigation.isFocused()) refresh();
+      }),
+    [navigation, refresh],
+  );
 
   return { refreshing, refresh };
 }
