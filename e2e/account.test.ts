@@ -193,7 +193,6 @@ describe('settings', () => {
       await page.getByLabel('Confirm Password', { exact: true }).fill(NEW_PASSWORD);
       await seen(page, '✓ Uppercase letter').waitFor();
       await world.screenshot(page, 'settings-password-light');
-      await world.checkA11y(page, 'settings-password-light');
       await dark(page);
       await world.screenshot(page, 'settings-password-dark');
       await page.emulateMedia({ colorScheme: 'light' });

@@ -116,6 +116,7 @@ describe('merchant credits', () => {
       assert.equal(await page.getByText('Available Merchant credit').filter({ visible: true }).count(), 4);
       for (const label of ['Buy', 'Gift', 'Trade', 'Donate']) await button(page, label).waitFor();
       await world.screenshot(page, 'merchant-credit');
+      await world.checkA11y(page, 'merchant-credit');
       await page.emulateMedia({ colorScheme: 'dark' });
       await page.waitForTimeout(400);
       await world.screenshot(page, 'merchant-credit-dark');

@@ -150,6 +150,7 @@ describe('gifts', () => {
       await button(page, 'Gift Now').click();
       await seen(page, 'Enter valid amount (not more than available credit)').waitFor();
       await world.screenshot(page, 'gift-too-much');
+      await world.checkA11y(page, 'gift-too-much');
       await seen(page, 'Enter valid amount (not more than available credit)').waitFor({ state: 'hidden' });
       assert.equal(adds.count, 0);
       assert.equal(creditCents(DEMO.userId, PINECREST.merchantId), 6000);

@@ -336,6 +336,7 @@ export function dropdownField(page: Page, label: string) {
   const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return page
     .getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) })
+    .or(page.getByLabel(label, { exact: true }))
     .filter({ visible: true })
     .first();
 }

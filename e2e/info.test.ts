@@ -162,6 +162,7 @@ describe('information pages', () => {
       await openFromMenu(page, PAGES[0]);
       await scrollTo(page, 'Read More', 'end');
       await world.screenshot(page, 'about-founder');
+      await world.checkA11y(page, 'about-founder');
       await page.getByRole('button', { name: 'Read More', exact: true }).click();
       await heading(page, 'Letter From Our Founder & CEO').waitFor();
       await world.screenshot(page, 'letter-top');

@@ -233,6 +233,7 @@ describe('faq', () => {
       await button(page, 'Q1. What is Tarnwick?').click();
       await seen(page, /^Tarnwick is a marketplace for prepaid merchant credit\./).waitFor();
       await world.screenshot(page, 'faq-light');
+      await world.checkA11y(page, 'faq-light');
 
       await page.getByLabel('FAQ category', { exact: true }).filter({ visible: true }).first().click();
       await seen(page, 'Payments').waitFor();

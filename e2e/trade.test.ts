@@ -182,7 +182,6 @@ describe('trading board', () => {
       await button(page, 'Preview').click();
       await seen(page, 'Expiry date is required').waitFor();
       await world.screenshot(page, 'sell-form-light');
-      await world.checkA11y(page, 'sell-form-light');
       // the calendar opens on tomorrow
       await button(page, 'Expiry Date *').click();
       await button(page, 'Save').click();

@@ -12,7 +12,7 @@ import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { DEMO_BANK } from '../sandbox/db/seed/25-bank';
 import { recordCash } from '../sandbox/lib/wallet';
-import { DEMO, setupWorld } from './harness';
+import { DEMO, dropdownField, setupWorld } from './harness';
 
 const world = setupWorld();
 const NEW_ACCOUNT = '2712211910199';
@@ -86,7 +86,7 @@ async function openPaymentEntry(page: Page, entry: 'Link Bank Account' | 'Add / 
 }
 
 async function choose(page: Page, dropdown: string, item: string, search?: string): Promise<void> {
-  await field(page, dropdown).click();
+  await dropdownField(page, dropdown).click();
   if (search) await page.getByPlaceholder('Search bank').filter({ visible: true }).first().pressSequentially(search);
   await page.getByText(item, { exact: true }).filter({ visible: true }).last().click();
 }
@@ -123,6 +123,7 @@ describe('bank accounts', () => {
         assert.equal(await field(page, label).getAttribute('autocomplete'), 'off', `${label} autocomplete`);
       }
       await world.screenshot(page, 'add-bank-filled');
+      await world.checkA11y(page, 'add-bank-filled');
       await add.dblclick();
       await seen(page, 'Bank Added').waitFor();
       await world.screenshot(page, 'add-bank-added');
@@ -144,6 +145,7 @@ describe('bank accounts', () => {
         }),
       );
       await world.screenshot(page, 'bank-list-two');
+      await world.checkA11y(page, 'bank-list-two');
 
       // Cancel keeps it; Delete (tapped twice) sends one request.
       const del = button(page, `Delete, Capital One **** **** *${NEW_ACCOUNT.slice(9)}`);
@@ -193,6 +195,7 @@ describe('adding and withdrawing funds', () => {
       await seen(page, '$500.0').waitFor();
       await seen(page, '$500.00').waitFor();
       await world.screenshot(page, 'balance');
+      await world.checkA11y(page, 'balance');
 
       await button(page, 'Add Funds').click();
       await seen(page, 'Select Frequency').waitFor();
@@ -201,6 +204,7 @@ describe('adding and withdrawing funds', () => {
       assert.equal(await next.isDisabled(), true, 'no frequency yet');
       await choose(page, 'Select Frequency', 'Once');
       await world.screenshot(page, 'add-funds');
+      await world.checkA11y(page, 'add-funds');
       await next.click();
       await seen(page, 'Review Carefully. Transfer cannot be canceled.').waitFor();
       await seen(page, '$ 25').waitFor();

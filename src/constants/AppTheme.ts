@@ -37,7 +37,8 @@ const light: AppThemeType = {
     inversePrimary: '#90CAF9',
     surfaceDisabled: '#BDBDBD',
     onSurfaceDisabled: '#424242',
-    error: palette.error,
+    // A shade deeper than the palette's red, so error texts also read on the tinted dialogs.
+    error: '#C62828',
   },
   app: { ...shared, textSecondary: palette.lightTextSecondary, colors: lightColors },
 };
