@@ -54,6 +54,7 @@ describe('discovery', () => {
       const field = page.getByLabel('Search', { exact: true }).filter({ visible: true });
       await field.fill('lumèn CIN');
       await world.screenshot(page, 'home-search');
+      await world.checkA11y(page, 'home-search');
       await field.press('Enter');
       await seen(page, 'Buy Deals').waitFor();
       const expected = await dealsOf('Lumen Cinemas');

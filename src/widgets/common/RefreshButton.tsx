@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { OFFLINE_REASON, useOnline } from './online';
 import type { ListRefresh } from './useListRefresh';
 
 /** The web has no pull gesture: there the list's header carries this button instead. */
@@ -12,15 +13,18 @@ export const REFRESH_BY_BUTTON = Platform.OS === 'web';
  */
 export function RefreshButton({ refresh, color }: { refresh: ListRefresh; color?: string }) {
   const { colors } = useTheme();
+  const online = useOnline();
   if (!REFRESH_BY_BUTTON) return null;
   const tint = color ?? colors.onSurface;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Refresh"
-      accessibilityState={{ busy: refresh.refreshing }}
+      accessibilityState={{ busy: refresh.refreshing, disabled: !online }}
+      accessibilityHint={online ? undefined : OFFLINE_REASON}
+      disabled={!online}
       onPress={refresh.refresh}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, (pressed || !online) && styles.pressed]}
       hitSlop={4}
     >
       {refresh.refreshing ? (

@@ -30,7 +30,6 @@ export function SearchMatchesWidget({ query, words, matches, count, onOpenDeal, 
             <Pressable
               key={deal.dealId}
               accessibilityRole="button"
-              accessibilityLabel={`${deal.name}, by ${deal.company}`}
               onPress={() => onOpenDeal(deal.dealId)}
               style={({ pressed }) => [styles.row, { borderBottomColor: c.divider }, pressed && styles.pressed]}
             >
