@@ -27,7 +27,7 @@ const RESULTS_DIR = path.join(ROOT, 'bench', 'results');
 // HomeScreen may mark its first drawn frame; until then the harness watches for its button.
 const HOME_MARK = 'tarnwick:home-first-frame';
 const SPLASH_WAIT_MS = 2000;
-const PRELOAD_SETTLE_MS = 8000;
+const PRELOAD_SETTLE_MS = 4000;
 
 const targets = {
   app: { label: 'Tarnwick web app', dist: path.join(ROOT, 'dist'), text: 'Get Started', mark: HOME_MARK },
@@ -137,7 +137,7 @@ async function warmReload(context, origin, ready) {
   try {
     const page = await context.newPage();
     await ready(page, () => page.goto(origin));
-    // The app preloads the likely next screens about 5 s after the first one is up.
+    // The app preloads the likely next screens once the first one is up and idle.
     await page.waitForTimeout(PRELOAD_SETTLE_MS);
     await page.waitForLoadState('networkidle').catch(() => undefined);
     const seen = await watchJs(page);

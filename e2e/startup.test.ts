@@ -127,7 +127,7 @@ async function watchScripts(page: Page): Promise<{ network: string[]; cached: st
   return seen;
 }
 
-/** Waits for a condition the page's events make true (the preloads start about 5 s after the first screen). */
+/** Waits for a condition the page's events make true (the preloads start when the first screen has been idle a while). */
 async function waitUntil(done: () => boolean, timeoutMs = 20_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!done() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 200));

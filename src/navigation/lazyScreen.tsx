@@ -15,10 +15,11 @@ const registry = new Map<string, LazyScreen>();
 type IdleHandle = { cancel(): void };
 
 /**
- * How long the first screen is left alone before code is fetched for later: the time a
- * browser waits without long tasks before it calls a page interactive.
+ * How long the first screen is left alone before code is fetched for later, so its own
+ * loads and first frames go first; a member who taps on at once still finds the code
+ * on its way.
  */
-export const PRELOAD_QUIET_MS = 5000;
+export const PRELOAD_QUIET_MS = 1000;
 
 /** Runs `task` once the page has been left alone a while and has nothing else to do. */
 function whenIdle(task: () => void): IdleHandle {
