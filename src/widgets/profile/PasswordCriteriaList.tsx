@@ -12,11 +12,7 @@ export function PasswordCriteriaList({ criteria }: Props) {
   return (
     <View style={styles.list} accessibilityRole="list">
       {criteria.map((c) => (
-        <Text
-          key={c.text}
-          role="listitem"
-          style={[styles.criterion, { color: c.met ? metColor : unmetColor }]}
-        >
+        <Text key={c.text} role="listitem" style={[styles.criterion, { color: c.met ? metColor : unmetColor }]}>
           {`${c.met ? '✓' : '✕'} ${c.text}`}
         </Text>
       ))}
