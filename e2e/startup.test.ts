@@ -121,7 +121,10 @@ async function watchScripts(page: Page): Promise<{ network: string[]; cached: st
   cdp.on('Network.responseReceived', ({ requestId, response }) => {
     const name = new URL(response.url).pathname.split('/').pop() ?? '';
     if (!name.endsWith('.js')) return;
-    const cached = fromCache.has(requestId) || response.fromDiskCache || response.fromMemoryCache;
+    const cached =
+      fromCache.has(requestId) ||
+      response.fromDiskCache ||
+      (response as { fromMemoryCache?: boolean }).fromMemoryCache === true;
     (cached ? seen.cached : seen.network).push(name);
   });
   return seen;
