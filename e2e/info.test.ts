@@ -166,6 +166,7 @@ describe('information pages', () => {
       await page.getByRole('button', { name: 'Read More', exact: true }).click();
       await heading(page, 'Letter From Our Founder & CEO').waitFor();
       await world.screenshot(page, 'letter-top');
+      await world.checkA11y(page, 'letter');
       const bold = page.getByText('Saving is no longer enough on its own.', { exact: true }).filter({ visible: true });
       assert.equal(await bold.evaluate((el) => getComputedStyle(el).fontWeight), '700');
       const inline = page.getByText('Local merchants feel this most.', { exact: true });

@@ -16,7 +16,10 @@ export function InfoPageScroll({ children }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <StatusBarStyle light />
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}>{children}</ScrollView>
+      {/* Focusable, so a page without links (the founder's letter) still scrolls by keyboard. */}
+      <ScrollView focusable contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}>
+        {children}
+      </ScrollView>
     </View>
   );
 }
