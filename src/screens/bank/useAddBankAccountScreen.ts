@@ -9,6 +9,7 @@ import { AddBankAccountService } from '../../services/bank/AddBankAccountService
 import { GetProfileService } from '../../services/common/GetProfileService';
 import { preferences } from '../../services/common/preferences';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
+import { useScreenWait } from '../../widgets/common/useScreenWait';
 import { BANK_PLACEHOLDER, type BankForm, formComplete, type ProfileForBank, profileForBank } from './bankForm';
 
 export const SUBMIT_PAUSE_MS = 600;
@@ -32,27 +33,8 @@ export function useAddBankAccountScreen() {
   const profile = useRef<ProfileForBank | undefined>(undefined);
   const busy = useRef(false);
   const incompleteShown = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  const wait = useCallback(
-    (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          resolve();
-        }, ms);
-        timers.current.add(timer);
-      }),
-    [],
-  );
+  const wait = useScreenWait();
 
   useEffect(() => {
     (async () => {

@@ -11,6 +11,7 @@ import { PayoutCartService } from '../../services/cart/PayoutCartService';
 import { preferences } from '../../services/common/preferences';
 import { currentCashBalance, GetBalanceSheetService } from '../../services/funds/GetBalanceSheetService';
 import { CART_PREFIX } from './useCartScreen';
+import { useScreenWait } from '../../widgets/common/useScreenWait';
 
 export const STATUS_MS = 2000;
 export const INSUFFICIENT_BALANCE_MESSAGE =
@@ -33,28 +34,9 @@ export function useCheckoutScreen(notify: (text: string) => void) {
   const userIdRef = useRef('');
   /** Set from the first tap until the member may pay again (one request per tap). */
   const paying = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const amounts = useRef({ balance: new Big(0), totalPrice: new Big(0), totalCredit: new Big(0) });
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  const wait = useCallback(
-    (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          resolve();
-        }, ms);
-        timers.current.add(timer);
-      }),
-    [],
-  );
+  const wait = useScreenWait();
 
   useEffect(() => {
     let cancelled = false;
