@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react
 import { Button, HelperText, useTheme } from 'react-native-paper';
 import { actionColors } from '../../constants/actionColors';
 import { BankNumberField } from '../../widgets/bank/BankNumberField';
+import { OfflineReason, useOfflineGate } from '../../widgets/common/OfflineReason';
 import { ThemedDropdown } from '../../widgets/common/ThemedDropdown';
 import { TopBar } from '../../widgets/common/TopBar';
 import { StatusOverlayWidget } from '../../widgets/overlay/StatusOverlayWidget';
@@ -25,7 +26,8 @@ export function AddBankAccountScreen() {
   const { colors } = useTheme();
   const s = useAddBankAccountScreen();
   const { form, touched } = s;
-  const enabled = s.complete && !s.submitting;
+  const gate = useOfflineGate();
+  const enabled = s.complete && !s.submitting && gate.online;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
@@ -81,14 +83,16 @@ export function AddBankAccountScreen() {
           touched={touched.repeated}
           onBlur={() => s.touch('repeated')}
         />
+        <OfflineReason />
         <Button
           mode="contained"
           accessibilityRole="button"
           accessibilityLabel="Add Bank Account"
           accessibilityState={{ disabled: !enabled, busy: s.submitting }}
+          accessibilityHint={gate.hint}
           disabled={!enabled}
-          buttonColor={s.complete ? actionColors.link : undefined}
-          textColor={s.complete ? actionColors.onFill : colors.onSurfaceDisabled}
+          buttonColor={s.complete && gate.online ? actionColors.link : undefined}
+          textColor={s.complete && gate.online ? actionColors.onFill : colors.onSurfaceDisabled}
           style={styles.submit}
           contentStyle={styles.submitContent}
           onPress={() => void s.submit()}

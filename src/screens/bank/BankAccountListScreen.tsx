@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { maskedAccountNumber, shownHolderName } from '../../services/bank/bankAccount';
 import { BankAccountCard } from '../../widgets/bank/BankAccountCard';
 import { useNotice } from '../../widgets/cart/useNotice';
+import { OfflineReason } from '../../widgets/common/OfflineReason';
 import { TopBar } from '../../widgets/common/TopBar';
 import { useBankAccountListScreen } from './useBankAccountListScreen';
 
@@ -38,6 +39,7 @@ export function BankAccountListScreen({ route }: ScreenProps<'BankAccountListScr
           <Text style={[styles.empty, { color: colors.onSurfaceVariant }]}>No accounts found</Text>
         ) : (
           <FlatList
+            ListHeaderComponent={<OfflineReason />}
             data={s.accounts}
             keyExtractor={(account, index) => `${account.id ?? 'x'}-${index}`}
             renderItem={({ item, index }) => (

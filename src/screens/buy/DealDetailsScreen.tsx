@@ -15,7 +15,7 @@ import { StatusOverlayWidget } from '../../widgets/overlay/StatusOverlayWidget';
 import { ReferFriendsSheet } from '../../widgets/refer/ReferFriendsSheet';
 import { descriptionParagraphs, REFER_TEXT, SIMILAR_SHOWN, similarGridLayout } from './dealDetails';
 import { useDealDetailsScreen } from './useDealDetailsScreen';
-import { OFFLINE_REASON, useOnline } from '../../widgets/common/online';
+import { OfflineReason, useOfflineGate } from '../../widgets/common/OfflineReason';
 
 type OfferItem = { value: number; label: string };
 
@@ -136,7 +136,7 @@ function SimilarGrid({
 /** One deal: merchant, picture, description, offers, add to cart, referral and similar deals. */
 export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
   const s = useDealDetailsScreen(route.params.dealId);
-  const online = useOnline();
+  const gate = useOfflineGate();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const deal = s.deal;
@@ -221,10 +221,11 @@ export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
           }
         />
 
-        {online ? null : <Text style={styles.offline}>{OFFLINE_REASON}</Text>}
+        <OfflineReason />
         <Button
           mode="contained"
-          disabled={!online}
+          disabled={gate.offline}
+          accessibilityHint={gate.hint}
           onPress={() => void s.addToCart()}
           style={styles.button}
           labelStyle={styles.buttonLabel}
@@ -318,7 +319,6 @@ const makeStyles = (c: AppColors) =>
     picture: { width: '100%', height: 340, borderRadius: 10, backgroundColor: c.pictureBox },
     name: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: c.text, marginTop: 12 },
     expiry: { fontSize: 14, color: c.textMuted, textAlign: 'center', marginTop: 6, marginBottom: 8 },
-    offline: { fontSize: 14, color: c.textMuted, textAlign: 'center', marginTop: 8 },
     share: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginBottom: 8 },
     paragraph: { fontSize: 15, lineHeight: 22.5, textAlign: 'left', color: c.text, marginTop: 6 },
     heading: { fontSize: 18, fontWeight: '700', color: c.text, marginBottom: 6 },

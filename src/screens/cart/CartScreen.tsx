@@ -11,6 +11,7 @@ import { StatusOverlayWidget } from '../../widgets/overlay/StatusOverlayWidget';
 import { useCartScreen } from './useCartScreen';
 import { palette } from '../../constants/colors';
 import { listRefreshControl, RefreshButton } from '../../widgets/common/RefreshButton';
+import { OfflineReason } from '../../widgets/common/OfflineReason';
 
 /** The dashboard's cart tab: the temporary cart, its subtotal and the way to checkout. */
 /** The cart on its own above the dashboard, with a back arrow (the tab has none). */
@@ -87,6 +88,7 @@ export function CartScreen({ showBack = false }: { showBack?: boolean }) {
         right={<RefreshButton refresh={cart.refresh} color={palette.onPrimary} />}
       />
       <View style={styles.body}>{body}</View>
+      {cart.isEmpty ? null : <OfflineReason />}
       <View style={[styles.bottomBar, { backgroundColor: c.card, borderTopColor: c.border }]}>
         <Text style={[styles.subtotal, textColor]}>Subtotal: ${formatMoney(cart.subtotal)}</Text>
         <Button

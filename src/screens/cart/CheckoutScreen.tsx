@@ -5,6 +5,7 @@ import { formatMoney } from '../../lib/money';
 import { allCartLines } from '../../services/cart/cartLines';
 import { CheckoutItemCard } from '../../widgets/cart/CheckoutItemCard';
 import { useNotice } from '../../widgets/cart/useNotice';
+import { OfflineReason, useOfflineGate } from '../../widgets/common/OfflineReason';
 import { TopBar } from '../../widgets/common/TopBar';
 import { InsufficientBalanceDialog } from '../../widgets/overlay/InsufficientBalanceDialog';
 import { LoadingOverlayWidget } from '../../widgets/overlay/LoadingOverlayWidget';
@@ -22,6 +23,7 @@ export function CheckoutScreen() {
   const color = { color: theme.colors.onSurface };
   const lines = allCartLines(checkout.cart);
   const locked = checkout.submitting || checkout.status !== undefined;
+  const gate = useOfflineGate();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -51,10 +53,12 @@ export function CheckoutScreen() {
             keyExtractor={(_line, index) => String(index)}
             renderItem={({ item }) => <CheckoutItemCard line={item} />}
           />
+          <OfflineReason />
           <Button
             mode="contained"
             accessibilityRole="button"
-            disabled={lines.length === 0 || locked}
+            disabled={lines.length === 0 || locked || gate.offline}
+            accessibilityHint={gate.hint}
             style={styles.submit}
             contentStyle={styles.submitContent}
             onPress={() => void checkout.submit()}

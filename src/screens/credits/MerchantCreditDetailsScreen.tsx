@@ -5,6 +5,8 @@ import { formatDashDate } from '../../lib/dates';
 import { formatDollars } from '../../lib/money';
 import type { ScreenProps } from '../../navigation/types';
 import type { CreditTransaction } from '../../services/credits/MerchantCreditDetailsService';
+import { palette } from '../../constants/colors';
+import { listRefreshControl, RefreshButton } from '../../widgets/common/RefreshButton';
 import { TopBar } from '../../widgets/common/TopBar';
 import { HistoryFilterBar } from '../../widgets/history/HistoryFilterBar';
 import { type HistoryColumn, HistoryTable } from '../../widgets/history/HistoryTable';
@@ -32,13 +34,20 @@ export function MerchantCreditDetailsScreen({ route }: ScreenProps<'MerchantCred
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <TopBar title="Credit Details" showBack={false} />
+      <TopBar
+        title="Credit Details"
+        showBack={false}
+        right={<RefreshButton refresh={s.refresh} color={palette.onPrimary} />}
+      />
       {s.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" accessibilityLabel="Loading credit details" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={listRefreshControl(s.refresh, palette.primary)}
+        >
           <Surface style={[styles.headerCard, { backgroundColor: colors.surfaceVariant }]} elevation={1}>
             <MaterialIcons name="store" size={36} color={colors.onSurfaceVariant} />
             <View style={styles.headerText}>

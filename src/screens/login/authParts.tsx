@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle, useColorScheme, View } from 'react-native';
 import { appColors } from '../../constants/appColors';
 import { palette } from '../../constants/colors';
+import { OfflineReason, useOfflineGate } from '../../widgets/common/OfflineReason';
 
 export type AuthColors = {
   dark: boolean;
@@ -42,34 +43,51 @@ type ButtonProps = {
   color?: string;
   width?: number;
   children?: ReactNode;
+  /** Off while the device is offline, with the reason shown above it. */
+  needsConnection?: boolean;
 };
 
 /**
  * A filled button with bold white label. While loading a spinner takes the
  * label's place and the button cannot be pressed; a disabled one is grey.
  */
-export function AuthButton({ label, onPress, enabled, loading = false, color, width, children }: ButtonProps) {
-  const active = enabled && !loading;
+export function AuthButton({
+  label,
+  onPress,
+  enabled,
+  loading = false,
+  color,
+  width,
+  children,
+  needsConnection = false,
+}: ButtonProps) {
+  const gate = useOfflineGate();
+  const offline = needsConnection && gate.offline;
+  const active = enabled && !loading && !offline;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !active, busy: loading }}
-      disabled={!active}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        width === undefined ? styles.fullWidth : { width, alignSelf: 'center' },
-        { backgroundColor: enabled ? (color ?? palette.primary) : palette.neutralButton },
-        pressed && styles.pressed,
-      ]}
-    >
-      {loading ? (
-        <ActivityIndicator color={palette.onPrimary} accessibilityLabel="Loading" />
-      ) : (
-        (children ?? <Text style={styles.buttonLabel}>{label}</Text>)
-      )}
-    </Pressable>
+    <>
+      {needsConnection ? <OfflineReason /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !active, busy: loading }}
+        accessibilityHint={offline ? gate.hint : undefined}
+        disabled={!active}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.button,
+          width === undefined ? styles.fullWidth : { width, alignSelf: 'center' },
+          { backgroundColor: enabled && !offline ? (color ?? palette.primary) : palette.neutralButton },
+          pressed && styles.pressed,
+        ]}
+      >
+        {loading ? (
+          <ActivityIndicator color={palette.onPrimary} accessibilityLabel="Loading" />
+        ) : (
+          (children ?? <Text style={styles.buttonLabel}>{label}</Text>)
+        )}
+      </Pressable>
+    </>
   );
 }
 

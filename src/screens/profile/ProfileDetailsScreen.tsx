@@ -74,7 +74,7 @@ export function ProfileDetailsScreen({ route }: ScreenProps<'ProfileDetailsScree
         {s.saving ? (
           <ActivityIndicator style={styles.spinner} color={palette.primary} accessibilityLabel="Saving" />
         ) : (
-          <AuthButton label="Update Profile" onPress={() => void s.save()} enabled={s.canSave} />
+          <AuthButton label="Update Profile" onPress={() => void s.save()} enabled={s.canSave} needsConnection />
         )}
       </ScrollView>
 

@@ -120,6 +120,7 @@ export function ProfileEditStyledScreen() {
           onPress={() => void s.updatePassword()}
           enabled={s.passwordEnabled}
           loading={s.savingPassword}
+          needsConnection
         />
 
         {heading('My Details')}
@@ -148,6 +149,7 @@ export function ProfileEditStyledScreen() {
           onPress={() => void s.submit()}
           enabled={!s.savingProfile}
           loading={s.savingProfile}
+          needsConnection
         />
       </ScrollView>
 

@@ -15,9 +15,11 @@ import { isOpenOffer, type ReportKind, reportCells, reportHeaders } from './repo
 import { useReportScreen } from './useReportScreen';
 import { palette } from '../../constants/colors';
 import { listRefreshControl, RefreshButton } from '../../widgets/common/RefreshButton';
+import { OfflineReason, useOfflineGate } from '../../widgets/common/OfflineReason';
 
 function ActionCell({ record, onCancel }: { record: ReportRecord; onCancel(record: ReportRecord): void }) {
   const { colors } = useTheme();
+  const gate = useOfflineGate();
   if (!isOpenOffer(record)) return <Text style={[styles.sold, { color: colors.onSurfaceVariant }]}>Sold</Text>;
   return (
     <Button
@@ -28,6 +30,8 @@ function ActionCell({ record, onCancel }: { record: ReportRecord; onCancel(recor
       buttonColor={actionColors.danger}
       textColor={actionColors.onFill}
       contentStyle={styles.cancelContent}
+      disabled={gate.offline}
+      accessibilityHint={gate.hint}
       onPress={() => onCancel(record)}
     >
       Cancel
@@ -97,6 +101,7 @@ export function ReportScreen({ route }: ScreenProps<'ReportScreen'>) {
           refreshControl={listRefreshControl(s.refresh, palette.primary)}
         >
           <HistoryFilterBar filter={s.history} fromLabel="From" toLabel="To" />
+          {kind === 'tradeSale' ? <OfflineReason /> : null}
           {s.error ? <LoadFailureNotice text={`Could not load the ${title}. ${s.error}`} onRetry={s.reload} /> : null}
           <HistoryTable minWidth={1000} rows={s.history.visible} rowKey={(_, i) => String(i)} columns={columns} />
           {!s.error && s.history.shown.length === 0 ? (

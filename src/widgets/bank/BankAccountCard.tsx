@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { bankColors } from '../../constants/bankColors';
+import { useOfflineGate } from '../common/OfflineReason';
 
 type Props = {
   bankName: string;
@@ -17,6 +18,7 @@ type Props = {
 /** One linked account: bank, masked number, holder, and a delete action. */
 export function BankAccountCard({ bankName, maskedNumber, holderName, onDelete, dark }: Props) {
   const { colors } = useTheme();
+  const gate = useOfflineGate();
   const tone = dark
     ? bankColors.dark
     : { background: colors.surfaceVariant, text: colors.onSurface, muted: colors.onSurfaceVariant };
@@ -32,9 +34,12 @@ export function BankAccountCard({ bankName, maskedNumber, holderName, onDelete, 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Delete, ${bankName} ${maskedNumber}`}
+        accessibilityState={{ disabled: gate.offline }}
+        accessibilityHint={gate.hint}
+        disabled={gate.offline}
         onPress={onDelete}
         hitSlop={8}
-        style={styles.delete}
+        style={[styles.delete, gate.offline && styles.off]}
       >
         <MaterialIcons name="delete" size={26} color={tone.text} />
       </Pressable>
@@ -43,6 +48,7 @@ export function BankAccountCard({ bankName, maskedNumber, holderName, onDelete, 
 }
 
 const styles = StyleSheet.create({
+  off: { opacity: 0.5 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

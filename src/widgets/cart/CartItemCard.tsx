@@ -3,6 +3,7 @@ import { Button, useTheme } from 'react-native-paper';
 import { amountAsReceived } from '../../lib/money';
 import type { CartLine } from '../../services/cart/cartLines';
 import { useAppColors } from '../../constants/appColors';
+import { useOfflineGate } from '../common/OfflineReason';
 
 const NO_IMAGE = require('../../../assets/images/No_Image.jpg');
 
@@ -38,6 +39,7 @@ export function CartItemCard({ line, onEdit, onDelete }: Props) {
   const image = line.image;
   const name = line.name.trim() === '' ? 'Item' : line.name;
   const c = useAppColors();
+  const gate = useOfflineGate();
   const color = { color: theme.colors.onSurface };
   return (
     <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border, shadowColor: c.shadow }]}>
@@ -65,6 +67,8 @@ export function CartItemCard({ line, onEdit, onDelete }: Props) {
             buttonColor={c.accentFill}
             textColor={c.onFill}
             style={styles.button}
+            disabled={gate.offline}
+            accessibilityHint={gate.hint}
             onPress={onEdit}
           >
             Edit
@@ -76,6 +80,8 @@ export function CartItemCard({ line, onEdit, onDelete }: Props) {
             buttonColor={c.dangerFill}
             textColor={c.onFill}
             style={styles.button}
+            disabled={gate.offline}
+            accessibilityHint={gate.hint}
             onPress={onDelete}
           >
             Delete

@@ -47,14 +47,24 @@ export function useListRefresh(reload: () => Promise<unknown>): ListRefresh {
   }, []);
 
   // When the network returns, the screen in view refreshes its list once.
+  useNetworkReturn(refresh);
+
+  return { refreshing, refresh };
+}
+
+/**
+ * Runs `reload` once each time the network returns while this screen is the
+ * one in view (a screen under another waits for its own turn).
+ */
+export function useNetworkReturn(reload: () => void): void {
+  const latest = useRef(reload);
+  latest.current = reload;
   const navigation = useContext(NavigationContext);
   useEffect(
     () =>
       onNetworkReturn(() => {
-        if (!navigation || navigation.isFocused()) refresh();
+        if (!navigation || navigation.isFocused()) latest.current();
       }),
-    [navigation, refresh],
+    [navigation],
   );
-
-  return { refreshing, refresh };
 }

@@ -2,6 +2,7 @@ import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 import { actionColors } from '../../constants/actionColors';
+import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 
 type Props = {
   visible: boolean;
@@ -18,6 +19,7 @@ type Props = {
 export function ReviewDialog({ visible, title, rows, warning, onCancel, onSubmit }: Props) {
   useEscapeToClose(visible, onCancel);
   const { colors } = useTheme();
+  const gate = useOfflineGate();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
@@ -30,6 +32,7 @@ export function ReviewDialog({ visible, title, rows, warning, onCancel, onSubmit
             </View>
           ))}
           <Text style={[styles.warning, { color: colors.error }]}>{warning}</Text>
+          <OfflineReason />
         </Dialog.Content>
         <Dialog.Actions>
           <Button accessibilityRole="button" textColor={colors.onSurface} onPress={onCancel}>
@@ -39,7 +42,9 @@ export function ReviewDialog({ visible, title, rows, warning, onCancel, onSubmit
             accessibilityRole="button"
             mode="contained"
             buttonColor={actionColors.accent}
-            textColor={actionColors.onFill}
+            textColor={gate.offline ? colors.onSurfaceDisabled : actionColors.onFill}
+            disabled={gate.offline}
+            accessibilityHint={gate.hint}
             onPress={onSubmit}
           >
             Submit

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
 import { actionColors } from '../../constants/actionColors';
+import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 
 /** A field the member cannot change (the account, the date), optionally with a locked-clock symbol. */
 export function ReadOnlyField({ label, value, locked = false }: { label: string; value: string; locked?: boolean }) {
@@ -90,32 +91,38 @@ export function FormButtons({
   onAction(): void;
 }) {
   const { colors } = useTheme();
+  const gate = useOfflineGate();
+  const on = enabled && gate.online;
   return (
-    <View style={styles.buttons}>
-      <Button
-        mode="contained"
-        accessibilityRole="button"
-        buttonColor={actionColors.danger}
-        textColor={actionColors.onFill}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        onPress={onCancel}
-      >
-        Cancel
-      </Button>
-      <Button
-        mode="contained"
-        accessibilityRole="button"
-        disabled={!enabled}
-        buttonColor={enabled ? actionColors.accent : undefined}
-        textColor={enabled ? actionColors.onFill : colors.onSurfaceDisabled}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        onPress={onAction}
-      >
-        {action}
-      </Button>
-    </View>
+    <>
+      <OfflineReason />
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          accessibilityRole="button"
+          buttonColor={actionColors.danger}
+          textColor={actionColors.onFill}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          onPress={onCancel}
+        >
+          Cancel
+        </Button>
+        <Button
+          mode="contained"
+          accessibilityRole="button"
+          disabled={!on}
+          accessibilityHint={gate.hint}
+          buttonColor={on ? actionColors.accent : undefined}
+          textColor={on ? actionColors.onFill : colors.onSurfaceDisabled}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          onPress={onAction}
+        >
+          {action}
+        </Button>
+      </View>
+    </>
   );
 }
 

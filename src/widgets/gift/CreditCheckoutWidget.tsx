@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput, useTheme } from 'react-native-paper';
 import { giftAccent } from '../../constants/giftColors';
 import { formatAmount } from '../../lib/money';
+import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 import { giftStyles } from './giftStyles';
 import { PictureOrIcon } from './PictureOrIcon';
 
@@ -32,6 +33,7 @@ type Props = {
 /** The review of a gift or donation cart: recipient, message, lines, total and the submit button. */
 export function CreditCheckoutWidget(props: Props) {
   const theme = useTheme();
+  const gate = useOfflineGate();
   const card = [styles.card, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }];
   const text = { color: theme.colors.onSurface };
   const secondary = { color: theme.colors.onSurfaceVariant };
@@ -87,10 +89,12 @@ export function CreditCheckoutWidget(props: Props) {
         )}
       />
       <View style={styles.footer}>
+        <OfflineReason />
         <Button
           mode="contained"
           accessibilityRole="button"
-          disabled={props.lines.length === 0}
+          disabled={props.lines.length === 0 || gate.offline}
+          accessibilityHint={gate.hint}
           style={giftStyles.button}
           contentStyle={giftStyles.buttonContent}
           onPress={props.onSubmit}

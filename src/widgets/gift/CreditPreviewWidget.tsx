@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Button, TextInput, useTheme } from 'react-native-paper';
 import { giftAccent } from '../../constants/giftColors';
 import { formatDollars } from '../../lib/money';
+import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 import { giftStyles } from './giftStyles';
 import { PictureOrIcon } from './PictureOrIcon';
 
@@ -25,6 +26,7 @@ type Props = {
 /** The merchant's credit and the amount to give, with the button that puts it into the cart. */
 export function CreditPreviewWidget(props: Props) {
   const theme = useTheme();
+  const gate = useOfflineGate();
   if (props.loading) {
     return (
       <View style={giftStyles.centre}>
@@ -53,12 +55,15 @@ export function CreditPreviewWidget(props: Props) {
         keyboardType="decimal-pad"
         inputMode="decimal"
         left={<TextInput.Affix text="$" />}
-        onSubmitEditing={props.onSubmit}
+        onSubmitEditing={gate.offline ? undefined : props.onSubmit}
       />
+      <OfflineReason />
       <Button
         mode="contained"
         icon={props.buttonIcon}
         accessibilityRole="button"
+        disabled={gate.offline}
+        accessibilityHint={gate.hint}
         style={giftStyles.button}
         contentStyle={giftStyles.buttonContent}
         onPress={props.onSubmit}

@@ -5,6 +5,7 @@ import { actionColors } from '../../constants/actionColors';
 import { positiveText } from '../../constants/networkColors';
 import type { InvitationRecord } from '../../services/network/invitationRecord';
 import type { InvitationAnswer } from '../../services/network/InviteFriendService';
+import { useOfflineGate } from '../common/OfflineReason';
 import { invitationDate, invitationName, invitationState } from './invitationTexts';
 
 type Props = {
@@ -16,6 +17,7 @@ type Props = {
 /** One invitation: who, their e-mail address and when; a received one with its answer. */
 export function InvitationCard({ invitation, onAnswer }: Props) {
   const theme = useTheme();
+  const gate = useOfflineGate();
   const name = invitationName(invitation);
   const email = invitation.emailId || '-';
   // Repeated buttons name their invitation.
@@ -40,6 +42,8 @@ export function InvitationCard({ invitation, onAnswer }: Props) {
             compact
             buttonColor={actionColors.positive}
             textColor={actionColors.onFill}
+            disabled={gate.offline}
+            accessibilityHint={gate.hint}
             onPress={() => onAnswer('accept')}
             accessibilityLabel={`Accept, ${who}`}
             contentStyle={styles.answerContent}
@@ -51,6 +55,8 @@ export function InvitationCard({ invitation, onAnswer }: Props) {
             compact
             buttonColor={actionColors.danger}
             textColor={actionColors.onFill}
+            disabled={gate.offline}
+            accessibilityHint={gate.hint}
             onPress={() => onAnswer('decline')}
             accessibilityLabel={`Decline, ${who}`}
             contentStyle={styles.answerContent}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { positiveText } from '../../constants/networkColors';
+import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 import { type InviteCallbacks, useInviteFriendForm } from './useInviteFriendForm';
 
 type FieldProps = {
@@ -47,6 +48,7 @@ function InviteField({ label, value, onChangeText, checked, email = false, multi
 export function InviteFriendFormWidget(callbacks: InviteCallbacks) {
   const theme = useTheme();
   const { fields, change, emailValid, emailsMatch, canInvite, invite } = useInviteFriendForm(callbacks);
+  const gate = useOfflineGate();
   return (
     <View style={styles.form}>
       <Text style={[styles.lead, { color: theme.colors.onSurface }]}>You Can Add Friends By Email Only →</Text>
@@ -71,10 +73,12 @@ export function InviteFriendFormWidget(callbacks: InviteCallbacks) {
         onChangeText={change('message')}
         multiline
       />
+      <OfflineReason />
       <Button
         mode="contained"
         onPress={() => void invite()}
-        disabled={!canInvite}
+        disabled={!canInvite || gate.offline}
+        accessibilityHint={gate.hint}
         accessibilityLabel="Invite"
         style={styles.invite}
         contentStyle={styles.inviteContent}

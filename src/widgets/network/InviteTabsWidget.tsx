@@ -1,6 +1,8 @@
 import { type Ref, useImperativeHandle } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { OfflineReason } from '../common/OfflineReason';
+import { useNetworkReturn } from '../common/useListRefresh';
 import { InvitationCard } from './InvitationCard';
 import type { InviteCallbacks } from './useInviteFriendForm';
 import { type InviteTab, useInviteTabs } from './useInviteTabs';
@@ -20,6 +22,8 @@ export function InviteTabsWidget({ ref, ...callbacks }: Props) {
   const theme = useTheme();
   const { tab, setTab, received, sent, loadError, reloadLists, answer } = useInviteTabs(callbacks);
   useImperativeHandle(ref, () => ({ reloadLists }), [reloadLists]);
+  // Lists loaded while offline are fetched again when the network returns.
+  useNetworkReturn(() => void reloadLists());
   const list = tab === 0 ? received : sent;
   return (
     <View style={styles.tabs}>
@@ -55,6 +59,7 @@ export function InviteTabsWidget({ ref, ...callbacks }: Props) {
           {loadError}
         </Text>
       ) : null}
+      {tab === 0 && list.length > 0 ? <OfflineReason /> : null}
       <View style={styles.cards}>
         {list.map((invitation, index) => (
           <InvitationCard

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppColors } from '../../constants/appColors';
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { textOf } from '../../lib/json';
+import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 
 /** The most friends one referral may name. */
 export const MAX_REFERRAL_FRIENDS = 5;
@@ -56,6 +57,7 @@ export function ReferFriendsSheet({
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const c = useAppColors();
+  const gate = useOfflineGate();
   useEscapeToClose(visible, onDismiss);
   return (
     <Portal>
@@ -101,10 +103,12 @@ export function ReferFriendsSheet({
             })}
           </ScrollView>
         )}
+        <OfflineReason />
         <Button
           mode="contained"
           onPress={onSend}
-          disabled={selected.length === 0 || sending}
+          disabled={selected.length === 0 || sending || gate.offline}
+          accessibilityHint={gate.hint}
           loading={sending}
           style={styles.send}
           labelStyle={styles.sendLabel}

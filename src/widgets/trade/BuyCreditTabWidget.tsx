@@ -14,6 +14,7 @@ import { BuyPreviewDialog } from './BuyPreviewDialog';
 import { TradeListingCard } from './TradeListingCard';
 import { INSUFFICIENT_FUNDS, useBuyCredit } from './useBuyCredit';
 import type { ListRefresh } from '../common/useListRefresh';
+import { OfflineReason } from '../common/OfflineReason';
 import { listRefreshControl } from '../common/RefreshButton';
 
 type Props = {
@@ -138,6 +139,7 @@ export function BuyCreditTabWidget({ listings, refresh, context, notify }: Props
         <ChoiceDropdown items={storeItems} value={store} hint="Store" onChoose={chooseStore} />
         <ChoiceDropdown items={SORT_ITEMS} value={sort} hint="Sort" onChoose={chooseSort} />
       </View>
+      {shown.length === 0 ? null : <OfflineReason style={styles.reason} />}
       {shown.length === 0 ? (
         <View style={styles.centre}>
           <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>No matching credits</Text>
@@ -170,6 +172,7 @@ export function BuyCreditTabWidget({ listings, refresh, context, notify }: Props
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
+  reason: { marginTop: 0 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   search: {
     flex: 0.9,

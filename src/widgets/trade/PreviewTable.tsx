@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, useTheme } from 'react-native-paper';
 import { previewLabelColors } from '../../constants/tradeColors';
+import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 
 export type PreviewRow = readonly [label: string, value: string];
 
@@ -22,15 +23,25 @@ export function PreviewTable({ rows }: { rows: readonly PreviewRow[] }) {
 /** "Cancel" and "Place Order" under an order preview. */
 export function PreviewActions({ onCancel, onPlaceOrder }: { onCancel(): void; onPlaceOrder(): void }) {
   const theme = useTheme();
+  const gate = useOfflineGate();
   return (
-    <Dialog.Actions>
-      <Button accessibilityRole="button" textColor={theme.colors.onSurface} onPress={onCancel}>
-        Cancel
-      </Button>
-      <Button mode="contained" accessibilityRole="button" onPress={onPlaceOrder}>
-        Place Order
-      </Button>
-    </Dialog.Actions>
+    <>
+      <OfflineReason style={styles.reason} />
+      <Dialog.Actions>
+        <Button accessibilityRole="button" textColor={theme.colors.onSurface} onPress={onCancel}>
+          Cancel
+        </Button>
+        <Button
+          mode="contained"
+          accessibilityRole="button"
+          disabled={gate.offline}
+          accessibilityHint={gate.hint}
+          onPress={onPlaceOrder}
+        >
+          Place Order
+        </Button>
+      </Dialog.Actions>
+    </>
   );
 }
 
@@ -46,4 +57,5 @@ const styles = StyleSheet.create({
     color: previewLabelColors.text,
   },
   value: { flex: 3, paddingVertical: 8, paddingHorizontal: 10 },
+  reason: { marginHorizontal: 24 },
 });

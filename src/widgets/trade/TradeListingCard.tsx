@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { tradeColors } from '../../constants/tradeColors';
 import { formatDollars } from '../../lib/money';
 import type { TradeListing } from '../../services/trade/tradeRecords';
+import { useOfflineGate } from '../common/OfflineReason';
 import { listingExpiryText } from './tradeFormat';
 
 type Props = {
@@ -31,6 +32,7 @@ function ListingPicture({ uri, isDark }: { uri: string | undefined; isDark: bool
 /** One offer of the trading board. */
 export const TradeListingCard = memo(function TradeListingCard({ listing, owned, onSelect }: Props) {
   const theme = useTheme();
+  const gate = useOfflineGate();
   const colors = tradeColors(theme.dark);
   const name = listing.name ?? '';
   return (
@@ -53,7 +55,14 @@ export const TradeListingCard = memo(function TradeListingCard({ listing, owned,
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Select, ${name}, ${formatDollars(listing.saleAmount)} credit`}
-          style={({ pressed }) => [styles.select, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
+          accessibilityState={{ disabled: gate.offline }}
+          accessibilityHint={gate.hint}
+          disabled={gate.offline}
+          style={({ pressed }) => [
+            styles.select,
+            { backgroundColor: theme.colors.primary },
+            (pressed || gate.offline) && styles.pressed,
+          ]}
           onPress={() => onSelect(listing)}
         >
           <Text style={[styles.selectText, { color: theme.colors.onPrimary }]}>Select</Text>
