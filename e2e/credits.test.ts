@@ -155,6 +155,7 @@ describe('merchant credits', () => {
       await seen(page, late.Redeemed).waitFor();
       await seen(page, 'Balance: $37.60').waitFor();
       await world.screenshot(page, 'credit-details-filtered');
+      await world.checkA11y(page, 'credit-details-filtered');
       // the amount columns, further right in the sideways table
       await page.getByText('Balance', { exact: true }).filter({ visible: true }).first().scrollIntoViewIfNeeded();
       await seen(page, late.Balance).waitFor();

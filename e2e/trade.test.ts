@@ -182,6 +182,7 @@ describe('trading board', () => {
       await button(page, 'Preview').click();
       await seen(page, 'Expiry date is required').waitFor();
       await world.screenshot(page, 'sell-form-light');
+      await world.checkA11y(page, 'sell-form');
       // the calendar opens on tomorrow
       await button(page, 'Expiry Date *').click();
       await button(page, 'Save').click();

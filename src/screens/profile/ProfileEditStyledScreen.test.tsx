@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type LocalServer, startLocalServer } from '../../../jest/localServer';
 import { imagePicker } from '../../platform/imagePicker';
 import { preferences } from '../../services/common/preferences';
@@ -104,6 +104,8 @@ describe('ProfileEditStyledScreen', () => {
     await open();
     expect(screen.getByText('Dana Whitfield')).toBeTruthy();
     expect(screen.getByText('4 Mar 2025')).toBeTruthy();
+    // Only the picture is the button: its name must not be read over the name lines.
+    expect(within(button('Change profile picture')).queryByText('Dana Whitfield')).toBeNull();
     expect(screen.getByLabelText('Email').props.value).toBe('demo@tarnwick.test');
     expect(screen.getByLabelText('Address Line 2').props.value).toBe('Apt 12B');
     expect(screen.getByText('State shows New York')).toBeTruthy();

@@ -65,8 +65,10 @@ function DateBox({ label, value, onPress }: { label: string; value: Date | null;
       onPress={onPress}
       style={[styles.box, { borderColor: colors.outline, backgroundColor: colors.surface }]}
     >
+      {/* The space keeps label and day two words where the box's text is read run together
+          (the web joins the two lines without one), so the name still matches what is shown. */}
       <Text style={[styles.boxLabel, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
-        {label}
+        {`${label} `}
       </Text>
       <Text style={[styles.boxValue, { color: colors.onSurface }]} numberOfLines={1}>
         {text}

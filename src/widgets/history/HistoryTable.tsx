@@ -49,7 +49,8 @@ export function HistoryTable<T>({ columns, rows, rowKey, minWidth, align = 'cent
   ];
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator>
+    // Focusable, so a keyboard can scroll the columns that lie to the right.
+    <ScrollView horizontal showsHorizontalScrollIndicator focusable>
       <View style={{ width: total }}>
         <View
           accessibilityRole="header"

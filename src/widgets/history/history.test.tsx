@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { localDayOf, withinDays } from '../../lib/dates';
@@ -58,6 +58,21 @@ function Reloading() {
 const shownIds = () => screen.queryAllByText(/^row \d$/).map((t) => Number(String(t.props.children).slice(4)));
 
 describe('history filter pattern', () => {
+  it.each(['From Date, Select', 'To Date, 03/07/2026'])(
+    'the date box "%s" shows its name word for word, also when its lines are read run together',
+    (name) => {
+      renderScreen(<History rows={ROWS} />);
+      fireEvent.press(screen.getByText('pick to 7'));
+      // The web reads a box's text as its lines joined with nothing between them.
+      const shown = within(screen.getByRole('button', { name }))
+        .getAllByText(/./)
+        .map((t) => String(t.props.children))
+        .join('');
+      const words = (text: string) => text.split(/[\s,]+/).filter(Boolean);
+      expect(words(shown)).toEqual(words(name));
+    },
+  );
+
   it('shows five rows until "Show More"; apply and clear collapse; bounds are whole inclusive days', () => {
     const onFilter = jest.fn();
     renderScreen(<History rows={ROWS} onFilter={onFilter} />);

@@ -9,7 +9,7 @@ type Props = {
   memberStatus: string;
   /** Draws the pencil badge at the lower right of the picture. */
   showEditBadge: boolean;
-  /** Makes the whole header one button (the settings screen changes the picture with it). */
+  /** Makes the picture a button (the settings screen changes the picture with it). */
   onPress?: () => void;
   /** The button's name when the header is tappable. */
   pressLabel?: string;
@@ -20,8 +20,14 @@ export function ProfileHeader({ name, memberSince, memberStatus, showEditBadge, 
   const theme = useTheme();
   const text = { color: theme.colors.onBackground };
   const secondary = { color: theme.colors.onSurfaceVariant };
-  const body = (
+  const picture = (
     <>
+      <ProfileImage />
+      {showEditBadge ? <EditBadge /> : null}
+    </>
+  );
+  return (
+    <View style={styles.row}>
       <View style={styles.texts}>
         <Text style={[styles.name, text]} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
           {name}
@@ -35,22 +41,20 @@ export function ProfileHeader({ name, memberSince, memberStatus, showEditBadge, 
           <Text style={[styles.bold, text]}>{memberStatus}</Text>
         </Text>
       </View>
-      <View style={styles.picture}>
-        <ProfileImage />
-        {showEditBadge ? <EditBadge /> : null}
-      </View>
-    </>
-  );
-  if (!onPress) return <View style={styles.row}>{body}</View>;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={pressLabel}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      {body}
-    </Pressable>
+      {onPress ? (
+        // Only the picture is the button: the name lines stay plain text for a screen reader.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={pressLabel}
+          onPress={onPress}
+          style={({ pressed }) => [styles.picture, pressed && styles.pressed]}
+        >
+          {picture}
+        </Pressable>
+      ) : (
+        <View style={styles.picture}>{picture}</View>
+      )}
+    </View>
   );
 }
 

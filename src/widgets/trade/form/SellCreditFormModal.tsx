@@ -1,6 +1,15 @@
 import { useEscapeToClose } from '../../../platform/keyboardFocus';
 import { lazy, Suspense, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  TextInput as NativeTextInput,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput, useTheme } from 'react-native-paper';
 import { formatSlashDate, startOfLocalDay } from '../../../lib/dates';
 import { askingPriceText, checkSellForm, NO_ERRORS, type SellFormErrors, type SellValues } from '../sellForm';
@@ -33,8 +42,13 @@ function RequiredLabel({ text, required }: { text: string; required: boolean }) 
 
 const labelOf = (text: string, required: boolean) => (required ? `${text} *` : text);
 
+// The field inside a date button only shows the day: a disabled input takes no focus, so no
+// focusable element sits inside the button.
+const showOnly = (props: TextInputProps) => <NativeTextInput {...props} {...({ disabled: true } as object)} />;
+
 /** A read-only date field; a tap opens the calendar. */
 function DateField({ label, text, onOpen }: { label: string; text: string; onOpen(): void }) {
+  const theme = useTheme();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={labelOf(label, true)} onPress={onOpen}>
       <View pointerEvents="none">
@@ -44,8 +58,11 @@ function DateField({ label, text, onOpen }: { label: string; text: string; onOpe
           accessibilityLabel={labelOf(label, true)}
           value={text}
           editable={false}
-          right={<TextInput.Icon icon="calendar" accessibilityLabel={`Pick ${label}`} />}
+          render={showOnly}
         />
+        <View style={styles.calendar}>
+          <MaterialCommunityIcons name="calendar" size={24} color={theme.colors.onSurfaceVariant} />
+        </View>
       </View>
     </Pressable>
   );
@@ -204,4 +221,14 @@ const styles = StyleSheet.create({
   merchant: { fontWeight: '700', fontSize: 16 },
   wallet: { marginTop: 4, marginBottom: 12, fontSize: 14 },
   field: { marginTop: 10 },
+  // Where the kit draws a field's right icon: beside the outline, below the label's notch.
+  calendar: {
+    position: 'absolute',
+    right: 4,
+    top: 6,
+    bottom: 0,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
