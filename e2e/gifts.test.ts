@@ -134,10 +134,12 @@ describe('gifts', () => {
       await button(page, 'Add Recipient').click();
       await page.getByLabel('Email address', { exact: true }).filter({ visible: true }).first().waitFor();
       await both(page, 'send-gift');
+      await world.checkA11y(page, 'send-gift');
       await button(page, 'Add Recipient').click();
       await button(page, 'Select, priya.raman@tarnwick.test').click();
       await seen(page, 'CREATE GIFT BASKET').waitFor();
       await both(page, 'gift-dialog');
+      await world.checkA11y(page, 'gift-dialog');
       await button(page, 'Close').click();
       await seen(page, 'CREATE GIFT BASKET').waitFor({ state: 'hidden' });
       await page.goBack();
@@ -163,6 +165,7 @@ describe('gifts', () => {
       await seen(page, 'Brand: Pinecrest Books').waitFor();
       await page.getByLabel('Add a message (optional)').fill('Happy reading!');
       await both(page, 'gift-checkout');
+      await world.checkA11y(page, 'gift-checkout');
 
       const payouts = countRequests(page, `${V2}/payoutCartDataForGift`);
       await doubleTap(page, 'Submit');
@@ -172,6 +175,7 @@ describe('gifts', () => {
       await seen(page, 'Gift Amount: $25.50').waitFor();
       await seen(page, WEB_ADDRESS).waitFor();
       await both(page, 'gift-summary');
+      await world.checkA11y(page, 'gift-summary');
       const orderId = ((await seen(page, /^Order ID: /).textContent()) ?? '').replace('Order ID: ', '').trim();
 
       assert.equal(creditCents(DEMO.userId, PINECREST.merchantId), 6000 - 2550);
@@ -258,12 +262,15 @@ describe('donations', () => {
       await seen(page, 'Riverbend Literacy Project').waitFor();
       await page.getByText('Open Harvest Food Bank').filter({ visible: true }).waitFor({ state: 'detached' });
       await both(page, 'donate-search');
+      await world.checkA11y(page, 'donate-search');
       await button(page, 'Donate, Riverbend Literacy Project').click();
       await seen(page, 'Donate to Riverbend Literacy Project').waitFor();
+      await world.checkA11y(page, 'donate-charity');
       await button(page, 'Donate Using Wallet Credits').click();
       await seen(page, 'Available Balance').waitFor();
       await seen(page, '$168.60').waitFor();
       await both(page, 'donate-wallet');
+      await world.checkA11y(page, 'donate-wallet');
       await button(page, 'Select, Meadow Market').click();
       await seen(page, '$71.00').waitFor();
 
@@ -277,6 +284,7 @@ describe('donations', () => {
       await seen(page, 'Total: $12.25').waitFor();
       await seen(page, 'Donation Credit: $12.25').waitFor();
       await both(page, 'donate-checkout');
+      await world.checkA11y(page, 'donate-checkout');
 
       const payouts = countRequests(page, `${V2}/payoutCartDataForDonate`);
       await doubleTap(page, 'Submit Donation');
@@ -284,6 +292,7 @@ describe('donations', () => {
       assert.equal(payouts.count, 1, 'a double tap sends one payout');
       await seen(page, 'Amount: $12.25').waitFor();
       await both(page, 'donate-summary');
+      await world.checkA11y(page, 'donate-summary');
       assert.equal(creditCents(DEMO.userId, MEADOW.merchantId), 7100 - 1225);
       const orderId = ((await seen(page, /^Order ID: /).textContent()) ?? '').replace('Order ID: ', '').trim();
 
