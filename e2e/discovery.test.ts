@@ -46,6 +46,29 @@ async function dealsOf(company: string): Promise<string[]> {
   return deals.filter((d) => d.company === company).map((d) => d.name);
 }
 
+/** Puts the first offer of Movie Night for Two into the demo member's cart (as if added earlier). */
+async function movieNightInCart(): Promise<void> {
+  const details = await world.app.inject({
+    method: 'POST',
+    url: '/categories/getDealDetailsById',
+    payload: { dealId: '5' },
+  });
+  const offer = (details.json().offerDetails as Array<{ id: number; deal_buy: number }>)[0];
+  assert.ok(offer, 'the deal has an offer');
+  const added = await world.app.inject({
+    method: 'POST',
+    url: '/userDealInfo/v2/setAddToTempCart',
+    payload: { userId: '1', dealID: '5', offerId: offer.id, amount: String(offer.deal_buy), merchantId: 3 },
+  });
+  assert.equal(added.json().statusCode, 200, added.body);
+}
+
+const OFFLINE_REASON = 'You are offline. This needs a connection.';
+
+/** Whether the visible button of that name is off. */
+const isOff = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().isDisabled();
+
 describe('discovery', () => {
   it('a merchant typed in part on the home feed shows only its deals on the catalogue; no match says so', async () => {
     const page = await world.newPage({ preferences: MEMBER });
@@ -223,10 +246,117 @@ describe('discovery', () => {
       await seen(page, 'You are offline. This needs a connection.').waitFor();
       assert.equal(await page.getByRole('button', { name: 'Add To Cart', exact: true }).isDisabled(), true);
       await world.screenshot(page, 'offline-deal');
+      await world.checkA11y(page, 'offline-deal');
 
       await page.context().setOffline(false);
       await seen(page, 'You are offline. Showing saved content.').waitFor({ state: 'hidden' });
       assert.equal(await page.getByRole('button', { name: 'Add To Cart', exact: true }).isDisabled(), false);
+    });
+  });
+
+  it('offline, checkout "Submit" and a board order are off with the reason; back online both go through', async () => {
+    await movieNightInCart();
+    const page = await world.newPage({ preferences: MEMBER });
+    await flow(page, 'offline-actions', async () => {
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'Cart', exact: true }).click();
+      await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+      await seen(page, 'Review items and shipping').waitFor();
+      await seen(page, 'Movie Night for Two').waitFor();
+
+      await page.context().setOffline(true);
+      await seen(page, OFFLINE_REASON).waitFor();
+      assert.equal(await isOff(page, 'Submit'), true);
+      await world.screenshot(page, 'offline-checkout');
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForTimeout(400);
+      await world.screenshot(page, 'offline-checkout-dark');
+      await page.emulateMedia({ colorScheme: 'light' });
+
+      await page.context().setOffline(false);
+      await seen(page, OFFLINE_REASON).waitFor({ state: 'hidden' });
+      assert.equal(await isOff(page, 'Submit'), false);
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+      await seen(page, 'Deal has been purchased!').waitFor({ timeout: 15_000 });
+      await page.goBack();
+
+      await page.getByRole('button', { name: 'TRADE', exact: true }).click();
+      const select = 'Select, Meadow Market, $24.00 credit';
+      await page.getByRole('button', { name: select, exact: true }).waitFor();
+      await page.context().setOffline(true);
+      await seen(page, OFFLINE_REASON).waitFor();
+      assert.equal(await isOff(page, select), true);
+      await world.screenshot(page, 'offline-board');
+
+      await page.context().setOffline(false);
+      await seen(page, OFFLINE_REASON).waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: select, exact: true }).click();
+      await seen(page, 'Preview Order').waitFor();
+      await page.context().setOffline(true);
+      await seen(page, OFFLINE_REASON).waitFor();
+      assert.equal(await isOff(page, 'Place Order'), true);
+      await world.screenshot(page, 'offline-board-preview');
+      await page.context().setOffline(false);
+      await seen(page, OFFLINE_REASON).waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Place Order', exact: true }).click();
+      await seen(page, 'Trade placed successfully!').waitFor();
+    });
+  });
+
+  it('a reload on the cart tab keeps the cart; Back still asks before leaving the dashboard', async () => {
+    await movieNightInCart();
+    const page = await world.newPage({ preferences: MEMBER });
+    await flow(page, 'cart-tab-reload', async () => {
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'Cart', exact: true }).click();
+      await seen(page, 'Movie Night for Two').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/dashboard/cart');
+
+      await page.reload();
+      await seen(page, 'Movie Night for Two').waitFor();
+      await seen(page, 'My Cart').waitFor();
+      assert.equal(await page.getByRole('tab', { name: 'Cart', exact: true }).getAttribute('aria-selected'), 'true');
+      assert.equal(new URL(page.url()).pathname, '/dashboard/cart');
+
+      await page.goBack();
+      await seen(page, 'Press back again to exit').waitFor();
+      await seen(page, 'Movie Night for Two').waitFor();
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+      await seen(page, 'My Cart').waitFor({ state: 'hidden' });
+      assert.equal(new URL(page.url()).pathname, '/');
+    });
+  });
+
+  it('Refresh on a credit history fetches it once and shows the new movement', async () => {
+    const page = await world.newPage({ preferences: MEMBER });
+    await flow(page, 'credit-refresh', async () => {
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'You', exact: true }).click();
+      await page.getByRole('button', { name: 'Wallet', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Merchant Credits', exact: true }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: 'Show Details, Harbor & Bean Coffee', exact: true })
+        .filter({ visible: true })
+        .click();
+      await seen(page, 'Balance: $37.60').waitFor();
+      await page.waitForLoadState('networkidle');
+
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('/getCreditDetailsByMarchentId')) sent.push(r.postData() ?? '');
+      });
+      await page.route('**/getCreditDetailsByMarchentId', async (route) => {
+        await new Promise((r) => setTimeout(r, 700));
+        await route.continue();
+      });
+      const refresh = page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true });
+      await refresh.click();
+      await page.waitForTimeout(150);
+      await refresh.click();
+      await page.waitForTimeout(1200);
+      assert.equal(sent.length, 1, 'one request for two taps while it runs');
+      await seen(page, 'Balance: $37.60').waitFor();
+      await world.screenshot(page, 'credit-details-refreshed');
     });
   });
 });

@@ -15,8 +15,8 @@ import { StatusBarStyle } from './platform/StatusBarStyle';
 import { hideStaticSplash } from './platform/staticSplash';
 import { ThemeFade } from './widgets/common/ThemeFade';
 import { DialogHost } from './widgets/dialog/DialogHost';
-import { watchNetwork } from './widgets/common/online';
-import { OfflineBanner } from './widgets/common/OfflineBanner';
+import { useOnline, watchNetwork } from './widgets/common/online';
+import { OfflineBanner, OfflineBannerInsets } from './widgets/common/OfflineBanner';
 
 export const APP_TITLE = 'Tarnwick';
 
@@ -34,6 +34,8 @@ function ConfigErrorScreen({ message }: { message: string }) {
 export function MyApp() {
   const dark = useColorScheme() === 'dark';
   const theme = dark ? AppTheme.dark : AppTheme.light;
+  // While offline the banner lies under the status bar, in the inverse colours.
+  const online = useOnline();
   const navTheme = dark
     ? { ...DarkTheme, colors: { ...DarkTheme.colors, primary: palette.primary, background: palette.darkBackground } }
     : {
@@ -54,21 +56,23 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <StatusBarStyle light={dark} />
+        <StatusBarStyle light={online ? dark : !dark} />
         <OfflineBanner />
-        {configError ? (
-          <ConfigErrorScreen message={configError} />
-        ) : (
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onStateChange={showAddressOf}
-          >
-            <RootNavigator />
-            <DialogHost />
-          </NavigationContainer>
-        )}
+        <OfflineBannerInsets>
+          {configError ? (
+            <ConfigErrorScreen message={configError} />
+          ) : (
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onStateChange={showAddressOf}
+            >
+              <RootNavigator />
+              <DialogHost />
+            </NavigationContainer>
+          )}
+        </OfflineBannerInsets>
         <ThemeFade background={theme.colors.background} />
       </PaperProvider>
     </SafeAreaProvider>

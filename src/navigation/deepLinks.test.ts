@@ -9,6 +9,8 @@ describe('app addresses', () => {
     ['/buy', { name: 'BuyScreen', params: undefined }],
     ['/buy?q=caf%C3%A9%20lumen', { name: 'BuyScreen', params: { query: 'café lumen' } }],
     ['/cart', { name: 'CartScreen', params: undefined }],
+    ['/dashboard/cart', { name: 'DashboardScreen', params: { initialTab: 2 } }],
+    ['/dashboard', undefined],
     ['/', undefined],
     ['/deal/', undefined],
     ['/deal/%3Cscript%3E', undefined],
@@ -24,13 +26,15 @@ describe('app addresses', () => {
     ['BuyScreen', { query: 'Straße & Spa' }],
     ['BuyScreen', undefined],
     ['CartScreen', undefined],
+    ['DashboardScreen', { initialTab: 2 }],
   ])('the address of %s leads back to it', (name, params) => {
     expect(targetOfPath(pathOfRoute(name, params))).toEqual({ name, params });
   });
 
   it('other screens show the root address', () => {
     expect(pathOfRoute('CheckoutScreen', undefined)).toBe('/');
-    expect(pathOfRoute('DashboardScreen', { initialTab: 2 })).toBe('/');
+    expect(pathOfRoute('DashboardScreen', { initialTab: 1 })).toBe('/');
+    expect(pathOfRoute('DashboardScreen', undefined)).toBe('/');
   });
 
   it.each([

@@ -1,12 +1,14 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { log } from '../lib/log';
 import { appLinks } from '../platform/appLinks';
+import { StackActions } from '@react-navigation/native';
 import { navigationRef, push, stackRouteNames } from './nav';
 import type { RootStackParamList } from './types';
 
 /**
  * The screens that have an address of their own: a deal (`/deal/<id>`), the
- * catalogue (`/buy`, with its search text as `?q=`) and the cart (`/cart`).
+ * catalogue (`/buy`, with its search text as `?q=`), the cart (`/cart`) and
+ * the dashboard's cart tab (`/dashboard/cart`).
  * Opening one of these addresses while signed in shows the screen above the
  * dashboard; while signed out, the screen waits here until sign-in has
  * opened the dashboard. On the web the address bar follows the top screen,
@@ -15,7 +17,11 @@ import type { RootStackParamList } from './types';
 export type LinkTarget =
   | { name: 'DealDetailsScreen'; params: RootStackParamList['DealDetailsScreen'] }
   | { name: 'BuyScreen'; params: RootStackParamList['BuyScreen'] }
-  | { name: 'CartScreen'; params: undefined };
+  | { name: 'CartScreen'; params: undefined }
+  | { name: 'DashboardScreen'; params: { initialTab: number } };
+
+/** The dashboard's cart tab (its tabs: 0 home, 1 account, 2 cart, 3 menu). */
+const CART_TAB = 2;
 
 const DEAL_PATH = /^\/deal\/([^/?#]+)\/?$/;
 
@@ -39,6 +45,7 @@ export function targetOfPath(path: string | undefined): LinkTarget | undefined {
     return { name: 'BuyScreen', params: query ? { query } : undefined };
   }
   if (/^\/cart\/?$/.test(pathname)) return { name: 'CartScreen', params: undefined };
+  if (/^\/dashboard\/cart\/?$/.test(pathname)) return { name: 'DashboardScreen', params: { initialTab: CART_TAB } };
   return undefined;
 }
 
@@ -52,6 +59,8 @@ export function pathOfRoute(name: string | undefined, params: unknown): string {
       return typeof p.query === 'string' && p.query !== '' ? `/buy?q=${encodeURIComponent(p.query)}` : '/buy';
     case 'CartScreen':
       return '/cart';
+    case 'DashboardScreen':
+      return p.initialTab === CART_TAB ? '/dashboard/cart' : '/';
     default:
       return '/';
   }
@@ -74,7 +83,10 @@ export function takePendingTarget(): LinkTarget | undefined {
 function open(target: LinkTarget): void {
   if (target.name === 'DealDetailsScreen') push('DealDetailsScreen', target.params);
   else if (target.name === 'BuyScreen') push('BuyScreen', target.params);
-  else push('CartScreen');
+  else if (target.name === 'DashboardScreen') {
+    // The dashboard is already there: back to it, on the asked tab.
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo('DashboardScreen', target.params));
+  } else push('CartScreen');
 }
 
 /** Opens the screen a link asked for before the dashboard was there (after sign-in, or at start). */

@@ -11,6 +11,7 @@ import { PayoutCartService } from '../../services/cart/PayoutCartService';
 import { preferences } from '../../services/common/preferences';
 import { currentCashBalance, GetBalanceSheetService } from '../../services/funds/GetBalanceSheetService';
 import { CART_PREFIX } from './useCartScreen';
+import { useNetworkReturn } from '../../widgets/common/useListRefresh';
 import { useScreenWait } from '../../widgets/common/useScreenWait';
 
 export const STATUS_MS = 2000;
@@ -38,6 +39,13 @@ export function useCheckoutScreen(notify: (text: string) => void) {
 
   const wait = useScreenWait();
 
+  // Loaded again (in place) when the network returns, unless a payment runs.
+  const [loadRound, setLoadRound] = useState(0);
+  useNetworkReturn(() => {
+    if (!paying.current) setLoadRound((n) => n + 1);
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each round of loadRound loads again.
   useEffect(() => {
     let cancelled = false;
     const alive = () => !cancelled && context.isMounted();
@@ -88,7 +96,7 @@ export function useCheckoutScreen(notify: (text: string) => void) {
     return () => {
       cancelled = true;
     };
-  }, [context, notify]);
+  }, [context, notify, loadRound]);
 
   const submit = useCallback(async () => {
     if (paying.current || loading) return;

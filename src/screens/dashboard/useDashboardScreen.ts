@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
@@ -7,6 +9,7 @@ import { openPendingTarget } from '../../navigation/deepLinks';
 import { preloadWhenIdle } from '../../navigation/lazyScreen';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
+import type { RootStackParamList } from '../../navigation/types';
 import { exitApp } from '../../platform/appExit';
 import { AuthSessionService } from '../../services/common/AuthSessionService';
 import { GetProfileService } from '../../services/common/GetProfileService';
@@ -56,7 +59,14 @@ export type DashboardState = {
 
 export function useDashboardScreen(initialTab: number | undefined): DashboardState {
   const context = useScreenContext();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'DashboardScreen'>>();
   const [tab, setTab] = useState(() => normalTab(initialTab));
+
+  // The route's argument follows the tab (the web's address shows the cart tab), and a link that
+  // asks for a tab while the dashboard is there sets the argument.
+  useEffect(() => {
+    setTab(normalTab(initialTab));
+  }, [initialTab]);
   const [homeKey, setHomeKey] = useState(0);
   const [exitNotice, setExitNotice] = useState(0);
   const noticeCount = useRef(0);
@@ -74,11 +84,16 @@ export function useDashboardScreen(initialTab: number | undefined): DashboardSta
   // A deal link opened before the dashboard was there (signed out, or at start) shows above it now.
   useEffect(() => openPendingTarget(), []);
 
-  const selectTab = useCallback((index: number) => {
-    setTab(normalTab(index));
-    // The home feed is rebuilt on every tap, so its loads run again.
-    setHomeKey((k) => k + 1);
-  }, []);
+  const selectTab = useCallback(
+    (index: number) => {
+      const next = normalTab(index);
+      setTab(next);
+      navigation.setParams({ initialTab: next });
+      // The home feed is rebuilt on every tap, so its loads run again.
+      setHomeKey((k) => k + 1);
+    },
+    [navigation],
+  );
 
   useSystemBack(() => {
     const now = Date.now();

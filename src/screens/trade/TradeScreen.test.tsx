@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { preferences } from '../../services/common/preferences';
 import { fakeBackend, ok, renderScreen } from '../buy/buyTestKit';
+import { setOnline } from '../../widgets/common/online';
 import { TradeScreen } from './TradeScreen';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
@@ -115,5 +116,30 @@ describe('TradeScreen', () => {
     await waitFor(() => expect(screen.getAllByText('Lumen Cinemas')).toHaveLength(2));
     expect(backend.sent(BOARD)).toHaveLength(boards + 1);
     expect(screen.getByLabelText('Search...').props.value).toBe('');
+  });
+
+  it('when the network returns the board is fetched once, keeping the search and an open preview; a failed fetch keeps the board', async () => {
+    await openBoard();
+    fireEvent.changeText(screen.getByLabelText('Search...'), 'lumen');
+    const select = screen.getAllByRole('button', { name: /^Select, Lumen Cinemas/ })[0];
+    if (!select) throw new Error('no Select');
+    fireEvent.press(select);
+    await screen.findByText('Preview Order');
+    const boards = backend.sent(BOARD).length;
+
+    act(() => setOnline(false));
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeDisabled();
+    backend.on(BOARD, { error: 'Network request failed' });
+    act(() => setOnline(true));
+    await waitFor(() => expect(backend.sent(BOARD)).toHaveLength(boards + 1));
+    await screen.findByText(/Could not load the trading board/);
+    expect(screen.getByText('Preview Order')).toBeTruthy();
+    expect(screen.getByLabelText('Search...').props.value).toBe('lumen');
+    expect(screen.getAllByText('Lumen Cinemas').length).toBeGreaterThan(0);
+
+    backend.on(BOARD, BOARD_ANSWER);
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    await screen.findByText('Trade placed successfully!');
+    expect(backend.sent(BUY)).toHaveLength(1);
   });
 });

@@ -27,7 +27,11 @@ export function useTradeScreen(notify: (text: string) => void) {
   /** Only the newest load may change the board. */
   const loadCount = useRef(0);
 
-  /** A quiet load (a refresh) keeps the board on screen under the refresh indicator. */
+  /**
+   * A quiet load (a refresh, also the one when the network returns) keeps the board on screen
+   * under the refresh indicator and keeps its tab as it is: the search, the store and sort
+   * choices and an open order preview stay, and the fresh listings flow into it.
+   */
   const loadBoard = useCallback(
     async (quiet = false) => {
       const load = ++loadCount.current;
@@ -48,10 +52,12 @@ export function useTradeScreen(notify: (text: string) => void) {
       } catch (error) {
         log.warn('Error fetching the trading board:', error);
         if (current()) notify(`Could not load the trading board. ${errorText(error)}`);
+        // A refresh that fails keeps the board that is shown.
+        if (quiet) return;
       }
       if (!current()) return;
       setListings(board);
-      setBoardVersion((v) => v + 1);
+      if (!quiet) setBoardVersion((v) => v + 1);
       setLoading(false);
     },
     [context, notify],

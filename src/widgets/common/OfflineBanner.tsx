@@ -1,9 +1,15 @@
+import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOnline } from './online';
 
-/** A thin band at the top of every screen while the device is offline. */
+/**
+ * A thin band at the top of every screen while the device is offline. It
+ * takes the status bar's inset itself; the screens below it are drawn inside
+ * `OfflineBannerInsets`, which then gives them no top inset of their own, so
+ * on the phone the inset is not added twice.
+ */
 export function OfflineBanner() {
   const online = useOnline();
   const { colors } = useTheme();
@@ -18,6 +24,14 @@ export function OfflineBanner() {
       <Text style={[styles.text, { color: colors.inverseOnSurface }]}>You are offline. Showing saved content.</Text>
     </View>
   );
+}
+
+/** The safe-area insets of what is drawn below the banner: no top inset while the banner shows. */
+export function OfflineBannerInsets({ children }: { children: ReactNode }) {
+  const online = useOnline();
+  const insets = useSafeAreaInsets();
+  const below = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);
+  return <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
 const styles = StyleSheet.create({
