@@ -79,6 +79,8 @@ describe('information pages', () => {
       for (const info of PAGES) {
         await openFromMenu(page, info);
         await world.screenshot(page, `${info.name}-390-light`);
+        // The about page is checked with its founder's section in view, further down.
+        if (info.name !== 'about') await world.checkA11y(page, info.name);
         await page.goBack();
         await page.getByText('Quick Actions', { exact: true }).waitFor();
         if (info.group) await page.getByRole('button', { name: info.group, exact: true }).click();
