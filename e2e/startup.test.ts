@@ -201,16 +201,18 @@ describe('start-up weight', () => {
     );
   });
 
-  it('preloads BUY and the cart for a signed-in member, and a warm reload fetches no JS', async () => {
+  it('fetches the dashboard during the splash and preloads BUY and the cart for a signed-in member, and a warm reload fetches no JS', async () => {
     const page = await world.newPage({ preferences: { loggedIn: true, userId: DEMO.userId } });
     const first = await watchScripts(page);
     await page.goto('/');
     await expectDashboard(page);
     const screensSeen = () => first.network.map(chunk).filter((name) => name.endsWith('Screen'));
-    await waitUntil(() => screensSeen().length >= 2);
+    // The dashboard's own code came while the splash was up.
+    assert.deepEqual(screensSeen(), ['DashboardScreen'], `fetched before the dashboard: ${screensSeen()}`);
+    await waitUntil(() => screensSeen().length >= 3);
     await page.waitForTimeout(1000);
     const screens = screensSeen();
-    assert.deepEqual(screens.sort(), ['BuyScreen', 'CartScreen'], `preloaded: ${screens}`);
+    assert.deepEqual(screens.sort(), ['BuyScreen', 'CartScreen', 'DashboardScreen'], `preloaded: ${screens}`);
 
     const again = await watchScripts(page);
     await page.reload();

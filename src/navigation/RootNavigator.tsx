@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
@@ -7,7 +6,9 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens off the start-up path load when first opened.
+// Screens off the start-up path load when first opened. The dashboard too: the
+// splash fetches it for a member who is signed in, while it is up.
+const DashboardScreen = lazyScreen(() => import('../screens/dashboard/DashboardScreen'), 'DashboardScreen');
 const LoginScreen = lazyScreen(() => import('../screens/login/LoginScreen'), 'LoginScreen');
 const SignupScreen = lazyScreen(() => import('../screens/signup/SignupScreen'), 'SignupScreen');
 const EmailVerificationScreen = lazyScreen(

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
+import { preloadWhenIdle } from '../../navigation/lazyScreen';
 import { push, replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
@@ -38,6 +39,8 @@ export function useLoginScreen() {
   const [loading, setLoading] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [error, setError] = useState<string>();
+  // Signing in leads to the dashboard.
+  useEffect(() => preloadWhenIdle(['DashboardScreen']), []);
   // Set at once on a press, so a second tap before the redraw sends nothing.
   const busy = useRef(false);
 

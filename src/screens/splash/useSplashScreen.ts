@@ -2,9 +2,11 @@ import { useEffect } from 'react';
 import { config } from '../../config';
 import { log } from '../../lib/log';
 import { useScreenContext } from '../../navigation/ScreenContext';
+import { preloadWhenIdle } from '../../navigation/lazyScreen';
 import { replace } from '../../navigation/nav';
 import { hideStaticSplash } from '../../platform/staticSplash';
 import { PermissionChecker } from '../../services/common/PermissionChecker';
+import { preferences } from '../../services/common/preferences';
 import { decideStartRoute } from './startRoute';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -12,6 +14,21 @@ export const SPLASH_DELAY_MS = 2000;
 /** After the first frame: the permissions, 2 seconds, then the routing decision. */
 export function useSplashScreen(): void {
   const context = useScreenContext();
+  // A member who is signed in goes on to the dashboard: its code is fetched while the splash is up.
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let live = true;
+    void preferences.getFlag('loggedIn').then(
+      (loggedIn) => {
+        if (loggedIn && live) cancel = preloadWhenIdle(['DashboardScreen']);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, []);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
