@@ -8,6 +8,7 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import type { BankAccount } from '../../services/bank/bankAccount';
 import { DeleteBankAccountService } from '../../services/bank/DeleteBankAccountService';
 import { GetBankAccountService } from '../../services/bank/GetBankAccountService';
+import { useNetworkReturn } from '../../widgets/common/useListRefresh';
 
 export const LIST_FAILED = 'Could not load your bank accounts. Please try again.';
 export const DELETE_FAILED = 'Error deleting account';
@@ -36,6 +37,8 @@ export function useBankAccountListScreen(email: string, notify: (text: string) =
   useEffect(() => {
     void load();
   }, [load]);
+  // The old list stays until the one fetched when the network returns arrives.
+  useNetworkReturn(() => void load());
 
   // Back from the add screen, however it closed: the old list stays until the new one arrives.
   useFocusEffect(

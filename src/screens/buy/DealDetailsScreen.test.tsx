@@ -16,6 +16,7 @@ import {
   renderScreen,
   SIMILAR,
 } from './buyTestKit';
+import { setOnline } from '../../widgets/common/online';
 import { DealDetailsScreen } from './DealDetailsScreen';
 import { REFER_TEXT } from './dealDetails';
 
@@ -70,6 +71,7 @@ beforeEach(async () => {
   backend.on(FRIENDS, ok(undefined, { userList: [] }));
 });
 afterEach(() => {
+  setOnline(true);
   jest.useRealTimers();
   restoreFetch();
   restoreLog();
@@ -113,6 +115,20 @@ describe('DealDetailsScreen: the deal and its offers', () => {
     renderScreen('DealDetailsScreen', DealDetailsScreen, { dealId: '7' });
     expect(await screen.findByText('Deal not found')).toBeTruthy();
     expect(screen.queryByLabelText('Loading deal')).toBeNull();
+  });
+
+  it('a deal that failed to load offline loads when the network returns; a loaded one is not fetched again', async () => {
+    backend.on(DETAILS, { error: 'Network request failed' }, details());
+    renderScreen('DealDetailsScreen', DealDetailsScreen, { dealId: '7' });
+    expect(await screen.findByText('Deal not found')).toBeTruthy();
+    act(() => setOnline(false));
+    act(() => setOnline(true));
+    expect(await screen.findByText('Offer Details')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add To Cart' })).toBeEnabled();
+    act(() => setOnline(false));
+    act(() => setOnline(true));
+    await waitFor(() => expect(screen.queryByLabelText('Loading similar deals')).toBeNull());
+    expect(backend.sent(DETAILS)).toHaveLength(2);
   });
 });
 

@@ -13,6 +13,7 @@ import type { BonusBadge, Deal, Offer } from '../../services/deals/dealRecords';
 import { DealDetailService } from '../../services/deals/DealDetailService';
 import { FriendListService } from '../../services/network/FriendListService';
 import { CreateSareCodeService } from '../../services/refer/CreateSareCodeService';
+import { useNetworkReturn } from '../../widgets/common/useListRefresh';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
 import { MAX_REFERRAL_FRIENDS } from '../../widgets/refer/ReferFriendsSheet';
 import { failureText, refusalOf } from './catalogueNotices';
@@ -102,8 +103,18 @@ export function useDealDetailsScreen(dealId: string) {
     }
   }, [services, screen, dealId]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is created.
+  // A deal that could not be loaded (offline) is loaded again when the network returns.
+  const [loadRound, setLoadRound] = useState(0);
+  useNetworkReturn(() => {
+    if (!loaded) setLoadRound((n) => n + 1);
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads when the screen is created, and again after a failed load when the network returns.
   useEffect(() => {
+    if (loadRound > 0) {
+      setLoading(true);
+      setLoadingSimilar(true);
+    }
     (async () => {
       let details: Awaited<ReturnType<DealDetailService['fetchDealDetails']>>;
       try {
@@ -135,7 +146,7 @@ export function useDealDetailsScreen(dealId: string) {
       if (bonusDetails.length > 0) await loadFriends();
       if (screen.isMounted()) void loadSimilar();
     })();
-  }, []);
+  }, [loadRound]);
 
   const offers = loaded?.offers ?? [];
   const selectedOffer: Offer | undefined = offers[selectedIndex];

@@ -44,7 +44,10 @@ beforeEach(async () => {
   backend.on(SUMMARY, ok([{ merchantsId: 4, name: 'Pinecrest Books', totalGoldCoin: '60.00' }]));
   backend.on(DETAILS, ok([{ Balance: '60.00' }]));
 });
-afterEach(() => restoreFetch());
+afterEach(() => {
+  setOnline(true);
+  restoreFetch();
+});
 
 async function openBoard() {
   renderScreen('TradeScreen', TradeScreen);
