@@ -119,6 +119,7 @@ describe('network', () => {
       await dana.getByLabel('Nickname (optional)').fill('Elena');
       await dana.getByLabel('Write a message (optional)').fill('The spa deal is back, join me!');
       await world.screenshot(dana, 'form-light');
+      await world.checkA11y(dana, 'invite-form');
       await button(dana, 'Invite').dblclick();
       await seen(dana, `Invitation sent to ${ELENA.email}`).waitFor();
       await world.screenshot(dana, 'sent-status-light');
@@ -127,6 +128,7 @@ describe('network', () => {
       await dana.getByRole('tab', { name: 'INVITATION SENT' }).click();
       await seen(dana, 'Elena Ortiz').waitFor();
       await world.screenshot(dana, 'sent-list-light');
+      await world.checkA11y(dana, 'invite-sent-list');
     });
     assert.equal(invites(), 1, 'a double tap on "Invite" sends one invitation');
     const pending = world.app.db
@@ -147,6 +149,7 @@ describe('network', () => {
       await world.screenshot(elena, 'received-dark');
       await scheme(elena, 'light');
       await world.screenshot(elena, 'received-light');
+      await world.checkA11y(elena, 'invite-received-list');
       await button(elena, 'Accept, Dana Whitfield').dblclick();
       await seen(elena, 'Invitation accept successfully').waitFor();
       await seen(elena, 'Accepted').waitFor();
