@@ -17,6 +17,7 @@ export function OfflineBanner() {
   if (online) return null;
   return (
     <View
+      testID="offline-banner"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.band, { paddingTop: insets.top + 2, backgroundColor: colors.inverseSurface }]}
