@@ -204,6 +204,7 @@ describe('bonus credit and reports', () => {
       await seen(page, credit).waitFor();
       for (const label of ['Buy', 'Gift', 'Trade', 'Donate']) await button(page, label).waitFor();
       await screenshots(page, 'bonus-credit');
+      await world.checkA11y(page, 'bonus-credit');
 
       await button(page, 'Show Details, Harbor & Bean Coffee').click();
       await seen(page, 'Bonus Details').waitFor();
@@ -213,6 +214,7 @@ describe('bonus credit and reports', () => {
       await seen(page, String(points)).waitFor();
       await seen(page, '$0.80').waitFor();
       await screenshots(page, 'bonus-details');
+      await world.checkA11y(page, 'bonus-details');
       await page.goBack();
       await page.goBack();
 
@@ -229,6 +231,7 @@ describe('bonus credit and reports', () => {
       await seen(page, /^A box of croissants, morning buns/).waitFor();
       assert.equal(await orderIdCells(page, ids).count(), 5);
       await screenshots(page, 'deal-history');
+      await world.checkA11y(page, 'deal-history');
       await button(page, 'Show More').click();
       await orderIdCells(page, ids).nth(6).waitFor();
       assert.equal(await button(page, 'Show More').count(), 0);
@@ -422,8 +425,10 @@ describe('bonus credit and reports', () => {
       await seen(page, '$9.5').waitFor();
       await button(page, 'Cancel, Pinecrest Books').scrollIntoViewIfNeeded();
       await screenshots(page, 'trade-sale-history');
+      await world.checkA11y(page, 'trade-sale-history');
       await button(page, 'Cancel, Pinecrest Books').click();
       await seen(page, 'Do you really want to cancel this trade?').waitFor();
+      await world.checkA11y(page, 'cancel-trade-question');
       await button(page, 'No').click();
       await seen(page, 'Do you really want to cancel this trade?').waitFor({ state: 'detached' });
       assert.ok(

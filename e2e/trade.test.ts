@@ -173,6 +173,8 @@ describe('trading board', () => {
       const orders = requestsTo(page, '/trade/addSellCredit');
       await openTrade(page);
       await page.getByRole('tab', { name: 'Sell Credit' }).click();
+      await button(page, 'Select, Pinecrest Books').waitFor();
+      await world.checkA11y(page, 'sell-tab');
       await button(page, 'Select, Pinecrest Books').click();
       await seen(page, 'Merchant: Pinecrest Books').waitFor();
       await seen(page, 'Wallet Balance: $60').waitFor();
@@ -204,6 +206,7 @@ describe('trading board', () => {
       for (const text of ['$60', '$40', '10%', '$36.0', tomorrow]) await seen(page, text).waitFor();
       assert.equal(await page.getByText('Expiry Days').filter({ visible: true }).count(), 1);
       await world.screenshot(page, 'sell-preview-light');
+      await world.checkA11y(page, 'sell-preview');
 
       // editing reopens the form with the previewed values
       await button(page, 'Edit').click();

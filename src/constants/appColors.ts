@@ -86,8 +86,9 @@ export type AppColors = {
   onBadge: string;
 };
 
+// Dark enough that white labels keep 4.5 : 1 also under the light layer a hovered button gets.
 const fills = {
-  accentFill: '#C25100',
+  accentFill: '#B34A00',
   positiveFill: '#2E7D32',
   dangerFill: '#C62828',
   neutralFill: '#757575',
@@ -193,6 +194,8 @@ export const cropColors = {
   grid: 'rgba(255,255,255,0.4)',
   error: '#FF8A80',
   preset: '#E0E0E0',
+  /** The chosen preset's fill: a deeper blue than the bar, so its white label keeps 4.5 : 1. */
+  presetChosen: '#1565C0',
 } as const;
 
 /** The colour set of the light or the dark theme. */
