@@ -152,6 +152,7 @@ describe('bank accounts', () => {
       await del.click();
       await seen(page, 'Are you sure you want to delete this bank account?').waitFor();
       await world.screenshot(page, 'bank-delete-dialog');
+      await world.checkA11y(page, 'bank-delete-dialog');
       await button(page, 'Cancel').click();
       await del.click();
       await button(page, 'Delete').dblclick();
@@ -177,6 +178,7 @@ describe('bank accounts', () => {
       await seen(page, 'Incomplete Profile').waitFor();
       await seen(page, 'In order to proceed further, please complete your profile under settings.').waitFor();
       await world.screenshot(page, 'incomplete-profile');
+      await world.checkA11y(page, 'incomplete-profile');
       await button(page, 'Go to Dashboard').click();
       await page.getByLabel('BUY').waitFor();
       assert.equal(await seen(page, 'Bank Routing Number').count(), 0);
@@ -209,11 +211,13 @@ describe('adding and withdrawing funds', () => {
       await seen(page, 'Review Carefully. Transfer cannot be canceled.').waitFor();
       await seen(page, '$ 25').waitFor();
       await world.screenshot(page, 'add-funds-review');
+      await world.checkA11y(page, 'add-funds-review');
       await button(page, 'Submit').dblclick();
       await seen(page, 'CONFIRMATION').waitFor();
       await seen(page, /^Your transaction has been made on [A-Z][a-z]{2} \d{2}, \d{4}\.$/).waitFor();
       await seen(page, '$25').waitFor();
       await world.screenshot(page, 'add-funds-confirmation');
+      await world.checkA11y(page, 'add-funds-confirmation');
       const sent = w.bodies('/stripe/fundsAdd');
       assert.equal(sent.length, 1, 'one request for a double tap');
       assert.match(
@@ -237,6 +241,7 @@ describe('adding and withdrawing funds', () => {
       await seen(page, 'Amount exceeds available balance').waitFor();
       assert.equal(await submit.isDisabled(), true);
       await world.screenshot(page, 'withdraw-exceeds');
+      await world.checkA11y(page, 'withdraw');
       await field(page, 'Amount').fill('525');
       await seen(page, 'Amount exceeds available balance').waitFor({ state: 'detached' });
       await submit.click();
@@ -246,6 +251,7 @@ describe('adding and withdrawing funds', () => {
       await page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true }).last().dblclick();
       await seen(page, 'Withdrawal Accepted').waitFor();
       await world.screenshot(page, 'withdraw-accepted');
+      await world.checkA11y(page, 'withdraw-accepted');
       assert.deepEqual(w.bodies('/stripe/getWithdrawal'), [
         JSON.stringify({
           accountId: DEMO_BANK.accountNumber,
@@ -370,6 +376,7 @@ describe('the statement', () => {
       assert.equal(await rows().count(), 5);
       await seen(page, '11:30:00 PM').waitFor();
       await world.screenshot(page, 'statement');
+      await world.checkA11y(page, 'statement');
       await button(page, 'Show More').click();
       assert.equal(await rows().count(), 7);
 
