@@ -19,7 +19,7 @@ type IdleHandle = { cancel(): void };
  * loads and first frames go first; a member who taps on at once still finds the code
  * on its way.
  */
-export const PRELOAD_QUIET_MS = 1000;
+export const PRELOAD_QUIET_MS = 500;
 
 /** Runs `task` once the page has been left alone a while and has nothing else to do. */
 function whenIdle(task: () => void): IdleHandle {

@@ -95,7 +95,13 @@ describe('BuyScreen loading', () => {
     expect(await screen.findByText('Deal 1')).toBeTruthy();
     expect(screen.getByText('Deal 2')).toBeTruthy();
     expect(backend.sent(FILTER)).toEqual([NO_FILTER]);
-    expect(JSON.parse((await preferences.get('cached_deals')) ?? '[]')).toEqual([deal(1), deal(2)]);
+    // The deals are cached once the grid has drawn.
+    await waitFor(
+      async () => expect(JSON.parse((await preferences.get('cached_deals')) ?? '[]')).toEqual([deal(1), deal(2)]),
+      {
+        timeout: 3000,
+      },
+    );
     expect(await preferences.get('cached_categories')).toBe(JSON.stringify(CATEGORY_LIST));
     expect(await preferences.get('cached_stores_time')).toBeDefined();
   });

@@ -219,8 +219,10 @@ export function useBuyScreen(initialQuery = '') {
           setDeals(refusal ? [] : found.deals);
           if (refusal) notify(`Could not load the deals: ${refusal}`);
         }
-        // The cache only ever holds the result of an unfiltered search.
-        if (unfiltered && !refusal) await keep('deals', () => dealCache.cacheDeals(records));
+        // The cache only ever holds the result of an unfiltered search. Writing it takes a
+        // while for a long list, so it waits until the grid has drawn its first cards.
+        if (unfiltered && !refusal)
+          void listDrawn.promise.then(() => keep('deals', () => dealCache.cacheDeals(records)));
       } catch (error) {
         if (isLatest()) notify(`Could not load the deals: ${failureText(error)}`);
       } finally {
