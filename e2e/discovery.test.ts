@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { recordCredit } from '../sandbox/lib/wallet';
 import { DEMO, setupWorld } from './harness';
 
 const world = setupWorld();
@@ -327,7 +328,7 @@ describe('discovery', () => {
     });
   });
 
-  it('Refresh on a credit history fetches it once and shows the new movement', async () => {
+  it('Refresh on a credit history fetches it once, a second tap meanwhile sending nothing, and shows the new balance', async () => {
     const page = await world.newPage({ preferences: MEMBER });
     await flow(page, 'credit-refresh', async () => {
       await page.goto('/');
@@ -340,6 +341,18 @@ describe('discovery', () => {
         .click();
       await seen(page, 'Balance: $37.60').waitFor();
       await page.waitForLoadState('networkidle');
+      // Meanwhile a friend gives the member $5.00 of credit there.
+      const db = world.app.db;
+      db.transaction(() =>
+        recordCredit(db, {
+          userId: 1,
+          merchantId: 1,
+          date: new Date(),
+          activity: 'Gift Received',
+          cents: 500,
+          kind: 'transfer',
+        }),
+      )();
 
       const sent: string[] = [];
       page.on('request', (r) => {
@@ -355,7 +368,7 @@ describe('discovery', () => {
       await refresh.click();
       await page.waitForTimeout(1200);
       assert.equal(sent.length, 1, 'one request for two taps while it runs');
-      await seen(page, 'Balance: $37.60').waitFor();
+      await seen(page, 'Balance: $42.60').waitFor();
       await world.screenshot(page, 'credit-details-refreshed');
     });
   });
