@@ -248,6 +248,8 @@ describe('settings', () => {
       await world.screenshot(page, 'settings-address-dark');
       await page.emulateMedia({ colorScheme: 'light' });
       await page.getByText('Settings', { exact: true }).scrollIntoViewIfNeeded();
+      await button(page, 'Change profile picture').scrollIntoViewIfNeeded();
+      await world.checkA11y(page, 'settings-header');
 
       // The picture: the gallery, the cropper, the upload, and the header draws the new one.
       assert.equal(await page.getByLabel('Profile picture', { exact: true }).count(), 0, 'no picture yet');
@@ -257,6 +259,7 @@ describe('settings', () => {
       await seen(page, 'Crop Image').waitFor();
       await button(page, 'Square').click();
       await world.screenshot(page, 'settings-crop');
+      await world.checkA11y(page, 'settings-crop');
       await button(page, 'Done').click();
       const picture = page.getByLabel('Profile picture', { exact: true }).filter({ visible: true });
       await picture.waitFor();

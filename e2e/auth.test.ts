@@ -169,6 +169,7 @@ describe('registration', () => {
 
     await button(page, 'Change profile picture').click();
     await page.getByText('No image selected', { exact: true }).waitFor();
+    await world.checkA11y(page, 'picture-dialog');
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Select Image').click();
     await (await chooser).setFiles(PICTURE);
@@ -176,6 +177,7 @@ describe('registration', () => {
     for (const preset of ['Original', 'Square', '3:2', '4:3', '16:9']) await button(page, preset).waitFor();
     await button(page, 'Square').click();
     await world.screenshot(page, 'crop');
+    await world.checkA11y(page, 'crop');
     await button(page, 'Done').click();
     await button(page, 'Select Another').waitFor();
     await world.screenshot(page, 'picture-chosen');
@@ -237,6 +239,9 @@ describe('sign-in', () => {
   it('signs the demo member in by e-mail and password after a wrong password', async () => {
     const page = await world.newPage();
     const seen = watch(page);
+    await page.goto('/');
+    await button(page, 'Get Started').waitFor();
+    await world.checkA11y(page, 'welcome');
     await openLogin(page);
     await world.screenshot(page, 'login');
     await world.checkA11y(page, 'login');

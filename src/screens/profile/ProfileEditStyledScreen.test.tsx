@@ -155,6 +155,21 @@ describe('ProfileEditStyledScreen', () => {
     expect(screen.getByLabelText('Confirm Password', hidden).props.value).toBe('');
   });
 
+  it('Enter updates the password only once both fields meet the rules, and Enter in a detail saves the details', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'Abcdefg1!');
+    fireEvent(screen.getByLabelText('New Password'), 'submitEditing');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'Abcdefg1!');
+    fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
+    expect(await screen.findByText('Password updated')).toBeTruthy();
+    expect(requestsTo('/user/changePassword')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('Password updated')).toBeNull());
+
+    fireEvent(screen.getByLabelText('Last Name'), 'submitEditing');
+    expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
+    expect(requestsTo('/user/editProfile')).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal', envelope(undefined, 400)],
     ['an HTTP failure', { status: 500, body: { msg: 'database down' } }],

@@ -40,6 +40,9 @@ export function ProfileEditStyledScreen() {
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="new-password"
+      // Enter updates the password once both fields meet the rules; before that it keeps the focus.
+      onSubmitEditing={() => void s.updatePassword()}
+      blurOnSubmit={false}
       style={styles.flex}
       right={
         <TextInput.Icon
@@ -60,6 +63,7 @@ export function ProfileEditStyledScreen() {
       onChangeText={onChange}
       // biome-ignore lint/suspicious/noExplicitAny: the kit's list of autocomplete names is a long union.
       autoComplete={autoComplete as any}
+      onSubmitEditing={() => void s.submit()}
       style={styles.field}
     />
   );
@@ -132,6 +136,7 @@ export function ProfileEditStyledScreen() {
           onChangeText={s.setFirstName}
           error={s.firstNameError !== undefined}
           autoComplete="given-name"
+          onSubmitEditing={() => void s.submit()}
         />
         <HelperText type="error" visible={s.firstNameError !== undefined}>
           {s.firstNameError ?? ''}

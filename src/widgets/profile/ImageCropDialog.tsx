@@ -96,7 +96,7 @@ export function ImageCropDialog({ visible, onClose }: Props) {
               accessibilityLabel="Chosen picture"
             />
           ) : (
-            <Text style={[styles.previewText, { color: appColors(theme.dark).textMuted }]}>No image selected</Text>
+            <Text style={[styles.previewText, { color: appColors(theme.dark).text }]}>No image selected</Text>
           )}
         </View>
         {error ? <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text> : null}

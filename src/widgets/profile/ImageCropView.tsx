@@ -132,7 +132,14 @@ export function ImageCropView({
   const box = { left: frame.x * scale, top: frame.y * scale, width: frame.width * scale, height: frame.height * scale };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onCancel} presentationStyle="fullScreen">
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onCancel}
+      presentationStyle="fullScreen"
+      // The web draws the layer as a dialog: it is named by its title.
+      aria-label={title}
+    >
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.toolbar}>
           <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.tool}>
@@ -170,14 +177,14 @@ export function ImageCropView({
                 pointerEvents="none"
                 style={[styles.dim, { left: box.left + box.width, right: 0, top: box.top, height: box.height }]}
               />
-              <View accessibilityLabel="Crop frame" style={[styles.frame, box]} {...responders.move.panHandlers}>
+              {/* The frame and its handle answer to drags only; the presets below do the same by tap. */}
+              <View style={[styles.frame, box]} {...responders.move.panHandlers}>
                 <View style={[styles.grid, { left: '33.3%' }]} pointerEvents="none" />
                 <View style={[styles.grid, { left: '66.6%' }]} pointerEvents="none" />
                 <View style={[styles.gridRow, { top: '33.3%' }]} pointerEvents="none" />
                 <View style={[styles.gridRow, { top: '66.6%' }]} pointerEvents="none" />
               </View>
               <View
-                accessibilityLabel="Resize crop frame"
                 hitSlop={8}
                 style={[
                   styles.handle,
@@ -237,7 +244,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 22,
   },
-  presetChosen: { backgroundColor: TOOLBAR_BLUE },
+  presetChosen: { backgroundColor: cropColors.presetChosen },
   presetText: { color: cropColors.preset, fontSize: 15, fontWeight: '600' },
   presetTextChosen: { color: WHITE },
 });
