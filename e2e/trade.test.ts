@@ -181,7 +181,8 @@ describe('trading board', () => {
       await page.getByLabel('Sale Amount *').filter({ visible: true }).fill('61');
       await page.getByLabel('Discount % *').filter({ visible: true }).fill('10');
       assert.equal(await page.getByLabel('Asking Price').filter({ visible: true }).inputValue(), '54.90');
-      await button(page, 'Preview').click();
+      // Enter in a field previews as the button does
+      await page.getByLabel('Discount % *').filter({ visible: true }).press('Enter');
       await seen(page, 'Expiry date is required').waitFor();
       await world.screenshot(page, 'sell-form-light');
       await world.checkA11y(page, 'sell-form');

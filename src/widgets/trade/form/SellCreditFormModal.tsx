@@ -126,6 +126,7 @@ export function SellCreditFormModal({ merchantName, availableCredit, previous, o
               inputMode="numeric"
               value={saleText}
               onChangeText={changeSale}
+              onSubmitEditing={preview}
               left={<TextInput.Affix text="$" />}
               error={errors.saleAmount}
             />
@@ -144,6 +145,7 @@ export function SellCreditFormModal({ merchantName, availableCredit, previous, o
               inputMode="numeric"
               value={discountText}
               onChangeText={changeDiscount}
+              onSubmitEditing={preview}
               right={<TextInput.Affix text="%" />}
               error={errors.discount !== undefined}
             />
