@@ -13,6 +13,7 @@ import { GetStateService } from '../../services/profile/address/GetStateService'
 import { ChangePasswordService } from '../../services/profile/ChangePasswordService';
 import { EditProfileService } from '../../services/profile/EditProfileService';
 import { useAddressCascade } from '../../widgets/profile/useAddressCascade';
+import { isOnline } from '../../widgets/common/online';
 import { criteriaAsTyped, isPasswordValid } from '../password/passwordCriteria';
 import { INITIAL_MEMBER_SINCE, INITIAL_NAME, readProfile } from './profileRecord';
 
@@ -133,7 +134,8 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
   const passwordEnabled = canUpdatePassword(newPassword, confirmPassword) && !savingPassword;
 
   const updatePassword = async () => {
-    if (busy.current.password) return;
+    // Enter in a field as well as the button: offline nothing is sent.
+    if (busy.current.password || !isOnline()) return;
     const password = newPassword.trim();
     if (password === '' || password !== confirmPassword.trim() || !isPasswordValid(password)) return;
     busy.current.password = true;
@@ -162,7 +164,7 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
   };
 
   const submit = async () => {
-    if (busy.current.profile) return;
+    if (busy.current.profile || !isOnline()) return;
     busy.current.profile = true;
     setSavingProfile(true);
     try {

@@ -5,6 +5,7 @@ import { log } from '../../lib/log';
 import { preferences } from '../../services/common/preferences';
 import { InviteFriendService } from '../../services/network/InviteFriendService';
 import { checkInviteEmails } from './inviteRules';
+import { isOnline } from '../common/online';
 
 export type InviteCallbacks = {
   onLoading(loading: boolean): void;
@@ -34,7 +35,8 @@ export function useInviteFriendForm({ onLoading, onResult }: InviteCallbacks) {
   const change = (key: keyof InviteFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
   const invite = async () => {
-    if (!canInvite || busy.current) return;
+    // Enter in a field as well as the button: offline nothing is sent.
+    if (!canInvite || busy.current || !isOnline()) return;
     const nickname = fields.nickname.trim();
     const email = fields.email.trim();
     const confirmation = fields.confirmation.trim();
