@@ -63,6 +63,16 @@ describe('AddPasswordScreen', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
   });
 
+  it('Enter in either field sets the password only when "Submit" would', async () => {
+    await enter('Abcdef1#', 'Abcdef1$');
+    fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
+    expect(add).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'Abcdef1#');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('MobileNumberScreen'));
+    expect(add).toHaveBeenCalledTimes(1);
+  });
+
   it('sends the trimmed password and leaves the member signed in with no registration flags', async () => {
     await enter(' Abcdef1# ', 'Abcdef1#');
     expect(screen.getByText('✓ Contains a special character')).toBeTruthy();

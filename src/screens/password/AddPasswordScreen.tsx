@@ -38,6 +38,9 @@ export function AddPasswordScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="new-password"
+            // Enter sets the password once both fields meet the rules; before that it keeps the focus.
+            onSubmitEditing={() => void s.submit()}
+            blurOnSubmit={false}
             right={
               <TextInput.Icon
                 icon={s.passwordHidden ? 'eye-off' : 'eye'}
@@ -60,6 +63,8 @@ export function AddPasswordScreen() {
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="new-password"
+              onSubmitEditing={() => void s.submit()}
+              blurOnSubmit={false}
               style={styles.confirmInput}
               // room for the check mark beside the eye button, inside the field
               contentStyle={styles.confirmContent}

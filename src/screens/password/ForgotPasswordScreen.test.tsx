@@ -58,7 +58,8 @@ it('tells an unknown address by a notice and stays', async () => {
   forgot.mockResolvedValue({ statusCode: 201, msg: "User doesn't exist." });
   renderScreen(<ForgotPasswordScreen />);
   fireEvent.changeText(screen.getByLabelText('Email Address'), 'nobody@example.com');
-  submit();
+  // Enter in the field sends as "Submit" does.
+  fireEvent(screen.getByLabelText('Email Address'), 'submitEditing');
   expect(await screen.findByText("User doesn't exist. Please check the email.")).toBeTruthy();
   expect(screen.getByLabelText('Email Address').props.value).toBe('nobody@example.com');
   expect(replace).not.toHaveBeenCalled();

@@ -48,6 +48,8 @@ export function ForgotPasswordScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
+          returnKeyType="send"
+          onSubmitEditing={() => void s.submit()}
           error={s.fieldError !== undefined}
           right={
             s.email === '' ? undefined : (

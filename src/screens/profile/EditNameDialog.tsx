@@ -23,6 +23,8 @@ export function EditNameDialog({ visible, firstName, lastName, onCancel, onSave 
     }
   }, [visible, firstName, lastName]);
 
+  const save = () => onSave(first.trim(), last.trim());
+
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={{ borderRadius: 16 }}>
@@ -34,6 +36,7 @@ export function EditNameDialog({ visible, firstName, lastName, onCancel, onSave 
             accessibilityLabel="First Name"
             value={first}
             onChangeText={setFirst}
+            onSubmitEditing={save}
             style={{ marginBottom: 12 }}
           />
           <TextInput
@@ -42,13 +45,14 @@ export function EditNameDialog({ visible, firstName, lastName, onCancel, onSave 
             accessibilityLabel="Last Name"
             value={last}
             onChangeText={setLast}
+            onSubmitEditing={save}
           />
         </Dialog.Content>
         <Dialog.Actions>
           <Button accessibilityRole="button" onPress={onCancel}>
             Cancel
           </Button>
-          <Button accessibilityRole="button" mode="contained" onPress={() => onSave(first.trim(), last.trim())}>
+          <Button accessibilityRole="button" mode="contained" onPress={save}>
             Save
           </Button>
         </Dialog.Actions>
