@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, setupWorld } from './harness';
+import { DEMO, dropdownField, setupWorld } from './harness';
 
 const world = setupWorld();
 
@@ -238,8 +238,9 @@ describe('faq', () => {
       await world.screenshot(page, 'faq-light');
       await world.checkA11y(page, 'faq-light');
 
-      await page.getByLabel('FAQ category', { exact: true }).filter({ visible: true }).first().click();
+      await dropdownField(page, 'FAQ category').click();
       await seen(page, 'Payments').waitFor();
+      await world.checkA11y(page, 'faq-category-list');
       await scheme(page, 'dark');
       await world.screenshot(page, 'faq-categories-dark');
       await page.getByText('Payments', { exact: true }).filter({ visible: true }).last().click();

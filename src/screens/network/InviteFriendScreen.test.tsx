@@ -128,6 +128,18 @@ describe('InviteFriendScreen: the form', () => {
     expect(screen.queryByRole('button', { name: /^Accept/ })).toBeNull();
   });
 
+  it('Enter in a field sends the invitation only when "Invite" would', async () => {
+    backend.on(INVITE, ok([], { msg: 'Invitation sent to kai@example.com' }));
+    await open();
+    fill('kai@example.com', 'kai@example.co');
+    fireEvent(field('Confirm Email address'), 'submitEditing');
+    expect(backend.sent(INVITE)).toEqual([]);
+    fill('kai@example.com');
+    fireEvent(field('Confirm Email address'), 'submitEditing');
+    await waitFor(() => expect(backend.sent(INVITE)).toHaveLength(1));
+    await waitFor(() => expect(overlay()).toBeNull());
+  });
+
   it('a refused invitation shows the backend message and keeps what the member typed', async () => {
     backend.on(INVITE, refused('kai@example.com is already your friend', 409));
     await open();

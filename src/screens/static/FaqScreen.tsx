@@ -6,6 +6,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { palette } from '../../constants/colors';
 import { infoAccent, infoColors } from '../../constants/infoColors';
 import { type FaqEntry, faqAnswerText } from '../../services/faq/FaqService';
+import { DropdownFrame } from '../../widgets/common/DropdownFrame';
 import { TopBar } from '../../widgets/common/TopBar';
 import { questionLine, useFaqScreen } from './useFaqScreen';
 
@@ -43,7 +44,7 @@ export function FaqScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TopBar title="FAQ" showBack={false} />
-      <View style={styles.chooser}>
+      <DropdownFrame label="FAQ category" value={selected} style={styles.chooser}>
         <Dropdown
           style={styles.dropdown}
           containerStyle={styles.dropdownList}
@@ -64,7 +65,7 @@ export function FaqScreen() {
             </View>
           )}
         />
-      </View>
+      </DropdownFrame>
       {error ? (
         <Text accessibilityRole="alert" style={[styles.error, { color: theme.colors.error }]}>
           {error}

@@ -13,9 +13,11 @@ type FieldProps = {
   checked?: boolean;
   email?: boolean;
   multiline?: boolean;
+  /** Enter in a one-line field: sends the invitation when "Invite" would. */
+  onSubmit?(): void;
 };
 
-function InviteField({ label, value, onChangeText, checked, email = false, multiline = false }: FieldProps) {
+function InviteField({ label, value, onChangeText, checked, email = false, multiline = false, onSubmit }: FieldProps) {
   const theme = useTheme();
   return (
     <View style={[styles.field, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}>
@@ -30,6 +32,8 @@ function InviteField({ label, value, onChangeText, checked, email = false, multi
         keyboardType={email ? 'email-address' : 'default'}
         inputMode={email ? 'email' : 'text'}
         multiline={multiline}
+        onSubmitEditing={multiline ? undefined : onSubmit}
+        blurOnSubmit={multiline ? undefined : false}
         style={[styles.input, multiline && styles.multiline, { color: theme.colors.onSurface }]}
       />
       {checked === undefined ? null : (
@@ -49,6 +53,9 @@ export function InviteFriendFormWidget(callbacks: InviteCallbacks) {
   const theme = useTheme();
   const { fields, change, emailValid, emailsMatch, canInvite, invite } = useInviteFriendForm(callbacks);
   const gate = useOfflineGate();
+  const submit = () => {
+    if (canInvite && !gate.offline) void invite();
+  };
   return (
     <View style={styles.form}>
       <Text style={[styles.lead, { color: theme.colors.onSurface }]}>You Can Add Friends By Email Only →</Text>
@@ -58,6 +65,7 @@ export function InviteFriendFormWidget(callbacks: InviteCallbacks) {
         onChangeText={change('email')}
         checked={emailValid}
         email
+        onSubmit={submit}
       />
       <InviteField
         label="Confirm Email address"
@@ -65,8 +73,14 @@ export function InviteFriendFormWidget(callbacks: InviteCallbacks) {
         onChangeText={change('confirmation')}
         checked={emailsMatch}
         email
+        onSubmit={submit}
       />
-      <InviteField label="Nickname (optional)" value={fields.nickname} onChangeText={change('nickname')} />
+      <InviteField
+        label="Nickname (optional)"
+        value={fields.nickname}
+        onChangeText={change('nickname')}
+        onSubmit={submit}
+      />
       <InviteField
         label="Write a message (optional)"
         value={fields.message}
