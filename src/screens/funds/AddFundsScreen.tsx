@@ -7,7 +7,7 @@ import { useNotice } from '../../widgets/cart/useNotice';
 import { ThemedDropdown } from '../../widgets/common/ThemedDropdown';
 import { TopBar } from '../../widgets/common/TopBar';
 import { ReviewDialog } from '../../widgets/funds/ReviewDialog';
-import { AmountField, FormButtons, MemoField, ReadOnlyField } from '../../widgets/funds/TransferFields';
+import { AmountField, FormButtons, MemoField, ReadOnlyField, useEnterAction } from '../../widgets/funds/TransferFields';
 import { LoadingOverlayWidget } from '../../widgets/overlay/LoadingOverlayWidget';
 import { TransferBody } from './TransferStates';
 import { useAddFundsScreen } from './useAddFundsScreen';
@@ -19,6 +19,7 @@ export function AddFundsScreen() {
   const { colors } = useTheme();
   const { notify, notice } = useNotice();
   const s = useAddFundsScreen(notify);
+  const enter = useEnterAction(s.canContinue, s.review);
   const sendOn = formatSlashDate(s.sendDate);
 
   return (
@@ -37,12 +38,13 @@ export function AddFundsScreen() {
             />
           </View>
           <ReadOnlyField label="Send On" value={sendOn} locked />
-          <AmountField value={s.amount} onChange={s.setAmount} />
+          <AmountField value={s.amount} onChange={s.setAmount} onSubmit={enter} />
           <MemoField
             label="Memo (Optional)"
             hint="Use letters, numbers, or # / $ %"
             value={s.memo}
             onChange={s.setMemo}
+            onSubmit={enter}
           />
           <FormButtons action="Continue" enabled={s.canContinue} onCancel={s.cancel} onAction={s.review} />
         </ScrollView>

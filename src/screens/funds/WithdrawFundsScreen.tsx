@@ -9,7 +9,7 @@ import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';
 import { CashBalanceCard } from '../../widgets/funds/CashBalanceCard';
 import { ReviewDialog } from '../../widgets/funds/ReviewDialog';
-import { AmountField, FormButtons, MemoField, ReadOnlyField } from '../../widgets/funds/TransferFields';
+import { AmountField, FormButtons, MemoField, ReadOnlyField, useEnterAction } from '../../widgets/funds/TransferFields';
 import { LoadingOverlayWidget } from '../../widgets/overlay/LoadingOverlayWidget';
 import { TransferBody } from './TransferStates';
 import { useWithdrawFundsScreen } from './useWithdrawFundsScreen';
@@ -19,6 +19,7 @@ export function WithdrawFundsScreen() {
   const { colors } = useTheme();
   const { notify, notice } = useNotice();
   const s = useWithdrawFundsScreen(notify);
+  const enter = useEnterAction(s.allowed, s.review);
   const withdrawOn = formatDay(s.withdrawDate, 'dd-MM-yyyy');
 
   return (
@@ -33,12 +34,14 @@ export function WithdrawFundsScreen() {
             value={s.amount}
             onChange={s.setAmount}
             error={s.exceeds ? 'Amount exceeds available balance' : undefined}
+            onSubmit={enter}
           />
           <MemoField
             label="Memo (optional)"
             hint="Use letters, number, or # / $ %"
             value={s.memo}
             onChange={s.setMemo}
+            onSubmit={enter}
           />
           <FormButtons action="Submit" enabled={s.allowed} onCancel={s.cancel} onAction={s.review} />
         </ScrollView>

@@ -54,13 +54,15 @@ describe('WithdrawFundsScreen', () => {
     { typed: '  ', enabled: false, exceeds: false },
     { typed: 'abc', enabled: false, exceeds: false },
   ])(
-    'a balance of 100.00 and $typed: Submit enabled $enabled, exceeds $exceeds',
+    'a balance of 100.00 and $typed: Submit (and Enter) enabled $enabled, exceeds $exceeds',
     async ({ typed, enabled, exceeds }) => {
       await open();
       expect(screen.getByText('$100.0')).toBeTruthy();
       type(typed);
       expect(submit()?.props.accessibilityState?.disabled ?? false).toBe(!enabled);
       expect(screen.queryByText('Amount exceeds available balance') !== null).toBe(exceeds);
+      fireEvent(amount(), 'submitEditing');
+      expect(screen.queryByText('Review Carefully. Withdrawal cannot be canceled.') !== null).toBe(enabled);
     },
   );
 

@@ -67,6 +67,16 @@ it('stays disabled until the terms are ticked, then registers and stores the reg
   expect(await preferences.get('countryCode')).toBe('1');
 });
 
+it('Enter in a field registers only once "Sign Up" would', async () => {
+  await fill();
+  fireEvent(screen.getByLabelText('Last Name'), 'submitEditing');
+  expect(signup).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('checkbox'));
+  fireEvent(screen.getByLabelText('Last Name'), 'submitEditing');
+  await waitFor(() => expect(replace).toHaveBeenCalledWith('EmailVerificationScreen', { email: 'ada@example.com' }));
+  expect(signup).toHaveBeenCalledTimes(1);
+});
+
 it('judges a blank typed after the address by the text as typed, until another field changes', async () => {
   renderScreen(<SignupScreen />);
   await waitFor(() => expect(button('Country: United States +1')).toBeEnabled());

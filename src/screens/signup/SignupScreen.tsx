@@ -21,6 +21,9 @@ export function SignupScreen() {
       placeholder={hint}
       value={value}
       onChangeText={onChange}
+      // Enter signs up once the form is complete; before that it keeps the focus.
+      onSubmitEditing={() => void s.signUp()}
+      blurOnSubmit={false}
       style={authStyles.field}
       {...extra}
     />

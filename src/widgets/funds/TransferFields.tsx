@@ -20,15 +20,27 @@ export function ReadOnlyField({ label, value, locked = false }: { label: string;
   );
 }
 
+/**
+ * What Enter in a field of the form does: the form's own action while its button is on (enabled
+ * and online), nothing otherwise.
+ */
+export function useEnterAction(enabled: boolean, action: () => void): (() => void) | undefined {
+  const gate = useOfflineGate();
+  return enabled && gate.online ? action : undefined;
+}
+
 /** "Amount" with "$" before the input and the numeric keyboard; an optional red line under it. */
 export function AmountField({
   value,
   onChange,
   error,
+  onSubmit,
 }: {
   value: string;
   onChange(text: string): void;
   error?: string;
+  /** Enter in the field (see `useEnterAction`). */
+  onSubmit?: () => void;
 }) {
   return (
     <View style={styles.field}>
@@ -43,6 +55,7 @@ export function AmountField({
         autoComplete="off"
         autoCorrect={false}
         left={<TextInput.Affix text="$" />}
+        onSubmitEditing={onSubmit}
         error={Boolean(error)}
       />
       {error ? (
@@ -59,11 +72,13 @@ export function MemoField({
   hint,
   value,
   onChange,
+  onSubmit,
 }: {
   label: string;
   hint: string;
   value: string;
   onChange(text: string): void;
+  onSubmit?: () => void;
 }) {
   return (
     <TextInput
@@ -73,6 +88,7 @@ export function MemoField({
       placeholder={hint}
       value={value}
       onChangeText={onChange}
+      onSubmitEditing={onSubmit}
       style={styles.field}
     />
   );
