@@ -149,7 +149,8 @@ it('shows "Profile update failed" when saving fails and stays', async () => {
   await open();
   await chooseAll();
   fireEvent.changeText(screen.getByLabelText('Address Line 1'), '1 Main St');
-  fireEvent.press(button('Update Profile'));
+  // Enter in an address line saves as "Update Profile" does.
+  fireEvent(screen.getByLabelText('Address Line 1'), 'submitEditing');
   expect(await screen.findByText('Profile update failed')).toBeTruthy();
   expect(replace).not.toHaveBeenCalled();
   expect(button('Update Profile')).toBeEnabled();

@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../constants/colors';
 import type { ScreenProps } from '../../navigation/types';
+import { useOfflineGate } from '../../widgets/common/OfflineReason';
 import { AddressFields } from '../../widgets/profile/AddressFields';
 import { ImageCropDialog } from '../../widgets/profile/ImageCropDialog';
 import { ProfilePictureButton } from '../../widgets/profile/ProfilePictureButton';
@@ -16,6 +17,9 @@ import { useProfileDetailsScreen } from './useProfileDetailsScreen';
 /** The last step of a registration: name, picture and postal address. */
 export function ProfileDetailsScreen({ route }: ScreenProps<'ProfileDetailsScreen'>) {
   const s = useProfileDetailsScreen(route.params?.phoneNumber ?? '');
+  const gate = useOfflineGate();
+  // Enter saves as "Update Profile" does (the save itself waits until the form is complete).
+  const enter = gate.online ? () => void s.save() : undefined;
   const colors = useAuthColors();
   const [nameWidth, setNameWidth] = useState(0);
   const insets = useSafeAreaInsets();
@@ -55,6 +59,7 @@ export function ProfileDetailsScreen({ route }: ScreenProps<'ProfileDetailsScree
           onChangeText={s.setAddressLine1}
           error={s.addressLine1Error !== undefined}
           autoComplete="address-line1"
+          onSubmitEditing={enter}
         />
         <HelperText type="error" visible={s.addressLine1Error !== undefined}>
           {s.addressLine1Error ?? ''}
@@ -67,6 +72,7 @@ export function ProfileDetailsScreen({ route }: ScreenProps<'ProfileDetailsScree
           value={s.addressLine2}
           onChangeText={s.setAddressLine2}
           autoComplete="address-line2"
+          onSubmitEditing={enter}
           style={styles.field}
         />
         <AddressFields cascade={s.address} />
