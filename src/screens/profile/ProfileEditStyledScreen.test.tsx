@@ -3,6 +3,7 @@ import { type LocalServer, startLocalServer } from '../../../jest/localServer';
 import { imagePicker } from '../../platform/imagePicker';
 import { preferences } from '../../services/common/preferences';
 import { AddProfileImageService } from '../../services/profile/AddProfileImageService';
+import { OFFLINE_REASON, setOnline } from '../../widgets/common/online';
 import { renderInStack } from '../dashboard/testing/renderInStack';
 import { pressTwice } from '../login/testing/renderScreen';
 import { ProfileEditStyledScreen } from './ProfileEditStyledScreen';
@@ -252,6 +253,23 @@ describe('ProfileEditStyledScreen', () => {
     await waitFor(() => expect(requestsTo('/user/getProfile').length).toBe(before + 1));
     await waitFor(async () => expect(await preferences.get('profileImg')).toBe('http://pictures.test/new.jpg'));
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('offline, the picture cannot be changed and says why; back online it can', async () => {
+    const pick = jest.mocked(imagePicker.pickFromGallery);
+    pick.mockClear();
+    pick.mockResolvedValue(undefined);
+    await open();
+    try {
+      act(() => setOnline(false));
+      fireEvent.press(button('Change profile picture'));
+      expect(pick).not.toHaveBeenCalled();
+      expect(screen.getAllByText(OFFLINE_REASON).length).toBeGreaterThan(0);
+    } finally {
+      act(() => setOnline(true));
+    }
+    fireEvent.press(button('Change profile picture'));
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
   });
 
   it('a failed upload keeps the old picture and says so', async () => {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 import { palette } from '../../constants/colors';
 import { useNotice } from '../../widgets/cart/useNotice';
+import { OfflineReason, useOfflineGate } from '../../widgets/common/OfflineReason';
 import { TopBar } from '../../widgets/common/TopBar';
 import { LoadingOverlayWidget } from '../../widgets/overlay/LoadingOverlayWidget';
 import { StatusOverlayWidget } from '../../widgets/overlay/StatusOverlayWidget';
@@ -20,6 +21,7 @@ export function ProfileEditStyledScreen() {
   const theme = useTheme();
   const { notify, notice } = useNotice();
   const overlay = useStatusOverlay();
+  const gate = useOfflineGate();
   const s = useProfileEditStyledScreen({ notify, success: (message) => overlay.show(true, message) });
 
   const passwordField = (
@@ -86,7 +88,10 @@ export function ProfileEditStyledScreen() {
           showEditBadge
           onPress={() => void s.changePicture()}
           pressLabel="Change profile picture"
+          pressDisabled={gate.offline}
+          pressHint={gate.hint}
         />
+        <OfflineReason />
 
         <TextInput
           mode="outlined"

@@ -13,10 +13,22 @@ type Props = {
   onPress?: () => void;
   /** The button's name when the header is tappable. */
   pressLabel?: string;
+  /** The picture is shown but cannot be pressed (offline, say); `pressHint` says why. */
+  pressDisabled?: boolean;
+  pressHint?: string;
 };
 
 /** The member's name, membership date and status beside the self-refreshing picture. */
-export function ProfileHeader({ name, memberSince, memberStatus, showEditBadge, onPress, pressLabel }: Props) {
+export function ProfileHeader({
+  name,
+  memberSince,
+  memberStatus,
+  showEditBadge,
+  onPress,
+  pressLabel,
+  pressDisabled,
+  pressHint,
+}: Props) {
   const theme = useTheme();
   const text = { color: theme.colors.onBackground };
   const secondary = { color: theme.colors.onSurfaceVariant };
@@ -46,6 +58,9 @@ export function ProfileHeader({ name, memberSince, memberStatus, showEditBadge, 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={pressLabel}
+          accessibilityHint={pressHint}
+          accessibilityState={{ disabled: Boolean(pressDisabled) }}
+          disabled={pressDisabled}
           onPress={onPress}
           style={({ pressed }) => [styles.picture, pressed && styles.pressed]}
         >
