@@ -169,7 +169,6 @@ describe('registration', () => {
 
     await button(page, 'Change profile picture').click();
     await page.getByText('No image selected', { exact: true }).waitFor();
-    await page.waitForTimeout(500); // the dialog fades in: check its colours once it is whole
     await world.checkA11y(page, 'picture-dialog');
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Select Image').click();

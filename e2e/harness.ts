@@ -86,6 +86,8 @@ type AxeViolation = {
 const AXE_SOURCE = path.join(path.dirname(require.resolve('axe-core')), 'axe.min.js');
 /** Time for a change of brightness to reach every screen (the theme cross-fades). */
 const THEME_SETTLE_MS = 600;
+/** Time for a layer that has just opened to finish fading in. */
+const LAYER_SETTLE_MS = 350;
 
 async function axeViolations(page: Page): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
@@ -113,6 +115,8 @@ async function checkA11y(
   name: string,
   screenshot: (page: Page, name: string) => Promise<string>,
 ): Promise<void> {
+  // A dialog or sheet that has just opened may still be fading in: its colours are read once whole.
+  await page.waitForTimeout(LAYER_SETTLE_MS);
   const startedDark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
   const order: Array<'light' | 'dark'> = startedDark ? ['dark', 'light'] : ['light', 'dark'];
   const problems: string[] = [];
