@@ -169,9 +169,26 @@ describe('discovery', () => {
   it('a reload keeps the catalogue with its search text; Back still closes it', async () => {
     const page = await world.newPage({ preferences: MEMBER });
     await flow(page, 'reload', async () => {
+      // The dashboard's profile check answers only once the member has typed; the name it brings
+      // is new on this device, so the home feed loads again meanwhile.
+      let answerProfile: () => void = () => undefined;
+      const profileHeld = new Promise<void>((resolve) => {
+        answerProfile = resolve;
+      });
+      await page.route('**/user/getProfile', async (route) => {
+        await profileHeld;
+        await route.continue();
+      });
       await page.goto('/');
       const field = page.getByLabel('Search', { exact: true }).filter({ visible: true });
       await field.fill('bakery');
+      const profileAnswered = page.waitForResponse('**/user/getProfile');
+      answerProfile();
+      await profileAnswered;
+      await page.waitForFunction(() => localStorage.getItem('tw:userName') !== null);
+      await page.waitForTimeout(200);
+      assert.equal(await field.inputValue(), 'bakery', 'the typed search stays while the feed loads again');
+      assert.ok(await field.evaluate((el) => el === document.activeElement), 'the member types on in the field');
       await field.press('Enter');
       await seen(page, 'Weekend Bakery Box').waitFor();
       assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/buy?q=bakery');

@@ -23,16 +23,18 @@ jest.mock('./lazyTabs', () => {
     MenuTab: () => createElement(require('../menu/MenuScreen').MenuScreen),
   };
 });
-// The home feed stands in as a stub that counts how often it is created.
+// The home feed stands in as a stub that counts how often it is created and keeps its last `reload`.
 let mockHomeMounts = 0;
+let mockHomeReload: number | undefined;
 jest.mock('../main/MainScreen', () => {
   const { createElement, useEffect } = require('react');
   const { Text } = require('react-native');
   return {
-    MainScreen: () => {
+    MainScreen: ({ reload }: { reload?: number }) => {
       useEffect(() => {
         mockHomeMounts += 1;
       }, []);
+      mockHomeReload = reload;
       return createElement(Text, null, 'TOP MOST DEALS');
     },
   };
@@ -149,9 +151,14 @@ describe('DashboardScreen', () => {
   });
 
   it('stores a changed name from the profile, "User" when it has none', async () => {
+    mockHomeMounts = 0;
     renderDashboard();
+    const firstReload = mockHomeReload;
     await profileRefreshed();
     expect(await preferences.get('userName')).toBe('Ada Lovelace');
+    // The home feed loads again but is not created afresh: a search being typed there stays.
+    expect(mockHomeReload).not.toBe(firstReload);
+    expect(mockHomeMounts).toBe(1);
 
     server.reply('/user/getProfile', { body: { statusCode: 200, data: [{ emailId: 'x@y.test' }] } });
     const second = renderDashboard();

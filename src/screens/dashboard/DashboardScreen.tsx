@@ -11,7 +11,7 @@ import { useDashboardScreen } from './useDashboardScreen';
 // feed draws them in its first frame.
 void primeFeedSnapshot();
 
-function TabBody({ tab, homeKey }: { tab: number; homeKey: number }) {
+function TabBody({ tab, homeKey, homeReload }: { tab: number; homeKey: number; homeReload: number }) {
   switch (tab) {
     case 1:
       return <AccountTab />;
@@ -20,18 +20,20 @@ function TabBody({ tab, homeKey }: { tab: number; homeKey: number }) {
     case 3:
       return <MenuTab />;
     default:
-      return <MainScreen key={homeKey} />;
+      return <MainScreen key={homeKey} reload={homeReload} />;
   }
 }
 
 /** The frame of a signed-in member: the selected tab above the bottom bar. */
 export function DashboardScreen({ route }: ScreenProps<'DashboardScreen'>) {
   const theme = useTheme();
-  const { tab, homeKey, selectTab, exitNotice, hideExitNotice } = useDashboardScreen(route.params?.initialTab);
+  const { tab, homeKey, homeReload, selectTab, exitNotice, hideExitNotice } = useDashboardScreen(
+    route.params?.initialTab,
+  );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <View style={styles.body}>
-        <TabBody tab={tab} homeKey={homeKey} />
+        <TabBody tab={tab} homeKey={homeKey} homeReload={homeReload} />
         <Snackbar key={exitNotice} visible={exitNotice > 0} onDismiss={hideExitNotice} duration={2000}>
           Press back again to exit
         </Snackbar>

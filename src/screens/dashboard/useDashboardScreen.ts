@@ -49,8 +49,13 @@ export async function refreshProfile(context: ScreenContext): Promise<boolean> {
 
 export type DashboardState = {
   tab: number;
-  /** Changes whenever the home feed must be created afresh. */
+  /** Changes whenever the home feed must be created afresh (a tab tap). */
   homeKey: number;
+  /**
+   * Changes when the home feed must load again but keep what the member is typing in its
+   * search field (a changed name from the profile check, which may answer mid-word).
+   */
+  homeReload: number;
   selectTab(index: number): void;
   /** 0 while the "Press back again to exit" notice is hidden; a new number for each showing. */
   exitNotice: number;
@@ -68,13 +73,14 @@ export function useDashboardScreen(initialTab: number | undefined): DashboardSta
     setTab(normalTab(initialTab));
   }, [initialTab]);
   const [homeKey, setHomeKey] = useState(0);
+  const [homeReload, setHomeReload] = useState(0);
   const [exitNotice, setExitNotice] = useState(0);
   const noticeCount = useRef(0);
   const lastBackAt = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     void refreshProfile(context).then((changed) => {
-      if (changed && context.isMounted()) setHomeKey((k) => k + 1);
+      if (changed && context.isMounted()) setHomeReload((k) => k + 1);
     });
   }, [context]);
 
@@ -112,5 +118,5 @@ export function useDashboardScreen(initialTab: number | undefined): DashboardSta
 
   const hideExitNotice = useCallback(() => setExitNotice(0), []);
 
-  return { tab, homeKey, selectTab, exitNotice, hideExitNotice };
+  return { tab, homeKey, homeReload, selectTab, exitNotice, hideExitNotice };
 }

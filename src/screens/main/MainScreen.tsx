@@ -21,9 +21,12 @@ const BANNER = require('../../../assets/images/banner.png');
 /** The banner picture's height over its width. */
 const BANNER_RATIO = 500 / 1200;
 
-/** The dashboard's home tab: search, quick actions, banner, event band and the top deals. */
-export function MainScreen() {
-  const { sliderDeals, refresh } = useMainScreen();
+/**
+ * The dashboard's home tab: search, quick actions, banner, event band and the top deals.
+ * A new `reload` runs its loads again without touching the search field.
+ */
+export function MainScreen({ reload = 0 }: { reload?: number }) {
+  const { sliderDeals, refresh } = useMainScreen(reload);
   const search = useHomeSearch(sliderDeals);
   const theme = useTheme();
   const insets = useSafeAreaInsets();

@@ -77,21 +77,25 @@ export async function loadSliderDeals(
 /**
  * The home feed's loads: categories and featured deals at once, and at the
  * same time the location; once the location is known (or has failed) both
- * loads run again with it.
+ * loads run again with it. All of it runs again when `reload` changes.
  */
-export function useMainScreen(): { sliderDeals: Deal[]; refresh: ListRefresh } {
+export function useMainScreen(reload = 0): { sliderDeals: Deal[]; refresh: ListRefresh } {
   const context = useScreenContext();
   const [sliderDeals, setSliderDeals] = useState<Deal[]>(feedSnapshot);
   const knownLocation = useRef<DealSearchLocation>({});
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new `reload` starts the loads again.
   useEffect(() => {
+    // A run that a reload has replaced shows nothing more.
+    let current = true;
+    const shown = () => current && context.isMounted();
     const loadAll = (location: DealSearchLocation) => {
       void loadCategories();
-      void loadSliderDeals(location, setSliderDeals, context.isMounted);
+      void loadSliderDeals(location, setSliderDeals, shown);
     };
     loadAll({});
     void LocationService.getCurrentLocationDetails().then((details) => {
-      if (!context.isMounted()) return;
+      if (!shown()) return;
       const location: DealSearchLocation =
         details.error === undefined
           ? {
@@ -105,7 +109,10 @@ export function useMainScreen(): { sliderDeals: Deal[]; refresh: ListRefresh } {
       knownLocation.current = location;
       loadAll(location);
     });
-  }, [context]);
+    return () => {
+      current = false;
+    };
+  }, [context, reload]);
 
   // Pull to refresh (the row's "Refresh" button on the web): the featured deals, fetched, shown and cached.
   const refresh = useListRefresh(() => loadSliderDeals(knownLocation.current, setSliderDeals, context.isMounted, true));
