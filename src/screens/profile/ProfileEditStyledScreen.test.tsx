@@ -258,7 +258,7 @@ describe('ProfileEditStyledScreen', () => {
   it('offline, the picture cannot be changed and says why; back online it can', async () => {
     const pick = jest.mocked(imagePicker.pickFromGallery);
     pick.mockClear();
-    pick.mockResolvedValue(undefined);
+    pick.mockResolvedValue(null);
     await open();
     try {
       act(() => setOnline(false));
