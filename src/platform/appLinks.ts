@@ -8,7 +8,7 @@ const SCHEME = 'tarnwick://';
 
 /** The path of an app address ("tarnwick://deal/7" gives "/deal/7"); undefined for other addresses. */
 export function pathOfAppAddress(url: string | null | undefined): string | undefined {
-  if (!url || !url.toLowerCase().startsWith(SCHEME)) return undefined;
+  if (!url?.toLowerCase().startsWith(SCHEME)) return undefined;
   const rest = url.slice(SCHEME.length).split(/[?#]/)[0] ?? '';
   return `/${rest.replace(/^\/+/, '')}`;
 }

@@ -108,7 +108,6 @@ export function fakeBackend() {
     },
     heldCount: (path: string) => (held.get(path) ?? []).length,
     install() {
-      // biome-ignore lint/style/noRestrictedGlobals: the kit stands in for the network.
       const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(fetchImpl as typeof fetch);
       return () => spy.mockRestore();
     },
@@ -121,7 +120,6 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 /** Renders one screen as the only route of a stack. */
 export function renderScreen<T extends keyof RootStackParamList>(
   name: T,
-  // biome-ignore lint/suspicious/noExplicitAny: screens of any route.
   component: ComponentType<any>,
   params?: RootStackParamList[T],
 ) {

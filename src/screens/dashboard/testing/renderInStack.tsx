@@ -28,7 +28,6 @@ export function stubScreen(name: string): ComponentType {
  */
 export function renderInStack<T extends RouteName>(
   initial: T,
-  // biome-ignore lint/suspicious/noExplicitAny: screen props differ per route.
   screens: Partial<Record<RouteName, ComponentType<any>>>,
   initialParams?: RootStackParamList[T],
 ) {
