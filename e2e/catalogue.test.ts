@@ -176,7 +176,8 @@ describe('catalogue', () => {
         route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }),
       );
       await page.getByLabel('BUY').first().click();
-      await seen(page, /^Could not (load|refresh) the (deals|stores|categories): /).waitFor();
+      // The lists fail first; the deals are searched after them, so their failure ends the loading.
+      await seen(page, /Could not (load|refresh) the deals: /).waitFor();
       assert.equal(await page.getByLabel('Loading deals').filter({ visible: true }).count(), 0);
       await world.screenshot(page, 'buy-backend-down');
       await world.checkA11y(page, 'buy-backend-down');
