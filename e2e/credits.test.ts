@@ -74,13 +74,23 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 /** Picks a day in the history's date picker by typing it in. */
-async function pickDay(page: Page, field: 'From' | 'To', [mm, dd, yyyy]: [string, string, string]): Promise<void> {
+async function pickDay(
+  page: Page,
+  field: 'From' | 'To',
+  [mm, dd, yyyy]: [string, string, string],
+  { check = false } = {},
+): Promise<void> {
   await page
     .getByRole('button', { name: new RegExp(`^${field}, `) })
     .filter({ visible: true })
     .first()
     .click();
+  if (check) {
+    await page.getByRole('dialog', { name: 'Select date' }).waitFor();
+    await world.checkA11y(page, 'date-picker-calendar');
+  }
   await page.getByLabel('Type in date').click();
+  if (check) await world.checkA11y(page, 'date-picker-typed');
   const input = page.getByRole('textbox').filter({ visible: true }).last();
   await input.fill(`${mm}/${dd}/${yyyy}`);
   await page.getByRole('button', { name: 'Save' }).click();
@@ -147,7 +157,7 @@ describe('merchant credits', () => {
       assert.ok(late, 'the seed has a visit at 02:15 UTC');
       const day = dayIn(ZONE, late.Date);
       assert.notDeepEqual(day, dayIn('UTC', late.Date), 'the visit falls on different days in UTC and New York');
-      await pickDay(page, 'From', day);
+      await pickDay(page, 'From', day, { check: true });
       await pickDay(page, 'To', day);
       await button(page, 'Apply filter').click();
       await seen(page, `${day[0]}-${day[1]}-${day[2]}`).waitFor();
