@@ -116,12 +116,6 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
 // web page does not load at start (see metro/async-require.js).
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro', 'async-require.js');
 
-// A module runs when its import is first used rather than when the importing
-// module loads, so start-up runs only the code the first screen needs.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
-
 // Metro's cache would keep the EXPO_PUBLIC_* values of an earlier build; a change of any
 // of them must give a fresh bundle.
 config.cacheVersion = JSON.stringify(
