@@ -29,16 +29,6 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/** Runs a flow and keeps a picture of the page where it failed. */
-async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (err) {
-    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
-    throw err;
-  }
-}
-
 async function signIn(page: Page, password = DEMO.password): Promise<void> {
   await page.goto('/');
   await button(page, 'Get Started').click();
@@ -102,7 +92,7 @@ async function choose(page: Page, dropdown: string, item: string): Promise<void>
 describe('account page', () => {
   it('shows the header, opens each group on its own, and signs out for good', async () => {
     const page = await world.newPage();
-    await flow(page, 'account', async () => {
+    await world.flow(page, 'account', async () => {
       await signIn(page);
       await openAccount(page);
       await seen(page, 'Dana Whitfield').waitFor();
@@ -151,7 +141,7 @@ describe('account page', () => {
 describe('account menu', () => {
   it('every entry opens its screen, and back returns to the account page', async () => {
     const page = await world.newPage();
-    await flow(page, 'menu', async () => {
+    await world.flow(page, 'menu', async () => {
       await signIn(page);
       await openAccount(page);
       const entries: [string, string | undefined][] = [
@@ -184,7 +174,7 @@ describe('settings', () => {
   it('changes the password: the new one signs in, the old one fails, neither is logged or stored', async () => {
     const page = await world.newPage();
     const lines = consoleLines(page);
-    await flow(page, 'password', async () => {
+    await world.flow(page, 'password', async () => {
       await signIn(page);
       await openSettings(page);
       await page.getByLabel('New Password', { exact: true }).fill('fresh#start9');
@@ -221,7 +211,7 @@ describe('settings', () => {
 
   it('saves a new address that survives a reload, and a new picture shows in the header', async () => {
     const page = await world.newPage();
-    await flow(page, 'address', async () => {
+    await world.flow(page, 'address', async () => {
       await signIn(page);
       await openSettings(page);
       await choose(page, 'State', 'Illinois');
@@ -277,7 +267,7 @@ describe('settings', () => {
 
   it('a backend fault ends each save and says so; a double tap sends one request', async () => {
     const page = await world.newPage();
-    await flow(page, 'faults', async () => {
+    await world.flow(page, 'faults', async () => {
       await signIn(page);
       await openSettings(page);
 

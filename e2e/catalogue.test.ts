@@ -25,16 +25,6 @@ const buttons = (page: Page, label: string) =>
     .getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`) })
     .filter({ visible: true });
 
-/** Runs a flow and keeps a picture of the page where it failed. */
-async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (err) {
-    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
-    throw err;
-  }
-}
-
 async function openBuyScreen(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByLabel('BUY').first().click();
@@ -61,7 +51,7 @@ async function cardTitles(page: Page): Promise<string[]> {
 describe('catalogue', () => {
   it('filters by category and store, clears them, and puts the second offer of a deal into the cart', async () => {
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'filters', async () => {
+    await world.flow(page, 'filters', async () => {
       await openBuyScreen(page);
       const all = await cardTitles(page);
       assert.ok(all.length > 4, `the catalogue shows its deals (${all.length})`);
@@ -113,7 +103,7 @@ describe('catalogue', () => {
 
   it('refers a deal to a friend, who receives the referral', async () => {
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'refer', async () => {
+    await world.flow(page, 'refer', async () => {
       await openBuyScreen(page);
       await buttons(page, 'SELECT').first().click();
       await page.getByRole('button', { name: 'Refer Deal & Earn Bonus' }).click();
@@ -135,7 +125,7 @@ describe('catalogue', () => {
 
   it('a second visit draws from the cached lists and the picture folder: no picture is downloaded again', async () => {
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'second-visit', async () => {
+    await world.flow(page, 'second-visit', async () => {
       await openBuyScreen(page);
       await page.waitForTimeout(1500);
       const stored = await page.evaluate(async () => {
@@ -169,7 +159,7 @@ describe('catalogue', () => {
 
   it('a failing backend ends the loading and says so', async () => {
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'backend-down', async () => {
+    await world.flow(page, 'backend-down', async () => {
       await page.goto('/');
       await page.getByLabel('BUY').first().waitFor();
       await page.route(/\/(categories|store)\//, (route) =>

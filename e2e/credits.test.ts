@@ -56,15 +56,6 @@ function dayIn(zone: string, iso: string): [string, string, string] {
   return [parts.month ?? '', parts.day ?? '', parts.year ?? ''];
 }
 
-async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (err) {
-    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
-    throw err;
-  }
-}
-
 const seen = (page: Page, text: string | RegExp) =>
   page
     .getByText(text, { exact: typeof text === 'string' })
@@ -104,7 +95,7 @@ describe('merchant credits', () => {
     // Movie Night for Two: credit at a merchant the demo member holds none at yet.
     const bought = await addToCart(5);
     const page = await world.newPage({ preferences: { loggedIn: true, userId: 1, email: DEMO.email } });
-    await flow(page, 'credits', async () => {
+    await world.flow(page, 'credits', async () => {
       await page.goto('/');
       await page.getByLabel('BUY').waitFor();
       await page.getByRole('tab', { name: 'Cart', exact: true }).click();

@@ -17,16 +17,6 @@ const seen = (page: Page, text: string | RegExp) =>
     .filter({ visible: true })
     .first();
 
-/** Runs a flow and keeps a picture of the page where it failed. */
-async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (err) {
-    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
-    throw err;
-  }
-}
-
 /** The merchant line of each card of the catalogue grid. */
 async function cardMerchants(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -73,7 +63,7 @@ const isOff = (page: Page, name: string) =>
 describe('discovery', () => {
   it('a merchant typed in part on the home feed shows only its deals on the catalogue; no match says so', async () => {
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'search', async () => {
+    await world.flow(page, 'search', async () => {
       await page.goto('/');
       const field = page.getByLabel('Search', { exact: true }).filter({ visible: true });
       await field.fill('lumèn CIN');
@@ -102,7 +92,7 @@ describe('discovery', () => {
 
   it('Refresh on the catalogue fetches its lists once and redraws the grid; a second tap meanwhile sends nothing', async () => {
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'refresh', async () => {
+    await world.flow(page, 'refresh', async () => {
       await page.goto('/');
       await page.getByLabel('BUY').first().click();
       await seen(page, 'Movie Night for Two').waitFor();
@@ -140,7 +130,7 @@ describe('discovery', () => {
 
   it('a deal address opened in a fresh browser leads through sign-in to the deal; a reload keeps it', async () => {
     const page = await world.newPage();
-    await flow(page, 'deal-link', async () => {
+    await world.flow(page, 'deal-link', async () => {
       await page.goto('/deal/5');
       await page.getByRole('button', { name: 'Get Started', exact: true }).click();
       await seen(page, 'Welcome Back').waitFor();
@@ -168,7 +158,7 @@ describe('discovery', () => {
 
   it('a reload keeps the catalogue with its search text; Back still closes it', async () => {
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'reload', async () => {
+    await world.flow(page, 'reload', async () => {
       // The dashboard's profile check answers only once the member has typed; the name it brings
       // is new on this device, so the home feed loads again meanwhile.
       let answerProfile: () => void = () => undefined;
@@ -216,7 +206,7 @@ describe('discovery', () => {
     const link = /https?:\/\/\S+\/deal\/\d+/.exec(mail?.text ?? '')?.[0];
     assert.ok(link, `the referral carries a deal link (${mail?.text})`);
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'referral-link', async () => {
+    await world.flow(page, 'referral-link', async () => {
       await page.goto(new URL(link).pathname);
       await seen(page, 'Offer Details').waitFor();
       await seen(page, 'Movie Night for Two').waitFor();
@@ -234,7 +224,7 @@ describe('discovery', () => {
 
   it('offline after the catalogue was cached: a banner, the cached grid, "Add To Cart" off with the reason; back online the banner goes', async () => {
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'offline', async () => {
+    await world.flow(page, 'offline', async () => {
       await page.goto('/');
       await page.getByLabel('BUY').first().click();
       await seen(page, 'Movie Night for Two').waitFor();
@@ -275,7 +265,7 @@ describe('discovery', () => {
   it('offline, checkout "Submit" and a board order are off with the reason; back online both go through', async () => {
     await movieNightInCart();
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'offline-actions', async () => {
+    await world.flow(page, 'offline-actions', async () => {
       await page.goto('/');
       await page.getByRole('tab', { name: 'Cart', exact: true }).click();
       await page.getByRole('button', { name: 'Proceed to checkout' }).click();
@@ -324,7 +314,7 @@ describe('discovery', () => {
   it('a reload on the cart tab keeps the cart; Back still asks before leaving the dashboard', async () => {
     await movieNightInCart();
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'cart-tab-reload', async () => {
+    await world.flow(page, 'cart-tab-reload', async () => {
       await page.goto('/');
       await page.getByRole('tab', { name: 'Cart', exact: true }).click();
       await seen(page, 'Movie Night for Two').waitFor();
@@ -347,7 +337,7 @@ describe('discovery', () => {
 
   it('Refresh on a credit history fetches it once, a second tap meanwhile sending nothing, and shows the new balance', async () => {
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'credit-refresh', async () => {
+    await world.flow(page, 'credit-refresh', async () => {
       await page.goto('/');
       await page.getByRole('tab', { name: 'You', exact: true }).click();
       await page.getByRole('button', { name: 'Wallet', exact: true }).filter({ visible: true }).click();

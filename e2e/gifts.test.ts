@@ -40,15 +40,6 @@ async function linesOnServer(kind: 'Gift' | 'Donate'): Promise<number> {
   return (cart.data as unknown[]).length;
 }
 
-async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (err) {
-    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
-    throw err;
-  }
-}
-
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Get Started' }).click();
@@ -127,7 +118,7 @@ async function giftToMarcus(page: Page): Promise<void> {
 describe('gifts', () => {
   it('gifts part of a credit to a friend, prints the summary, and the friend holds it', async () => {
     const page = await world.newPage();
-    await flow(page, 'gift', async () => {
+    await world.flow(page, 'gift', async () => {
       await signIn(page, DEMO.email, DEMO.password);
       await page.getByLabel('GIFT').click();
       await seen(page, 'priya.raman@tarnwick.test').waitFor();
@@ -212,7 +203,7 @@ describe('gifts', () => {
 
     // Marcus holds the credit now.
     const friend = await world.newPage();
-    await flow(friend, 'gift-received', async () => {
+    await world.flow(friend, 'gift-received', async () => {
       await signIn(friend, MARCUS.email, MARCUS.password);
       await friend.getByLabel('GIFT').click();
       await button(friend, `Select, ${DEMO.email}`).click();
@@ -235,7 +226,7 @@ describe('gifts', () => {
     });
     assert.equal(left.statusCode, 200, left.msg);
     const page = await signedInPage();
-    await flow(page, 'gift-back', async () => {
+    await world.flow(page, 'gift-back', async () => {
       const deletes = countRequests(page, `${V2}/deleteCartItemForGift`);
       await giftToMarcus(page);
       await page.getByLabel('Enter credits to gift').fill('10');
@@ -254,7 +245,7 @@ describe('gifts', () => {
 describe('donations', () => {
   it('donates part of a credit to a charity found by search and prints the summary', async () => {
     const page = await signedInPage();
-    await flow(page, 'donate', async () => {
+    await world.flow(page, 'donate', async () => {
       await page.getByLabel('DONATE').click();
       await seen(page, 'Who would you like to donate?').waitFor();
       await seen(page, 'Open Harvest Food Bank').waitFor();
@@ -335,7 +326,7 @@ describe('donations', () => {
     });
     assert.equal(left.statusCode, 200, left.msg);
     const page = await signedInPage();
-    await flow(page, 'donate-back', async () => {
+    await world.flow(page, 'donate-back', async () => {
       await page.getByLabel('DONATE').click();
       await button(page, 'Donate, Open Harvest Food Bank').click();
       await button(page, 'Donate Using Wallet Credits').click();
@@ -366,7 +357,7 @@ async function failing(page: Page): Promise<Set<string>> {
 describe('backend faults', () => {
   it('end every loading state of the gift screens and say what happened', async () => {
     const page = await signedInPage();
-    await flow(page, 'gift-faults', async () => {
+    await world.flow(page, 'gift-faults', async () => {
       const down = await failing(page);
       down.add('/userv2/getFriendList');
       await page.getByLabel('GIFT').click();
@@ -406,7 +397,7 @@ describe('backend faults', () => {
 
   it('end every loading state of the donation screens and say what happened', async () => {
     const page = await signedInPage();
-    await flow(page, 'donate-faults', async () => {
+    await world.flow(page, 'donate-faults', async () => {
       const down = await failing(page);
       down.add('/user/getCharities');
       await page.getByLabel('DONATE').click();

@@ -69,6 +69,8 @@ export type World = {
    * "critical" (colour contrast among them). A dark-theme picture is saved under `name`.
    */
   checkA11y(page: Page, name: string): Promise<void>;
+  /** Runs the steps of a flow and keeps a picture of the page where they failed. */
+  flow(page: Page, name: string, steps: () => Promise<void>): Promise<void>;
   /** The console errors written so far by a page and the others of its browser context. */
   consoleErrors(page: Page): readonly string[];
   /** Closes the pages of the current flow; throws when any of them had an uncaught error. */
@@ -259,6 +261,15 @@ export async function startWorld(): Promise<World> {
 
     async checkA11y(page, name) {
       await checkA11y(page, name, (p, n) => world.screenshot(p, n));
+    },
+
+    async flow(page, name, steps) {
+      try {
+        await steps();
+      } catch (err) {
+        await world.screenshot(page, `${name}-failed`).catch(() => undefined);
+        throw err;
+      }
     },
 
     consoleErrors(page) {

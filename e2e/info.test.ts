@@ -22,16 +22,6 @@ const PAGES: InfoPage[] = [
   { entry: 'Announcement', group: 'Resources', heading: 'NEWS & ANNOUNCEMENT', name: 'news' },
 ];
 
-/** Runs a flow and keeps a picture of the page where it failed. */
-async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (err) {
-    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
-    throw err;
-  }
-}
-
 async function openMenu(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Menu', exact: true }).click();
@@ -74,7 +64,7 @@ async function fakeOutsideWeb(page: Page): Promise<void> {
 describe('information pages', () => {
   it('each opens from its menu entry and back returns to the menu', async () => {
     const page = await world.newPage({ preferences: DEMO_MEMBER });
-    await flow(page, 'menu-pages', async () => {
+    await world.flow(page, 'menu-pages', async () => {
       await openMenu(page);
       for (const info of PAGES) {
         await openFromMenu(page, info);
@@ -95,7 +85,7 @@ describe('information pages', () => {
 
   it('the pages keep their structure and read well at 390 and 800 points, light and dark', async () => {
     const page = await world.newPage({ preferences: DEMO_MEMBER });
-    await flow(page, 'layouts', async () => {
+    await world.flow(page, 'layouts', async () => {
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
         for (const width of [390, 800]) {
@@ -139,7 +129,7 @@ describe('information pages', () => {
 
   it('the privacy policy and the terms list their sections in order', async () => {
     const page = await world.newPage({ preferences: DEMO_MEMBER });
-    await flow(page, 'legal', async () => {
+    await world.flow(page, 'legal', async () => {
       await openMenu(page);
       await openFromMenu(page, PAGES[3]);
       const privacy = await headings(page);
@@ -159,7 +149,7 @@ describe('information pages', () => {
 
   it('"Read More" opens the founder\'s letter with its key sentences in bold', async () => {
     const page = await world.newPage({ preferences: DEMO_MEMBER });
-    await flow(page, 'letter', async () => {
+    await world.flow(page, 'letter', async () => {
       await openMenu(page);
       await openFromMenu(page, PAGES[0]);
       await scrollTo(page, 'Read More', 'end');
@@ -184,7 +174,7 @@ describe('information pages', () => {
 
   it('the sign-up screen\'s "Terms of Service" and "Privacy Policy" open the terms and the policy', async () => {
     const page = await world.newPage();
-    await flow(page, 'signup-links', async () => {
+    await world.flow(page, 'signup-links', async () => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Get Started', exact: true }).click();
       await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
@@ -207,7 +197,7 @@ describe('information pages', () => {
 
   it('the event link and the demo video open http(s) pages in a new tab; the app stays', async () => {
     const page = await world.newPage({ preferences: DEMO_MEMBER });
-    await flow(page, 'outside-links', async () => {
+    await world.flow(page, 'outside-links', async () => {
       await fakeOutsideWeb(page);
       await page.goto('/');
       await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();

@@ -41,16 +41,6 @@ async function tabTo(page: Page, name: string, most = 60): Promise<Focused> {
   throw new Error(`Tab never reached "${name}"; it went through: ${seen.join(' | ')}`);
 }
 
-/** Runs a flow and keeps a picture of the page where it failed. */
-async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (err) {
-    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
-    throw err;
-  }
-}
-
 const seen = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** From the start page to the dashboard by keyboard: Get Started, the address, the password, Enter. */
@@ -76,7 +66,7 @@ async function signInByKeyboard(page: Page): Promise<void> {
 describe('keyboard', () => {
   it('signs in with the keyboard alone, Tab following the form from top to bottom', async () => {
     const page = await world.newPage();
-    await flow(page, 'sign-in', async () => {
+    await world.flow(page, 'sign-in', async () => {
       await page.goto('/');
       await seen(page, 'Get Started').waitFor();
       await tabTo(page, 'Get Started');
@@ -114,7 +104,7 @@ describe('keyboard', () => {
 
   it('buys a deal with the keyboard alone; Escape closes the offer sheet and the focus goes back to Edit', async () => {
     const page = await world.newPage();
-    await flow(page, 'purchase', async () => {
+    await world.flow(page, 'purchase', async () => {
       await signInByKeyboard(page);
 
       // The catalogue, the first deal, into the cart.

@@ -28,16 +28,6 @@ const button = (page: Page, label: string) =>
     .filter({ visible: true })
     .first();
 
-/** Runs a flow and keeps a picture of the page where it failed. */
-async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (err) {
-    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
-    throw err;
-  }
-}
-
 /** Switches the page's colour scheme and waits for the theme's 200 ms fade. */
 async function scheme(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
   await page.emulateMedia({ colorScheme });
@@ -110,7 +100,7 @@ describe('network', () => {
   it('one member invites another, who accepts; then each finds the other among their friends', async () => {
     const dana = await world.newPage();
     const invites = countRequests(dana, '/user/createCodeForInvite');
-    await flow(dana, 'invite', async () => {
+    await world.flow(dana, 'invite', async () => {
       await signIn(dana, DEMO.email, DEMO.password);
       await openNetwork(dana);
       await dana.getByLabel('Email address', { exact: true }).fill(ELENA.email);
@@ -141,7 +131,7 @@ describe('network', () => {
 
     const elena = await world.newPage();
     const answers = countRequests(elena, '/user/inviteReceivedByUser');
-    await flow(elena, 'accept', async () => {
+    await world.flow(elena, 'accept', async () => {
       await signIn(elena, ELENA.email, ELENA.password);
       await openNetwork(elena);
       await seen(elena, 'Dana Whitfield').waitFor();
@@ -159,21 +149,21 @@ describe('network', () => {
     assert.ok(friendsOnServer(1).includes(ELENA.userId));
     assert.ok(friendsOnServer(ELENA.userId).includes(1));
 
-    await flow(elena, 'elena-friends', async () => {
+    await world.flow(elena, 'elena-friends', async () => {
       await elena.goBack();
       await elena.getByRole('tab', { name: 'Home', exact: true }).click();
       await elena.getByLabel('BUY').first().waitFor();
       assert.deepEqual(await referralFriends(elena), [DEMO.email]);
       await world.screenshot(elena, 'refer-sheet-light');
     });
-    await flow(dana, 'dana-friends', async () => {
+    await world.flow(dana, 'dana-friends', async () => {
       await dana.goBack();
       await dana.getByRole('tab', { name: 'Home', exact: true }).click();
       await dana.getByLabel('BUY').first().waitFor();
       assert.ok((await referralFriends(dana)).includes(ELENA.email));
     });
     const fresh = await world.newPage({ preferences: { ...MEMBER } });
-    await flow(fresh, 'gift-friends', async () => {
+    await world.flow(fresh, 'gift-friends', async () => {
       await fresh.goto('/');
       await fresh.getByLabel('BUY').first().waitFor();
       assert.ok((await giftRecipients(fresh)).includes(ELENA.email));
@@ -183,7 +173,7 @@ describe('network', () => {
   it('declining a received invitation marks it declined and makes no friends', async () => {
     const page = await world.newPage({ preferences: MEMBER });
     const answers = countRequests(page, '/user/inviteReceivedByUser');
-    await flow(page, 'decline', async () => {
+    await world.flow(page, 'decline', async () => {
       await page.goto('/');
       await page.getByLabel('BUY').first().waitFor();
       await openNetwork(page);
@@ -204,7 +194,7 @@ describe('network', () => {
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":"Invitations are resting"}' }),
     );
     await page.route('**/user/createCodeForInvite', (route) => route.abort('connectionrefused'));
-    await flow(page, 'faults', async () => {
+    await world.flow(page, 'faults', async () => {
       await page.goto('/');
       await page.getByLabel('BUY').first().waitFor();
       await openNetwork(page);
@@ -231,7 +221,7 @@ describe('faq', () => {
 
   it('reads the questions of each category and opens their answers', async () => {
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'faq', async () => {
+    await world.flow(page, 'faq', async () => {
       await openFaq(page);
       await button(page, 'Q1. What is Tarnwick?').click();
       await seen(page, /^Tarnwick is a marketplace for prepaid merchant credit\./).waitFor();
@@ -265,7 +255,7 @@ describe('faq', () => {
     await page.route('**/user/getFaq', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":"FAQ is resting"}' }),
     );
-    await flow(page, 'faq-fault', async () => {
+    await world.flow(page, 'faq-fault', async () => {
       await openFaq(page);
       await seen(
         page,

@@ -29,16 +29,6 @@ async function show(page: Page, v: Variant): Promise<void> {
 
 const name = (v: Variant, screen: string) => `${screen}-${v.width}-${v.scheme}`;
 
-/** Runs a flow and keeps a picture of the page where it failed. */
-async function flow(page: Page, label: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (err) {
-    await world.screenshot(page, `${label}-failed`).catch(() => undefined);
-    throw err;
-  }
-}
-
 const button = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
 const seen = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -75,7 +65,7 @@ async function addToCart(dealId: number): Promise<void> {
 describe('polish', () => {
   it('the catalogue, a deal and its similar deals: no empty band, a centred grid, pictures without figures', async () => {
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'catalogue', async () => {
+    await world.flow(page, 'catalogue', async () => {
       await page.goto('/');
       await page.getByLabel('BUY').first().click();
       await page
@@ -132,7 +122,7 @@ describe('polish', () => {
   it('the cart shows whole pictures; after a paid checkout the overlay stays until the summary', async () => {
     await addToCart(2);
     const page = await world.newPage({ preferences: MEMBER });
-    await flow(page, 'cart', async () => {
+    await world.flow(page, 'cart', async () => {
       await page.goto('/');
       await page.getByLabel('BUY').first().waitFor();
       await page.getByRole('tab', { name: 'Cart', exact: true }).click();
@@ -189,7 +179,7 @@ describe('polish', () => {
       phone: '3125550199',
     };
     const page = await world.newPage();
-    await flow(page, 'registration', async () => {
+    await world.flow(page, 'registration', async () => {
       await page.goto('/');
       await button(page, 'Get Started').click();
       await button(page, 'Sign Up').click();

@@ -52,16 +52,6 @@ async function cashOnServer(): Promise<number> {
   return entries[entries.length - 1]?.Balance ?? 0;
 }
 
-/** Runs a flow and keeps a picture of the page where it failed. */
-async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (err) {
-    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
-    throw err;
-  }
-}
-
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Get Started' }).click();
@@ -103,7 +93,7 @@ describe('buying deals', () => {
     // An entry left from an earlier visit: Movie Night for Two, $20.00.
     await addToCart(5, 3, 0);
     const page = await world.newPage();
-    await flow(page, 'purchase', async () => {
+    await world.flow(page, 'purchase', async () => {
       await signIn(page);
 
       // The catalogue, narrowed by a category and a store, then cleared.
@@ -233,7 +223,7 @@ describe('buying deals', () => {
     await addToCart(4, 2, 1);
     await addToCart(5, 3, 1);
     const page = await world.newPage({ preferences: { loggedIn: true, userId: DEMO_USER_ID, email: DEMO.email } });
-    await flow(page, 'insufficient', async () => {
+    await world.flow(page, 'insufficient', async () => {
       await page.goto('/');
       await page.getByLabel('BUY').waitFor();
       await cartTab(page).click();

@@ -92,15 +92,6 @@ function lateYesterdayInNewYork(): Date {
   return new Date(guess);
 }
 
-async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (err) {
-    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
-    throw err;
-  }
-}
-
 const seen = (page: Page, text: string | RegExp) =>
   page
     .getByText(text, { exact: typeof text === 'string' })
@@ -184,7 +175,7 @@ describe('bonus credit and reports', () => {
     // Weekend Bakery Box ($16.00 for $20.00 of Harbor & Bean credit) carries 80 bonus points
     await addToCart('1', 2, 16);
     const page = await signedIn();
-    await flow(page, 'purchase-reports', async () => {
+    await world.flow(page, 'purchase-reports', async () => {
       await page.getByRole('tab', { name: 'Cart', exact: true }).click();
       await page.getByRole('button', { name: 'Proceed to checkout' }).click();
       await page.getByRole('button', { name: 'Submit' }).click();
@@ -276,7 +267,7 @@ describe('bonus credit and reports', () => {
       );
     const before = await points();
     const page = await signedIn();
-    await flow(page, 'referral', async () => {
+    await world.flow(page, 'referral', async () => {
       // Morning Ritual Coffee Card, the first deal offered, carries a referral bonus of 100 points
       await page.getByLabel('BUY').first().click();
       await button(page, 'SELECT').click();
@@ -395,7 +386,7 @@ describe('bonus credit and reports', () => {
     const now = new Date();
 
     const page = await signedIn();
-    await flow(page, 'other-reports', async () => {
+    await world.flow(page, 'other-reports', async () => {
       await openReport(page, 'Gift History');
       await seen(page, 'Send To').waitFor();
       await seen(page, 'Gift').waitFor();
@@ -450,7 +441,7 @@ describe('bonus credit and reports', () => {
 
   it('backend faults end every loading state and say what happened', async () => {
     const page = await signedIn();
-    await flow(page, 'faults', async () => {
+    await world.flow(page, 'faults', async () => {
       const fail = (pattern: string, msg: string) =>
         page.route(pattern, (route) =>
           route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ msg }) }),

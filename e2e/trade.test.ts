@@ -33,15 +33,6 @@ async function creditAt(userId: number, merchantName: string): Promise<string | 
   return rows.find((r) => r.name === merchantName)?.totalGoldCoin;
 }
 
-async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (err) {
-    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
-    throw err;
-  }
-}
-
 const seen = (page: Page, text: string | RegExp) =>
   page
     .getByText(text, { exact: typeof text === 'string' })
@@ -98,7 +89,7 @@ function requestsTo(page: Page, pathname: string): string[] {
 describe('trading board', () => {
   it('searches, narrows to one merchant, sorts both ways and buys another member’s offer', async () => {
     const page = await world.newPage({ preferences: DEMO_MEMBER });
-    await flow(page, 'buy', async () => {
+    await world.flow(page, 'buy', async () => {
       const buys = requestsTo(page, '/trade/tradeBuy');
       await openTrade(page);
       assert.equal(await boardPrices(page).then((p) => p.length), 5);
@@ -154,7 +145,7 @@ describe('trading board', () => {
     const page = await world.newPage({
       preferences: { loggedIn: true, userId: 4, email: 'elena.ortiz@tarnwick.test' },
     });
-    await flow(page, 'short', async () => {
+    await world.flow(page, 'short', async () => {
       const buys = requestsTo(page, '/trade/tradeBuy');
       await openTrade(page);
       await button(page, 'Select, Lumen Cinemas, $20.00 credit').click();
@@ -169,7 +160,7 @@ describe('trading board', () => {
 
   it('offers held credit for sale: the form, its checks, the preview, and the offer on the board', async () => {
     const page = await world.newPage({ preferences: DEMO_MEMBER });
-    await flow(page, 'sell', async () => {
+    await world.flow(page, 'sell', async () => {
       const orders = requestsTo(page, '/trade/addSellCredit');
       await openTrade(page);
       await page.getByRole('tab', { name: 'Sell Credit' }).click();
@@ -236,7 +227,7 @@ describe('trading board', () => {
 
   it('backend faults end every loading state and say what happened', async () => {
     const page = await world.newPage({ preferences: DEMO_MEMBER });
-    await flow(page, 'faults', async () => {
+    await world.flow(page, 'faults', async () => {
       const loading = () => page.getByRole('progressbar').filter({ visible: true }).count();
       await page.route('**/trade/tradeBuyList', (route) => route.abort('connectionrefused'));
       await page.goto('/');
@@ -294,7 +285,7 @@ describe('trading board', () => {
 
   it('a refused or failed sell order says so and places nothing', async () => {
     const page = await world.newPage({ preferences: DEMO_MEMBER });
-    await flow(page, 'sell-faults', async () => {
+    await world.flow(page, 'sell-faults', async () => {
       const fillAndPreview = async () => {
         await button(page, 'Select, Pinecrest Books').click();
         await page.getByLabel('Sale Amount *').filter({ visible: true }).fill('10');
@@ -325,7 +316,7 @@ describe('trading board', () => {
 
   it('reads well in the dark theme', async () => {
     const page = await world.newPage({ preferences: DEMO_MEMBER });
-    await flow(page, 'dark', async () => {
+    await world.flow(page, 'dark', async () => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await openTrade(page);
       await world.screenshot(page, 'board-dark');
@@ -350,7 +341,7 @@ describe('trading board', () => {
     const empty = await world.newPage({
       preferences: { loggedIn: true, userId: 4, email: 'elena.ortiz@tarnwick.test' },
     });
-    await flow(empty, 'dark-empty', async () => {
+    await world.flow(empty, 'dark-empty', async () => {
       await empty.emulateMedia({ colorScheme: 'dark' });
       await openTrade(empty);
       await empty.getByRole('tab', { name: 'Sell Credit' }).click();

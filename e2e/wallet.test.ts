@@ -33,15 +33,6 @@ async function cashOnServer(userId = DEMO.userId): Promise<number> {
   return entries[entries.length - 1]?.Balance ?? 0;
 }
 
-async function flow(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (err) {
-    await world.screenshot(page, `${name}-failed`).catch(() => undefined);
-    throw err;
-  }
-}
-
 const seen = (page: Page, text: string | RegExp) =>
   page
     .getByText(text, { exact: typeof text === 'string' })
@@ -97,7 +88,7 @@ describe('bank accounts', () => {
   it('links a second account, shows it masked, and deletes it after confirming', async () => {
     const page = await world.newPage({ preferences: DEMO_PREFS });
     const w = watch(page);
-    await flow(page, 'bank-accounts', async () => {
+    await world.flow(page, 'bank-accounts', async () => {
       await signedIn(page);
       await openPaymentEntry(page, 'Link Bank Account');
       await seen(page, 'Accounts').waitFor();
@@ -170,7 +161,7 @@ describe('bank accounts', () => {
     const page = await world.newPage({
       preferences: { loggedIn: true, userId, email: 'nora.blake@tarnwick.test' },
     });
-    await flow(page, 'incomplete-profile', async () => {
+    await world.flow(page, 'incomplete-profile', async () => {
       await signedIn(page);
       await openPaymentEntry(page, 'Link Bank Account');
       await seen(page, 'No accounts found').waitFor();
@@ -190,7 +181,7 @@ describe('adding and withdrawing funds', () => {
   it('adds $25 once, then withdraws exactly the balance after a cent more was refused', async () => {
     const page = await world.newPage({ preferences: DEMO_PREFS });
     const w = watch(page);
-    await flow(page, 'funds', async () => {
+    await world.flow(page, 'funds', async () => {
       await signedIn(page);
       await openPaymentEntry(page, 'Add / Withdraw Funds');
       await seen(page, 'BALANCE').waitFor();
@@ -296,7 +287,7 @@ describe('a short balance at checkout', () => {
     await addToCart(4, 2, 1);
     await addToCart(5, 3, 1);
     const page = await world.newPage({ preferences: DEMO_PREFS });
-    await flow(page, 'short-balance', async () => {
+    await world.flow(page, 'short-balance', async () => {
       await signedIn(page);
       await page.getByRole('tab', { name: 'Cart', exact: true }).click();
       await seen(page, 'Subtotal: $531.00').waitFor();
@@ -366,7 +357,7 @@ describe('the statement', () => {
       await page.getByRole('button', { name: 'Save' }).filter({ visible: true }).first().click();
       await button(page, `${box}, ${typed}`).waitFor();
     };
-    await flow(page, 'statement', async () => {
+    await world.flow(page, 'statement', async () => {
       await signedIn(page);
       await openPaymentEntry(page, 'Add / Withdraw Funds');
       await seen(page, '$70.00').waitFor();
@@ -411,7 +402,7 @@ describe('backend faults', () => {
     };
     await page.route('**/userDealInfo/v2/getBalanceSheet', (r) => r.fulfill(down));
     await page.route('**/stripe/getAllAccount', (r) => r.fulfill(down));
-    await flow(page, 'faults', async () => {
+    await world.flow(page, 'faults', async () => {
       await signedIn(page);
       await openPaymentEntry(page, 'Link Bank Account');
       await seen(page, 'No accounts found').waitFor();
@@ -471,7 +462,7 @@ describe('the dark theme', () => {
   it('draws the wallet screens', async () => {
     const page = await world.newPage({ preferences: DEMO_PREFS });
     await page.emulateMedia({ colorScheme: 'dark' });
-    await flow(page, 'dark', async () => {
+    await world.flow(page, 'dark', async () => {
       await signedIn(page);
       await openPaymentEntry(page, 'Link Bank Account');
       await seen(page, 'Bank of America').waitFor();
