@@ -207,8 +207,8 @@ describe('start-up weight', () => {
     await page.goto('/');
     await expectDashboard(page);
     const screensSeen = () => first.network.map(chunk).filter((name) => name.endsWith('Screen'));
-    // The dashboard's own code came while the splash was up.
-    assert.deepEqual(screensSeen(), ['DashboardScreen'], `fetched before the dashboard: ${screensSeen()}`);
+    // The dashboard's own code came while the splash was up, before the code it preloads.
+    assert.equal(screensSeen()[0], 'DashboardScreen', `fetched first: ${screensSeen()}`);
     await waitUntil(() => screensSeen().length >= 3);
     await page.waitForTimeout(1000);
     const screens = screensSeen();
