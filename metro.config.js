@@ -40,23 +40,25 @@ const PAPER_ICON_SETS = new Set([
 const COLOR = require.resolve('color');
 // Files whose imports from react-native-paper are all in metro/paper-lite.js get
 // that module instead of the kit's barrel (on the web, where the barrel is the
-// kit's lib/module build, which paper-lite.js takes its parts from).
-const PAPER_LITE = path.join(__dirname, 'metro', 'paper-lite.js');
-const PAPER_LITE_NAMES = new Set(
-  [...fs.readFileSync(PAPER_LITE, 'utf8').matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
+// kit's lib/module build, which paper-lite.js takes its parts from); files that
+// need a little more get metro/paper-kit.js, which adds the text field, chip,
+// modal, tooltip and app bar. Any other file gets the whole kit as before.
+const exportedNames = (file) =>
+  [...fs.readFileSync(file, 'utf8').matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
     m[1].split(',').map((part) =>
       part
         .trim()
         .split(/\s+as\s+/)
         .pop(),
     ),
-  ),
-);
+  );
+const PAPER_LITE = path.join(__dirname, 'metro', 'paper-lite.js');
+const PAPER_LITE_NAMES = new Set(exportedNames(PAPER_LITE));
 for (const name of ['MD3LightTheme', 'MD3DarkTheme', 'MD2LightTheme', 'MD2DarkTheme']) PAPER_LITE_NAMES.add(name);
+const PAPER_KIT = path.join(__dirname, 'metro', 'paper-kit.js');
+const PAPER_KIT_NAMES = new Set([...PAPER_LITE_NAMES, ...exportedNames(PAPER_KIT)]);
 const PAPER_IMPORT = /\b(import|export)\s+(type\s+)?([^'";]*?)\s+from\s+['"]react-native-paper['"]/g;
-// Metro keeps one answer per folder for a package name, so the choice is made for
-// the importing file's whole folder: every file in it must fit.
-function fileFitsPaperLite(file) {
+function fileFits(file, names) {
   let source;
   try {
     source = fs.readFileSync(file, 'utf8');
@@ -70,12 +72,14 @@ function fileFitsPaperLite(file) {
     if (!named) return false;
     for (const part of named[1].split(',')) {
       const spec = part.trim();
-      if (spec && !spec.startsWith('type ') && !PAPER_LITE_NAMES.has(spec.split(/\s+as\s+/)[0])) return false;
+      if (spec && !spec.startsWith('type ') && !names.has(spec.split(/\s+as\s+/)[0])) return false;
     }
   }
   return true;
 }
-function paperLiteFits(originFile) {
+// Metro keeps one answer per folder for a package name, so the choice is made for
+// the importing file's whole folder: every file in it must fit.
+function folderFits(originFile, names) {
   const dir = path.dirname(originFile);
   let files;
   try {
@@ -83,7 +87,12 @@ function paperLiteFits(originFile) {
   } catch {
     return false;
   }
-  return files.every((f) => fileFitsPaperLite(path.join(dir, f)));
+  return files.every((f) => fileFits(path.join(dir, f), names));
+}
+function paperModuleFor(originFile) {
+  if (folderFits(originFile, PAPER_LITE_NAMES)) return PAPER_LITE;
+  if (folderFits(originFile, PAPER_KIT_NAMES)) return PAPER_KIT;
+  return null;
 }
 const inPackage = (ctx, pkg) => ctx.originModulePath.includes(`${path.sep}node_modules${path.sep}${pkg}${path.sep}`);
 config.resolver.resolveRequest = (ctx, name, platform) => {
@@ -97,10 +106,11 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   if (
     name === 'react-native-paper' &&
     platform === 'web' &&
-    ctx.originModulePath.startsWith(path.join(__dirname, 'src') + path.sep) &&
-    paperLiteFits(ctx.originModulePath)
+    (ctx.originModulePath.startsWith(path.join(__dirname, 'src') + path.sep) ||
+      inPackage(ctx, 'react-native-paper-dates'))
   ) {
-    return { type: 'sourceFile', filePath: PAPER_LITE };
+    const filePath = paperModuleFor(ctx.originModulePath);
+    if (filePath) return { type: 'sourceFile', filePath };
   }
   if (name === 'color' && inPackage(ctx, 'react-native-paper')) {
     return { type: 'sourceFile', filePath: COLOR };
@@ -111,6 +121,14 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   }
   return ctx.resolveRequest(ctx, name, platform);
 };
+
+// On the web the start-up modules are evaluated a slice at a time instead of in
+// one long task (see metro/stepwise-start.js; Expo's web build ignores
+// getPolyfills, so it is named here, and it does nothing outside a browser).
+config.serializer.polyfillModuleNames = [
+  ...(config.serializer.polyfillModuleNames ?? []),
+  path.join(__dirname, 'metro', 'stepwise-start.js'),
+];
 
 // Lazily loaded code waits for the chunk it shares with other lazy code, which the
 // web page does not load at start (see metro/async-require.js).

@@ -30,8 +30,21 @@ function sharedChunk() {
   return shared;
 }
 
+// On the web the chunk's modules are defined first and evaluated a slice at a
+// time (metro/stepwise-start.js), so opening or preloading a screen does not hold
+// the page in one long task; the module is then taken as usual.
+function defineThenEvaluate(moduleID, paths) {
+  const load = typeof window === 'undefined' ? undefined : window.__loadBundleAsync;
+  const evaluate = typeof window === 'undefined' ? undefined : window.__evaluateStepwise;
+  const bundlePath = paths?.[String(moduleID)];
+  if (typeof load !== 'function' || typeof evaluate !== 'function' || bundlePath == null) return undefined;
+  return load(bundlePath).then(() => evaluate(moduleID));
+}
+
 function asyncRequireAfterSharedChunk(moduleID, paths, moduleName) {
-  return sharedChunk().then(() => asyncRequire(moduleID, paths, moduleName));
+  return sharedChunk()
+    .then(() => defineThenEvaluate(moduleID, paths))
+    .then(() => asyncRequire(moduleID, paths, moduleName));
 }
 
 asyncRequireAfterSharedChunk.prefetch = (moduleID, paths, moduleName) => {

@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -30,8 +30,19 @@ function ConfigErrorScreen({ message }: { message: string }) {
   );
 }
 
-/** The application: title, locale en_US, light and dark themes by the system brightness. */
+/**
+ * The application. Its first render runs as a transition, which React works
+ * through in small steps between frames instead of one long task, while the
+ * page's own splash is up; nothing is drawn until then anyway.
+ */
 export function MyApp() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => startTransition(() => setStarted(true)), []);
+  return started ? <AppTree /> : null;
+}
+
+/** The application: title, locale en_US, light and dark themes by the system brightness. */
+function AppTree() {
   const dark = useColorScheme() === 'dark';
   const theme = dark ? AppTheme.dark : AppTheme.light;
   // While offline the banner lies under the status bar, in the inverse colours.
