@@ -29,9 +29,19 @@
   // bundle and by each lazily loaded chunk.
   global.__d = (...args) => {
     const [, moduleId, dependencyMap] = args;
-    if (typeof moduleId === 'number' && !deps.has(moduleId)) deps.set(moduleId, dependencyMap);
+    if (typeof moduleId === 'number' && !deps.has(moduleId)) deps.set(moduleId, dependencyList(dependencyMap));
     return define(...args);
   };
+  // A module with lazy imports has its dependencies as an object of numbered keys
+  // (beside the chunk paths) instead of a list.
+  function dependencyList(map) {
+    if (Array.isArray(map)) return map;
+    if (!map || typeof map !== 'object') return [];
+    return Object.keys(map)
+      .filter((key) => /^\d+$/.test(key))
+      .sort((a, b) => a - b)
+      .map((key) => map[key]);
+  }
   global.__r = (moduleId) => {
     if (started || !deps.has(moduleId)) return require(moduleId);
     bundleRoots.push(moduleId);
@@ -59,7 +69,7 @@
       while (work.length) {
         const frame = work[work.length - 1];
         const id = frame[0];
-        const list = deps.get(id) || [];
+        const list = deps.get(id);
         if (frame[1] < list.length) {
           const dep = list[frame[1]++];
           if (typeof dep !== 'number' || !deps.has(dep)) continue;

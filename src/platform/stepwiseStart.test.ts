@@ -35,6 +35,8 @@ function page(stepwise: boolean, clock?: () => number): Page {
  * then its body. `seen` notes what a module found in the exports of each import.
  */
 function defineModule(g: Page, id: number, deps: number[], body?: (imports: any[]) => void) {
+  // A module with a lazy import has its dependencies as numbered keys beside the chunk paths.
+  const map = id === LAZY_IMPORTER ? { ...deps, paths: { 99: '/chunk.js' } } : deps;
   g.__d(
     (_global: unknown, require: (id: number) => any, _a: unknown, _b: unknown, _module: unknown, exports: any) => {
       g.log.push(`start ${id}`);
@@ -44,11 +46,13 @@ function defineModule(g: Page, id: number, deps: number[], body?: (imports: any[
       g.log.push(`end ${id} saw ${imports.map((m) => (m.ready ? 'ready' : 'partial')).join(',')}`);
     },
     id,
-    deps,
+    map,
   );
 }
 
-// 3 runs before the entry 0; 4 and 5 import each other, entered at 4; 6 is imported twice.
+// 3 runs before the entry 0; 4 and 5 import each other, entered at 4; 6 is imported twice;
+// 2 also imports a lazily loaded chunk.
+const LAZY_IMPORTER = 2;
 const GRAPH: [number, number[]][] = [
   [0, [1, 2]],
   [1, [6]],
@@ -95,7 +99,8 @@ describe('stepwise start of the web bundle', () => {
     defineModule(g, 0, [1], slow);
     g.__r(0);
     await settle();
-    // 5 ms a module in slices of 8 ms: two modules a task, four tasks for seven modules.
+    // 5 ms a module in slices of 8 ms: two modules a task, four tasks for seven modules, the
+    // modules after the one with a lazy import included.
     expect(g.tasks).toBe(4);
     expect(endings(g.log).map((line) => Number(line.split(' ')[1]))).toEqual([6, 5, 4, 3, 2, 1, 0]);
     expect(g.log.filter((line) => line.startsWith('start'))).toHaveLength(7);
