@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
+import { whenIdle } from '../lib/idle';
 
 // biome-ignore lint/suspicious/noExplicitAny: screen props differ per route.
 type AnyComponent = ComponentType<any>;
@@ -12,29 +13,12 @@ export type LazyScreen = AnyComponent & {
 /** The lazily loaded screens by the name of the component they load. */
 const registry = new Map<string, LazyScreen>();
 
-type IdleHandle = { cancel(): void };
-
 /**
  * How long the first screen is left alone before code is fetched for later, so its own
  * loads and first frames go first; a member who taps on at once still finds the code
  * on its way.
  */
 export const PRELOAD_QUIET_MS = 500;
-
-/** Runs `task` once the page has been left alone a while and has nothing else to do. */
-function whenIdle(task: () => void): IdleHandle {
-  let idleId: ReturnType<typeof requestIdleCallback> | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idleId = requestIdleCallback(task);
-    else task();
-  }, PRELOAD_QUIET_MS);
-  return {
-    cancel: () => {
-      clearTimeout(timer);
-      if (idleId !== undefined) cancelIdleCallback(idleId);
-    },
-  };
-}
 
 /**
  * Fetches the code of the screens a member most likely opens next (by the
@@ -44,19 +28,22 @@ function whenIdle(task: () => void): IdleHandle {
  */
 export function preloadWhenIdle(names: readonly string[], also: readonly (() => Promise<unknown>)[] = []): () => void {
   let live = true;
-  const idle = whenIdle(() => {
-    void (async () => {
-      const loads = [...names.map((name) => registry.get(name)?.preload), ...also];
-      for (const load of loads) {
-        if (!live) return;
-        try {
-          await load?.();
-        } catch {
-          // Offline or a failed chunk: the screen loads when it is opened.
+  const idle = whenIdle(
+    () => {
+      void (async () => {
+        const loads = [...names.map((name) => registry.get(name)?.preload), ...also];
+        for (const load of loads) {
+          if (!live) return;
+          try {
+            await load?.();
+          } catch {
+            // Offline or a failed chunk: the screen loads when it is opened.
+          }
         }
-      }
-    })();
-  });
+      })();
+    },
+    { delayMs: PRELOAD_QUIET_MS },
+  );
   return () => {
     live = false;
     idle.cancel();

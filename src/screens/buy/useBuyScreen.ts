@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '../../config';
+import { untilIdle } from '../../lib/idle';
 import { log } from '../../lib/log';
 import { push } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
@@ -35,6 +36,9 @@ export function filterItems(title: string, items: readonly FilterItem[]): Filter
 }
 
 type ListKind = 'categories' | 'stores';
+
+/** The latest the deal cache is written after the grid's first cards, busy page or not. */
+const CACHE_WRITE_WAIT_MS = 1000;
 
 /**
  * Writes a cache. A write that fails (storage full, say) costs only the next
@@ -220,9 +224,12 @@ export function useBuyScreen(initialQuery = '') {
           if (refusal) notify(`Could not load the deals: ${refusal}`);
         }
         // The cache only ever holds the result of an unfiltered search. Writing it takes a
-        // while for a long list, so it waits until the grid has drawn its first cards.
+        // while for a long list, so it waits until the grid has drawn its first cards and
+        // the page has a moment to spare.
         if (unfiltered && !refusal)
-          void listDrawn.promise.then(() => keep('deals', () => dealCache.cacheDeals(records)));
+          void listDrawn.promise
+            .then(() => untilIdle(CACHE_WRITE_WAIT_MS))
+            .then(() => keep('deals', () => dealCache.cacheDeals(records)));
       } catch (error) {
         if (isLatest()) notify(`Could not load the deals: ${failureText(error)}`);
       } finally {
