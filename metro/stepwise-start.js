@@ -23,6 +23,7 @@
   const SLICE_MS = 8;
   const deps = new Map();
   const bundleRoots = [];
+  let bundleScript;
   let started = false;
 
   // Every module's dependencies are noted as it is defined, by the start-up
@@ -44,6 +45,7 @@
   }
   global.__r = (moduleId) => {
     if (started || !deps.has(moduleId)) return require(moduleId);
+    bundleScript ??= global.document.currentScript;
     bundleRoots.push(moduleId);
     if (bundleRoots.length === 1) afterYield(start);
     return undefined;
@@ -103,8 +105,10 @@
   }
 
   // Evaluates the modules `roots` need, a slice at a time, then calls `done`.
-  // Modules already evaluated cost no more than a look-up.
-  function evaluateStepwise(roots, done) {
+  // Modules already evaluated cost no more than a look-up. `script`, when given,
+  // is what `document.currentScript` reads while they are evaluated, as it would
+  // have in the bundle's own task (a module may take its address from it).
+  function evaluateStepwise(roots, done, script) {
     let order;
     try {
       order = plan(roots);
@@ -114,13 +118,19 @@
     let next = 0;
     const step = () => {
       const until = performance.now() + SLICE_MS;
-      while (next < order.length && performance.now() < until) {
-        const id = order[next++];
-        try {
-          require(id);
-        } catch {
-          // Its importer meets the same error where the bundle would have.
+      const document = global.document;
+      if (script) Object.defineProperty(document, 'currentScript', { configurable: true, get: () => script });
+      try {
+        while (next < order.length && performance.now() < until) {
+          const id = order[next++];
+          try {
+            require(id);
+          } catch {
+            // Its importer meets the same error where the bundle would have.
+          }
         }
+      } finally {
+        if (script) delete document.currentScript;
       }
       if (next < order.length) afterYield(step);
       else done();
@@ -142,9 +152,13 @@
   function start() {
     started = true;
     global.__r = require;
-    evaluateStepwise(bundleRoots, () => {
-      for (const root of bundleRoots) require(root);
-    });
+    evaluateStepwise(
+      bundleRoots,
+      () => {
+        for (const root of bundleRoots) require(root);
+      },
+      bundleScript,
+    );
   }
 
   // Lazily loaded code goes the same way (metro/async-require.js), once its chunk

@@ -13,7 +13,14 @@ type Page = Record<string, any> & { log: string[] };
 
 /** A page with Metro's module system and, when asked, the stepwise start before any module is defined. */
 function page(stepwise: boolean, clock?: () => number): Page {
-  const g: Page = { document: {}, log: [], tasks: 0 };
+  // The script being run, as a browser tells it: the bundle's while it runs, then none.
+  const browser = {
+    script: null as { src: string } | null,
+    get currentScript() {
+      return this.script;
+    },
+  };
+  const g: Page = { document: Object.create(browser), browser, log: [], tasks: 0 };
   // Each task the evaluation yields to is one message channel.
   class CountedChannel extends MessageChannel {
     constructor() {
@@ -70,20 +77,30 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('stepwise start of the web bundle', () => {
   it('finishes the same modules in the same order, with what each found in its imports, as the bundle in one go', async () => {
+    // A module may take its address from the script being run (7 does).
+    const addressOf = (g: Page) => () => g.log.push(`7 runs in ${g.document.currentScript?.src}`);
     const plain = page(false);
-    for (const [id, deps] of GRAPH) defineModule(plain, id, deps);
+    for (const [id, deps] of GRAPH) defineModule(plain, id, deps, id === 7 ? addressOf(plain) : undefined);
+    plain.browser.script = { src: 'index.js' };
     plain.__r(3);
     plain.__r(0);
+    plain.browser.script = null;
 
     const stepwise = page(true);
-    for (const [id, deps] of GRAPH) defineModule(stepwise, id, deps);
+    for (const [id, deps] of GRAPH) defineModule(stepwise, id, deps, id === 7 ? addressOf(stepwise) : undefined);
+    stepwise.browser.script = { src: 'index.js' };
     expect(stepwise.__r(3)).toBeUndefined();
     stepwise.__r(0);
+    stepwise.browser.script = null;
     // Nothing is evaluated in the task that defines the modules.
     expect(stepwise.log).toEqual([]);
     await settle();
 
-    expect(endings(stepwise.log)).toEqual(endings(plain.log));
+    expect(stepwise.log.filter((line) => !line.startsWith('start'))).toEqual(
+      plain.log.filter((line) => !line.startsWith('start')),
+    );
+    expect(stepwise.log).toContain('7 runs in index.js');
+    expect(stepwise.document.currentScript).toBeNull();
     // The ring is entered where the bundle enters it: 4 first, and 5 sees 4 half made.
     expect(endings(stepwise.log)).toContain('end 5 saw partial,ready');
     expect(stepwise.log.indexOf('start 4')).toBeLessThan(stepwise.log.indexOf('start 5'));
