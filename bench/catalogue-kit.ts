@@ -67,6 +67,11 @@ const WATCH_FIRST_CARD = `
     requestAnimationFrame(() => setTimeout(() => { state.drawnAt = performance.now(); }, 0));
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
+  // The tap itself: the harness's click spends a while on its own checks (the element
+  // still, in view, hit) before the pointer goes down.
+  window.addEventListener('pointerdown', () => {
+    if (state.armedAt !== undefined && state.pressedAt === undefined) state.pressedAt = performance.now();
+  }, true);
 `;
 
 export async function newSignedInContext(browser: Browser): Promise<BrowserContext> {
@@ -102,7 +107,7 @@ export async function switchToMobileNetwork(page: Page): Promise<void> {
 }
 
 export type FirstCard = {
-  /** performance.now() of the tap. */
+  /** performance.now() of the tap: the pointer going down on BUY. */
   tapAt: number;
   /** From the tap to the frame that shows the first deal card. */
   firstCardMs: number;
@@ -110,9 +115,11 @@ export type FirstCard = {
 };
 
 export async function tapBuyAndWaitForFirstCard(page: Page): Promise<FirstCard> {
-  const tapAt = await page.evaluate(() => {
-    const state = (window as unknown as { __catalogueBench: { armedAt?: number } }).__catalogueBench;
+  const armedAt = await page.evaluate(() => {
+    const state = (window as unknown as { __catalogueBench: { armedAt?: number; pressedAt?: number } })
+      .__catalogueBench;
     state.armedAt = performance.now();
+    state.pressedAt = undefined;
     return state.armedAt;
   });
   await page.getByLabel('BUY').first().click();
@@ -121,10 +128,11 @@ export async function tapBuyAndWaitForFirstCard(page: Page): Promise<FirstCard> 
     null,
     { timeout: 60_000 },
   );
-  const drawnAt = await page.evaluate(
-    () => (window as unknown as { __catalogueBench: { drawnAt: number } }).__catalogueBench.drawnAt,
+  const { drawnAt, pressedAt } = await page.evaluate(
+    () => (window as unknown as { __catalogueBench: { drawnAt: number; pressedAt?: number } }).__catalogueBench,
   );
-  return { tapAt, drawnAt, firstCardMs: drawnAt - tapAt };
+  const tappedAt = pressedAt ?? armedAt;
+  return { tapAt: tappedAt, drawnAt, firstCardMs: drawnAt - tappedAt };
 }
 
 export type RequestTiming = { name: string; startTime: number; responseEnd: number };
