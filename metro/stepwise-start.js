@@ -1,5 +1,5 @@
 // Runs before the web bundle's modules are defined (metro.config.js adds it to
-// the web build's polyfills). Left alone, the bundle's closing `__r(...)` calls
+// the bundle's polyfills; outside a browser it does nothing). Left alone, the bundle's closing `__r(...)` calls
 // evaluate every start-up module in one task of several hundred milliseconds on
 // a phone, during which the page cannot answer a tap, a scroll or Back. Here the
 // modules are evaluated in the order their own imports would evaluate them
