@@ -120,12 +120,14 @@ export const documentsFolder: DocumentsFolder = {
 
   async write(folder, name, bytes) {
     const type = contentType(name);
-    const body = copyOf(bytes);
+    // One blob for both the store and the page: a response over it hands the store the
+    // browser's copy of the bytes instead of copying them again on the main thread.
+    const blob = new Blob([copyOf(bytes)], { type });
     await store.put(
       fileKey(folder, name),
-      new Response(body, { headers: { 'Content-Type': type, 'Content-Length': String(body.byteLength) } }),
+      new Response(blob, { headers: { 'Content-Type': type, 'Content-Length': String(blob.size) } }),
     );
-    return show(folder, name, new Blob([body], { type }));
+    return show(folder, name, blob);
   },
 
   async read(folder, name) {
