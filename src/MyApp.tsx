@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configError } from './config';
 import { AppTheme } from './constants/AppTheme';
 import { palette } from './constants/colors';
+import { startMetrics } from './platform/safeAreaMetrics';
 import { showAddressOf, startAppLinks } from './navigation/deepLinks';
 import { navigationRef } from './navigation/nav';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -47,6 +48,7 @@ function AppTree() {
   const theme = dark ? AppTheme.dark : AppTheme.light;
   // While offline the banner lies under the status bar, in the inverse colours.
   const online = useOnline();
+  const [metrics] = useState(startMetrics);
   const navTheme = dark
     ? { ...DarkTheme, colors: { ...DarkTheme.colors, primary: palette.primary, background: palette.darkBackground } }
     : {
@@ -65,7 +67,7 @@ function AppTree() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme}>
         <StatusBarStyle light={online ? dark : !dark} />
         <OfflineBanner />
