@@ -14,7 +14,10 @@ const UNKNOWN_USER_ID = 987654;
 // The home feed's catalogue refreshes run detached from their screen and may land after a sign-out.
 const CATALOGUE_CACHE = /^cached_(deals|categories|stores|slider_deals)(_time)?$/;
 
-/** Notes in the page when the splash and the home screen's button are first in the document. */
+/**
+ * Notes in the page when the splash and the home screen's button are first in the document and
+ * can be seen (the splash draws the home screen unseen underneath while it waits).
+ */
 function recordFirstSight(): void {
   const seen: Record<string, number> = {};
   (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen = seen;
@@ -22,12 +25,14 @@ function recordFirstSight(): void {
     if (seen.splash === undefined && document.querySelector('[aria-label="Tarnwick is starting"]')) {
       seen.splash = performance.now();
     }
-    if (seen.home === undefined && document.body?.textContent?.includes('Get Started')) {
+    const buttons = Array.from(document.querySelectorAll('[role="button"]'));
+    const shown = buttons.filter((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
+    if (seen.home === undefined && shown.some((el) => el.textContent?.includes('Get Started'))) {
       seen.home = performance.now();
       observer.disconnect();
     }
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
 async function expectHome(page: Page): Promise<void> {
@@ -53,6 +58,13 @@ describe('start-up', () => {
     await page.goto('/');
     await page.getByLabel(SPLASH_LABEL).waitFor();
     await world.screenshot(page, 'splash');
+    // What the splash draws unseen is out of reach: no button to find, focus or read out.
+    assert.equal(await page.getByRole('button', { name: 'Get Started' }).count(), 0);
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.textContent?.includes('Get Started') ?? false),
+      false,
+    );
     await expectHome(page);
     await world.screenshot(page, 'home');
 

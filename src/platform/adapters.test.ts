@@ -6,6 +6,7 @@
 import { Linking, Platform } from 'react-native';
 import { LocationService } from '../services/location/LocationService';
 import { documentsFolder } from './documentsFolder';
+import { fontFacesIn } from './fontWarmUp';
 import { systemSettings } from './systemSettings';
 import { urlOpener } from './urlOpener';
 
@@ -152,5 +153,25 @@ describe(`platform adapters (${Platform.OS})`, () => {
     expect([...((await documentsFolder.read('deal_images', 'coffee.png')) ?? [])]).toEqual([4, 5]);
     expect(await documentsFolder.list('deal_images')).toEqual(['coffee.png']);
     expect(await documentsFolder.read('deal_images', 'tea.png')).toBeUndefined();
+  });
+
+  it('finds the fonts of drawn text family by family on the web; a phone has none to warm', () => {
+    if (!isWeb) {
+      expect(fontFacesIn({})).toEqual([]);
+      return;
+    }
+    const view = document.createElement('div');
+    view.innerHTML = [
+      '<span style="font-family: Brand, &quot;Some Sans&quot;, sans-serif; font-weight: 700">Tarnwick</span>',
+      '<span style="font-family: Brand, &quot;Some Sans&quot;, sans-serif; font-weight: 700">again</span>',
+      '<div style="font-family: Other; font-weight: 400"><span style="font-family: Brand; font-weight: 400"> </span></div>',
+    ].join('');
+    // The second text asks for the same; the box holds no text of its own, and the blank text is none.
+    expect(fontFacesIn(view)).toEqual([
+      { family: 'Brand', weight: '700' },
+      { family: '"Some Sans"', weight: '700' },
+      { family: 'sans-serif', weight: '700' },
+      { family: 'Brand, "Some Sans", sans-serif', weight: '700' },
+    ]);
   });
 });

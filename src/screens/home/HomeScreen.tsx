@@ -9,6 +9,11 @@ import { useHomeScreen } from './useHomeScreen';
 /** The welcome screen of a visitor. */
 export function HomeScreen() {
   useHomeScreen();
+  return <WelcomeContent onGetStarted={() => push('LoginScreen')} />;
+}
+
+/** What the welcome screen draws. */
+export function WelcomeContent({ onGetStarted }: { onGetStarted: () => void }) {
   const { width } = useWindowDimensions();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -35,7 +40,7 @@ export function HomeScreen() {
         style={styles.button}
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
-        onPress={() => push('LoginScreen')}
+        onPress={onGetStarted}
       >
         Get Started
       </Button>

@@ -1,12 +1,19 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { palette } from '../../constants/colors';
 import { hideStaticSplash } from '../../platform/staticSplash';
+import { WarmUp } from '../../widgets/common/WarmUp';
+import { WelcomeContent } from '../home/HomeScreen';
 import { useSplashScreen } from './useSplashScreen';
 
+// A visitor who is signed out sees the welcome screen next: it is drawn once,
+// unseen, while the splash is up.
+const WELCOME_STAGES = [<WelcomeContent key="welcome" onGetStarted={() => undefined} />];
+
 export function SplashScreen() {
-  useSplashScreen();
+  const { signedOut } = useSplashScreen();
   return (
     <View style={styles.page} accessibilityLabel="Tarnwick is starting">
+      {signedOut ? <WarmUp stages={WELCOME_STAGES} /> : null}
       <Image
         source={require('../../../assets/images/splash.jpg')}
         style={styles.picture}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { config } from '../../config';
 import { log } from '../../lib/log';
 import { useScreenContext } from '../../navigation/ScreenContext';
@@ -11,16 +11,23 @@ import { decideStartRoute } from './startRoute';
 
 export const SPLASH_DELAY_MS = 2000;
 
-/** After the first frame: the permissions, 2 seconds, then the routing decision. */
-export function useSplashScreen(): void {
+/**
+ * After the first frame: the permissions, 2 seconds, then the routing decision.
+ * `signedOut` is true once the stored flag says nobody is signed in, when the
+ * welcome screen most likely comes next.
+ */
+export function useSplashScreen(): { signedOut: boolean } {
   const context = useScreenContext();
+  const [signedOut, setSignedOut] = useState(false);
   // A member who is signed in goes on to the dashboard: its code is fetched while the splash is up.
   useEffect(() => {
     let cancel: (() => void) | undefined;
     let live = true;
     void preferences.getFlag('loggedIn').then(
       (loggedIn) => {
-        if (loggedIn && live) cancel = preloadWhenIdle(['DashboardScreen']);
+        if (!live) return;
+        if (loggedIn) cancel = preloadWhenIdle(['DashboardScreen']);
+        else setSignedOut(true);
       },
       () => undefined,
     );
@@ -56,4 +63,5 @@ export function useSplashScreen(): void {
       if (timer) clearTimeout(timer);
     };
   }, [context]);
+  return { signedOut };
 }
