@@ -7,11 +7,7 @@
 //  - the local names of the start-up scripts are shortened once more over the whole
 //    file (Metro names module by module), which takes about 9 KiB gzip off them. Their names keep the hash of
 //    what Metro wrote, which still changes whenever the code does. An export with
-//    source maps is left as it is, so the maps stay true;
-//  - the start-up scripts open with V8's compile hint, which has the browser compile
-//    every function of them while it downloads the file, on a background thread, instead
-//    of each on the main thread when it first runs (nearly all of them run at start-up).
-//    Browsers without it read a comment. A source map gets an empty first line to match.
+//    source maps is left as it is, so the maps stay true.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -72,29 +68,10 @@ async function minifyStartScripts(outDir, html) {
   }
 }
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-
-/** Puts the compile hint at the top of each start-up script (once). */
-function hintStartScripts(outDir, html) {
-  for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
-    const file = path.join(outDir, src);
-    const code = readFileSync(file, 'utf8');
-    if (code.startsWith(COMPILE_HINT)) continue;
-    writeFileSync(file, `${COMPILE_HINT}\n${code}`);
-    const mapFile = `${file}.map`;
-    if (existsSync(mapFile)) {
-      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      map.mappings = `;${map.mappings}`;
-      writeFileSync(mapFile, JSON.stringify(map));
-    }
-  }
-}
-
 /** Rewrites index.html of an export in outDir, and its start-up scripts. */
 export async function finishWebPage(outDir) {
   const file = path.join(outDir, 'index.html');
   const html = finishPage(readFileSync(file, 'utf8'), { picture: splashPicture(outDir) });
   writeFileSync(file, html);
   await minifyStartScripts(outDir, html);
-  hintStartScripts(outDir, html);
 }
