@@ -61,10 +61,21 @@ function bundleSize(dist) {
   return size;
 }
 
-/** Runs in the page before its scripts: notes when the target text is first drawn. */
+/**
+ * Runs in the page before its scripts: notes when the target text is first drawn where it can be
+ * seen (the app's splash draws the welcome screen unseen while it waits).
+ */
 function watchFor(text) {
   const observer = new MutationObserver(() => {
     if (!document.body?.textContent?.includes(text)) return;
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let shown = false;
+    for (let node = texts.nextNode(); node && !shown; node = texts.nextNode()) {
+      shown =
+        node.textContent.includes(text) &&
+        node.parentElement.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    }
+    if (!shown) return;
     observer.disconnect();
     // The text is in the document: the frame after the next animation frame has drawn it.
     requestAnimationFrame(() =>
@@ -73,7 +84,7 @@ function watchFor(text) {
       }, 0),
     );
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
 async function loadOnce(browser, origin, target) {
