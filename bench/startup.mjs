@@ -38,7 +38,9 @@ const targets = {
 function bundleSize(dist) {
   const dir = path.join(dist, '_expo', 'static', 'js');
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const atStart = new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => path.join(dist, m[1])));
+  // Script tags, or the preload links of scripts that the page runs itself.
+  const startTags = /<(?:script[^>]*\ssrc|link rel="preload" as="script" href)="\/?([^"]+\.js)"/g;
+  const atStart = new Set([...html.matchAll(startTags)].map((m) => path.join(dist, m[1])));
   const size = { raw: 0, gzip: 0, files: 0, startRaw: 0, startGzip: 0 };
   const walk = (d) => {
     for (const e of fs.readdirSync(d, { withFileTypes: true })) {

@@ -62,7 +62,11 @@ describe('start-up', () => {
     assert.equal(await page.getByRole('button', { name: 'Get Started' }).count(), 0);
     await page.keyboard.press('Tab');
     assert.equal(
-      await page.evaluate(() => document.activeElement?.textContent?.includes('Get Started') ?? false),
+      // The page itself holds the unseen copy's text; what matters is what Tab lands on.
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        return !!focused && focused !== document.body && (focused.textContent?.includes('Get Started') ?? false);
+      }),
       false,
     );
     await expectHome(page);
