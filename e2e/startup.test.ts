@@ -152,7 +152,8 @@ async function waitUntil(done: () => boolean, timeoutMs = 20_000): Promise<void>
   while (!done() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 200));
 }
 
-const chunk = (name: string) => name.replace(/-[0-9a-f]{32}\.js$/, '');
+// A big script comes in numbered parts: "index-<hash>.2.js" is part of "index".
+const chunk = (name: string) => name.replace(/-[0-9a-f]{32}(\.\d+)?\.js$/, '');
 
 describe('start-up weight', () => {
   it('draws the splash from the page itself, before any script has run', async () => {
@@ -199,12 +200,21 @@ describe('start-up weight', () => {
     assert.ok(shift <= 0.1, `layout shift ${shift}`);
   });
 
+  it('starts the app when the splash picture cannot be fetched', async () => {
+    const page = await world.newPage();
+    // The page runs its scripts once the picture is drawn, or at once when it fails.
+    await page.route('**/splash.*.jpg', (route) => route.abort());
+    await page.goto('/');
+    await expectHome(page);
+    assert.equal(await page.locator('#tarnwick-splash').count(), 0, 'the page splash is gone');
+  });
+
   it('loads only the start-up code until the welcome screen is up, then the sign-in screen when idle', async () => {
     const page = await world.newPage();
     const seen = await watchScripts(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'Get Started' }).waitFor();
-    const atHome = seen.network.map(chunk);
+    const atHome = [...new Set(seen.network.map(chunk))];
     assert.deepEqual(atHome.sort(), ['__expo-metro-runtime', 'index'], `fetched before the welcome screen: ${atHome}`);
     await waitUntil(() => seen.network.some((name) => chunk(name) === 'LoginScreen'));
     await page.waitForTimeout(1000);

@@ -1,7 +1,7 @@
 // Every `import()` of the bundle goes through here (metro.config.js makes this
 // Metro's async-require module). The web build's lazily loaded code shares one
 // chunk of modules that the start-up screens do not need; the exported page
-// names it in a meta tag instead of loading it at start (scripts/web-page.mjs),
+// names it (or its parts) in a meta tag instead of loading it at start (scripts/web-page.mjs),
 // and the first `import()` fetches it before the code asked for, since that
 // code may need modules from it, or be in it. Elsewhere (a phone build, the
 // development server) there is no such tag and nothing changes.
@@ -22,7 +22,10 @@ function sharedChunk() {
     shared = Promise.resolve();
     return shared;
   }
-  shared = load(url).catch((error) => {
+  // The chunk may come in parts (the page lists them, separated by spaces): each only defines
+  // modules, so they may run in any order.
+  const parts = url.trim().split(/\s+/);
+  shared = Promise.all(parts.map((part) => load(part))).catch((error) => {
     // A failed download is tried again by the next import.
     shared = undefined;
     throw error;

@@ -54,6 +54,12 @@ const steps = [
     counts: jestCounts,
   },
   { name: 'sandbox tests', ...npm('test:sandbox'), counts: nodeTestCounts },
+  {
+    name: 'web export finishing step',
+    cmd: process.execPath,
+    args: ['--test', 'scripts/web-page.test.mjs'],
+    counts: nodeTestCounts,
+  },
   { name: 'web build (if stale)', fn: ensureWebBuild },
   { name: 'Android and iOS bundles', fn: buildNativeBundles },
   { name: 'browser tests', ...npm('test:e2e'), counts: nodeTestCounts },

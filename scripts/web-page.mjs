@@ -8,11 +8,20 @@
 //    would draw it only when they are done;
 //  - the chunk of modules that only lazily loaded screens share is not loaded at start;
 //    a meta tag names it, and the first `import()` fetches it (metro/async-require.js);
-//  - the local names of the start-up scripts are shortened once more over the whole
-//    file (Metro names module by module), which takes about 9 KiB gzip off them. Their names keep the hash of
-//    what Metro wrote, which still changes whenever the code does. An export with
-//    source maps is left as it is, so the maps stay true.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+//  - the local names of the start-up scripts and of the shared chunk are shortened once
+//    more over the whole file (Metro names module by module), which takes about 9 KiB
+//    gzip off the start-up ones;
+//  - the shared chunk (some 900 KB, fetched when the first lazy screen is preloaded) is
+//    cut, between two module definitions, into parts of about the same size, loaded side
+//    by side: the browser prepares each script for running in one piece on the main
+//    thread (some 20 ms for 900 KB on a fast machine, several times that on a phone),
+//    and a part is a short task where the whole was a long one. The start-up scripts
+//    stay whole: they run while the splash is up, with nothing to answer, and Lighthouse
+//    cannot tell short script tasks from the first paint's, so it would count their
+//    download in the largest paint. Names keep the hash of what Metro wrote, which
+//    still changes whenever the code does, and a part's name adds its number.
+//  An export with source maps is left as it is, so the maps stay true.
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -55,11 +64,6 @@ function startScriptsAfterPicture(scripts, picture) {
   ].join('');
 }
 
-/** The start-up scripts of a finished page, in the order they run. */
-export function startScripts(html) {
-  return [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1]);
-}
-
 /** The exported splash picture's address (its name carries a content hash). */
 function splashPicture(outDir) {
   const dir = path.join(outDir, 'assets', 'assets', 'images');
@@ -68,18 +72,30 @@ function splashPicture(outDir) {
   return `/assets/assets/images/${name}`;
 }
 
-/** The page with the static splash and without the shared chunk's script; pure, for the tests. */
-export function finishPage(html, { picture }) {
+/** The addresses of the start-up scripts and of the shared chunk in Expo's page. */
+export function pageScripts(html) {
+  const shared = html.match(SHARED_CHUNK_SCRIPT)?.[1];
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]).filter((src) => src !== shared);
+  return { scripts, shared };
+}
+
+/**
+ * The page with the static splash and without the shared chunk's script; `parts` maps a script's
+ * address to those of its parts, when it was cut. Pure, for the tests.
+ */
+export function finishPage(html, { picture, parts = {} }) {
   if (html.includes(`id="${SPLASH_ID}"`)) return html;
   let page = html;
   const shared = page.match(SHARED_CHUNK_SCRIPT);
   if (shared) page = page.replace(shared[0], '');
-  const scripts = [...page.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  const expand = (src) => parts[src] ?? [src];
+  const scripts = [...page.matchAll(SCRIPT_TAG)].flatMap((m) => expand(m[1]));
   const head = [
     `<link rel="preload" as="image" href="${picture}" fetchpriority="high" />`,
     // Low, as deferred scripts are fetched: the picture comes first.
     ...scripts.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`),
-    shared ? `<meta name="${SHARED_CHUNK_META}" content="${shared[1]}" />` : '',
+    // The shared chunk's parts, separated by spaces.
+    shared ? `<meta name="${SHARED_CHUNK_META}" content="${expand(shared[1]).join(' ')}" />` : '',
     // Drawn like the app's splash: the picture covers the page, centred, over the blue. The box
     // stops 1 px short of the top and the bottom (the blue shadow fills that pixel): browsers do
     // not count a picture that covers the whole window as the page's largest content, and the
@@ -99,25 +115,67 @@ export function finishPage(html, { picture }) {
   return page;
 }
 
-/** Minifies each start-up script of the page as a whole. */
-async function minifyStartScripts(outDir, html) {
-  for (const src of startScripts(html)) {
-    const file = path.join(outDir, src);
-    if (existsSync(`${file}.map`)) continue;
-    const result = await minify(readFileSync(file, 'utf8'), {
-      // Names only: one naming over the whole file compresses better than one per module.
-      compress: false,
-      mangle: true,
-      format: { ascii_only: true, quote_style: 3, wrap_iife: true },
-    });
-    writeFileSync(file, result.code);
+const PART_BYTES = 320 * 1024;
+
+/**
+ * Where a script of top-level statements (Metro's module definitions, then its closing calls)
+ * is cut into `count` parts of about the same size: between two statements, never inside one.
+ */
+export async function cutPoints(code, count) {
+  if (count < 2) return [];
+  const { ast } = await minify(code, { compress: false, mangle: false, format: { ast: true, code: false } });
+  const starts = ast.body.map((statement) => statement.start.pos);
+  const points = [];
+  for (let i = 1; i < count; i++) {
+    const wanted = (code.length * i) / count;
+    const at = starts.find((pos) => pos >= wanted && pos > (points.at(-1) ?? 0));
+    if (at !== undefined && at < code.length) points.push(at);
   }
+  return points;
 }
 
-/** Rewrites index.html of an export in outDir, and its start-up scripts. */
+/** The code cut at the given points. */
+export function cut(code, points) {
+  const bounds = [0, ...points, code.length];
+  return bounds.slice(1).map((end, i) => code.slice(bounds[i], end));
+}
+
+/**
+ * Minifies a script of the export as a whole and, when `cutUp` and it is big, cuts it into parts;
+ * returns the addresses it is now loaded from.
+ */
+async function minifyAndCut(outDir, src, { cutUp }) {
+  const file = path.join(outDir, src);
+  if (existsSync(`${file}.map`)) return [src];
+  const result = await minify(readFileSync(file, 'utf8'), {
+    // Names only: one naming over the whole file compresses better than one per module.
+    compress: false,
+    mangle: true,
+    format: { ascii_only: true, quote_style: 3, wrap_iife: true },
+  });
+  const code = result.code;
+  const count = cutUp ? Math.ceil(Buffer.byteLength(code) / PART_BYTES) : 1;
+  const pieces = cut(code, await cutPoints(code, count));
+  if (pieces.length === 1) {
+    writeFileSync(file, code);
+    return [src];
+  }
+  const partName = (name, i) => name.replace(/\.js$/, `.${i + 1}.js`);
+  for (const [i, piece] of pieces.entries()) writeFileSync(partName(file, i), piece);
+  rmSync(file);
+  return pieces.map((_, i) => partName(src, i));
+}
+
+/** Rewrites index.html of an export in outDir, its start-up scripts and its shared chunk. */
 export async function finishWebPage(outDir) {
   const file = path.join(outDir, 'index.html');
-  const html = finishPage(readFileSync(file, 'utf8'), { picture: splashPicture(outDir) });
-  writeFileSync(file, html);
-  await minifyStartScripts(outDir, html);
+  const expoPage = readFileSync(file, 'utf8');
+  if (expoPage.includes(`id="${SPLASH_ID}"`)) return;
+  const { scripts, shared } = pageScripts(expoPage);
+  const parts = {};
+  for (const src of shared ? [...scripts, shared] : scripts) {
+    const urls = await minifyAndCut(outDir, src.replace(/^\//, ''), { cutUp: src === shared });
+    if (urls.length > 1) parts[src] = urls.map((url) => `/${url}`);
+  }
+  writeFileSync(file, finishPage(expoPage, { picture: splashPicture(outDir), parts }));
 }
