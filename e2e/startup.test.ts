@@ -152,7 +152,7 @@ async function waitUntil(done: () => boolean, timeoutMs = 20_000): Promise<void>
   while (!done() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 200));
 }
 
-// A big script comes in numbered parts: "index-<hash>.2.js" is part of "index".
+// A big script comes in numbered parts: "__common-<hash>.2.js" is part of "__common".
 const chunk = (name: string) => name.replace(/-[0-9a-f]{32}(\.\d+)?\.js$/, '');
 
 describe('start-up weight', () => {

@@ -85,17 +85,15 @@ export function pageScripts(html) {
  */
 export function finishPage(html, { picture, parts = {} }) {
   if (html.includes(`id="${SPLASH_ID}"`)) return html;
-  let page = html;
-  const shared = page.match(SHARED_CHUNK_SCRIPT);
-  if (shared) page = page.replace(shared[0], '');
+  const { scripts: startUp, shared } = pageScripts(html);
   const expand = (src) => parts[src] ?? [src];
-  const scripts = [...page.matchAll(SCRIPT_TAG)].flatMap((m) => expand(m[1]));
+  const scripts = startUp.flatMap(expand);
   const head = [
     `<link rel="preload" as="image" href="${picture}" fetchpriority="high" />`,
     // Low, as deferred scripts are fetched: the picture comes first.
     ...scripts.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`),
     // The shared chunk's parts, separated by spaces.
-    shared ? `<meta name="${SHARED_CHUNK_META}" content="${expand(shared[1]).join(' ')}" />` : '',
+    shared ? `<meta name="${SHARED_CHUNK_META}" content="${expand(shared).join(' ')}" />` : '',
     // Drawn like the app's splash: the picture covers the page, centred, over the blue. The box
     // stops 1 px short of the top and the bottom (the blue shadow fills that pixel): browsers do
     // not count a picture that covers the whole window as the page's largest content, and the
@@ -104,8 +102,9 @@ export function finishPage(html, { picture, parts = {} }) {
   ]
     .filter(Boolean)
     .join('\n');
+  // Every script tag goes; the page's own start takes the place of the first.
   let first = true;
-  page = page.replace(SCRIPT_TAG, () => {
+  let page = html.replace(SCRIPT_TAG, () => {
     if (!first) return '';
     first = false;
     return startScriptsAfterPicture(scripts, picture);

@@ -1,7 +1,5 @@
 import type { FontFace } from './fontWarmUp';
 
-export type { FontFace };
-
 /**
  * The fonts the texts under `view` (an element react-native-web drew) ask for,
  * each family of a list on its own, then the lists themselves. Style is
