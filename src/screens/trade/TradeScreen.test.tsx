@@ -13,19 +13,20 @@ const SHEET = '/userDealInfo/v2/getBalanceSheet';
 const SUMMARY = '/userDealInfo/v2/summaryForDeals';
 const DETAILS = '/userDealInfo/v2/getCreditDetailsByMarchentId';
 
-const listing = (id: number, name: string, userId: number, askingPrice: number) => ({
+const listing = (id: number, name: string, userId: number, askingPrice: number, saleAmount = 40) => ({
   id,
   userId,
   merchantId: id * 10,
   name,
-  saleAmount: 40,
+  saleAmount,
   askingPrice,
   discountPercentage: 10,
   expiryDate: '2027-01-15T00:00:00.000',
 });
 
 const BOARD_ANSWER = ok([
-  listing(1, 'Lumen Cinemas', 2, 36),
+  // credit with cents: the buy request carries whole dollars, cut toward zero
+  listing(1, 'Lumen Cinemas', 2, 36, 49.9),
   listing(2, 'Pinecrest Books', 7, 20),
   listing(3, 'Lumen Cinemas', 3, 50),
 ]);
@@ -55,7 +56,7 @@ async function openBoard() {
 }
 
 describe('TradeScreen', () => {
-  it('marks the member’s own offer and buys another member’s when the balance equals the price', async () => {
+  it('marks the member’s own offer and buys another member’s when the balance equals the price, the credit cut to whole dollars', async () => {
     await openBoard();
     expect(screen.getByText('Owned')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Select, Pinecrest Books/ })).toBeNull();
@@ -65,12 +66,13 @@ describe('TradeScreen', () => {
     fireEvent.press(select);
     await screen.findByText('Preview Order');
     expect(screen.getAllByText('$36.00')).toHaveLength(2);
+    expect(screen.getAllByText('$49.90').length).toBeGreaterThan(0);
     const place = screen.getByRole('button', { name: 'Place Order' });
     fireEvent.press(place);
     fireEvent.press(place);
     await screen.findByText('Trade placed successfully!');
     expect(backend.sent(SHEET)).toHaveLength(1);
-    expect(backend.sent(BUY)).toEqual(['{"userId":"7","tradeId":1,"merchantId":10,"saleAmount":40,"askingPrice":36}']);
+    expect(backend.sent(BUY)).toEqual(['{"userId":"7","tradeId":1,"merchantId":10,"saleAmount":49,"askingPrice":36}']);
   });
 
   it('an empty balance sheet shows $0.00 and the insufficient-funds dialog, and sends nothing', async () => {
