@@ -50,6 +50,37 @@ function open(report: { url: string; title: string }) {
   return renderInStack('ReportScreen', { ReportScreen }, report);
 }
 
+/** What the test renderer gives for an element: its type, props and neighbours. */
+interface Drawn {
+  type: unknown;
+  props: Record<string, unknown>;
+  parent: Drawn | null;
+  children: Node[];
+}
+type Node = Drawn | string;
+/** The drawn elements directly below a node, looking through components. */
+const drawnChildren = (node: Drawn): Drawn[] =>
+  node.children.flatMap((c: Node) =>
+    typeof c === 'string' ? [] : typeof c.type === 'string' ? [c] : drawnChildren(c),
+  );
+const drawnParent = (node: Drawn): Drawn => {
+  let up = node.parent;
+  while (up && typeof up.type !== 'string') up = up.parent;
+  if (!up) throw new Error('no drawn parent');
+  return up;
+};
+const textOf = (node: Node): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+
+/** The table as drawn: one list of cell texts per row, the header row first. */
+function drawnTable(firstHeader: string): string[][] {
+  const header = screen
+    .getAllByText(firstHeader)
+    .map((text: Drawn) => drawnParent(drawnParent(text)))
+    .find((row) => row.props.accessibilityRole === 'header');
+  if (!header) throw new Error(`no header row starting with ${firstHeader}`);
+  return drawnChildren(drawnParent(header)).map((row) => drawnChildren(row).map(textOf));
+}
+
 describe('ReportScreen', () => {
   it('shows five rows until "Show More", then all, and logs the count', async () => {
     const orders = [1, 2, 3, 4, 5, 6, 7].map((n) => ({
@@ -66,6 +97,106 @@ describe('ReportScreen', () => {
     expect(screen.getByText('Store 7')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Show More' })).toBeNull();
     expect(lines).toContain('📊 Loaded 7 records for Deal History');
+  });
+
+  // One record whose every cell differs from the others, so a cell drawn under another header shows.
+  const at = new Date(2026, 2, 2, 14, 5).toISOString();
+  it.each<[keyof typeof REPORTS, object, [string, string][]]>([
+    [
+      'deal',
+      {
+        orderId: 101,
+        created_date: at,
+        dealArr: [{ company: 'Harbor & Bean', description: '<p>Fresh coffee</p>', goldcoin: '50.00', amount: '40.00' }],
+      },
+      [
+        ['Order Id', '101'],
+        ['Date', 'Mar 2, 2026'],
+        ['Time', '2:05:00 PM'],
+        ['Store Name', 'Harbor & Bean'],
+        ['Description', 'Fresh coffee'],
+        ['Credit', '$50.00'],
+        ['Price', '$40.00'],
+      ],
+    ],
+    ...(['gift', 'donate'] as const).map((kind): [keyof typeof REPORTS, object, [string, string][]] => [
+      kind,
+      { orderId: 102, dealArr: [{ company: 'Lumen Cinemas', emailId: 'm@x.test', goldcoin: '25.00', amount: at }] },
+      [
+        ['Order Id', '102'],
+        ['Date', 'Mar 2, 2026'],
+        ['Time', '2:05:00 PM'],
+        ['Store Name', 'Lumen Cinemas'],
+        ['Send To', 'm@x.test'],
+        [kind === 'gift' ? 'Gift' : 'Donate', '$25.00'],
+      ],
+    ]),
+    [
+      'tradeSale',
+      {
+        id: 5,
+        created_date: at,
+        expiryDay: 7,
+        name: 'Pinecrest Books',
+        saleAmount: 40,
+        askingPrice: 36.5,
+        discountPercentage: 9,
+        status: 'sell',
+      },
+      [
+        ['Date', 'Mar 2, 2026'],
+        ['Time', '2:05:00 PM'],
+        ['Expiry', '7'],
+        ['Merchant Name', 'Pinecrest Books'],
+        ['Sale Amount', '$40'],
+        ['Price', '$36.5'],
+        ['Discount', '9%'],
+        ['Action', 'Cancel'],
+      ],
+    ],
+    [
+      'tradeBuy',
+      { created_date: at, name: 'Meadow Market', saleAmount: 49.9, discountPercentage: 12, askingPrice: 44 },
+      [
+        ['Date', 'Mar 2, 2026'],
+        ['Time', '2:05:00 PM'],
+        ['Merchant Name', 'Meadow Market'],
+        ['Sale Amount', '$49.9'],
+        ['Discount', '12%'],
+        ['Price', '$44'],
+      ],
+    ],
+    [
+      'bonus',
+      {
+        dealArr: [
+          {
+            transaction_date: '2026-03-02T10:00:00',
+            use_by_date: '2026-08-29T23:59:59',
+            company: 'Pinecrest Books',
+            type: 2,
+            deal_bonus_points: 150,
+            deal_bonus_dollar: 1.5,
+          },
+        ],
+      },
+      [
+        ['Transaction Date', '02-03-2026'],
+        ['Redemption Date', '29-08-2026'],
+        ['Merchant Name', 'Pinecrest Books'],
+        ['Bonus Type', 'Referral Bonus'],
+        ['Bonus Points', '150'],
+        ['Bonus Dollar', '$1.50'],
+      ],
+    ],
+  ])('the %s report draws each cell under its own header', async (kind, record, expected) => {
+    const report = REPORTS[kind];
+    server.reply(report.url, { body: { statusCode: 200, data: [record] } });
+    open(report);
+    const firstHeader = expected[0]?.[0] ?? '';
+    await waitFor(() => expect(drawnTable(firstHeader)).toHaveLength(2));
+    const [headers = [], cells = []] = drawnTable(firstHeader);
+    expect(headers.map((h, i) => [h, cells[i]])).toEqual(expected);
   });
 
   it('withdraws an open offer after "Yes", tells it for 2 seconds and reloads', async () => {
