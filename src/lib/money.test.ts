@@ -1,9 +1,17 @@
 import Big from 'big.js';
-import { amountAsReceived, formatAmount, formatDollars, formatMoney, readDecimal, toDecimal } from './money';
+import {
+  amountAsReceived,
+  formatAmount,
+  formatDollars,
+  readDecimal,
+  readTypedAmount,
+  toDecimal,
+  typedAmountText,
+} from './money';
 
 describe('amounts from the backend, shown as they arrived', () => {
   it.each([
-    // plain decimals keep their form
+    // numbers and decimal texts keep their form, however many decimals they carry
     [25, '25'],
     [20.5, '20.5'],
     ['25', '25'],
@@ -12,17 +20,20 @@ describe('amounts from the backend, shown as they arrived', () => {
     [' 7 ', '7'],
     ['-3', '-3'],
     [0, '0'],
+    [109.99000000000001, '109.99000000000001'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    ['12.3456789', '12.3456789'],
+    // an exponent form is written out in digits
+    [1e-7, '0.0000001'],
+    ['1E+3', '1000'],
     // anything else reads as unreadable: the fallback
     [1e308, 'FALLBACK'],
     ['1e308', 'FALLBACK'],
-    ['1E+3', 'FALLBACK'],
     [1e21, 'FALLBACK'],
-    [1e-7, 'FALLBACK'],
     [Number.NaN, 'FALLBACK'],
     [Number.POSITIVE_INFINITY, 'FALLBACK'],
     ['Infinity', 'FALLBACK'],
     ['1000000000000', 'FALLBACK'],
-    ['12.3456789', 'FALLBACK'],
     ['$5', 'FALLBACK'],
     ['1,000', 'FALLBACK'],
     ['n/a', 'FALLBACK'],
@@ -37,26 +48,21 @@ describe('amounts from the backend, shown as they arrived', () => {
 
 describe('amounts the app computes', () => {
   it.each([
-    [0, '0.00', '$0.00'],
-    [22.5, '22.50', '$22.50'],
-    ['0.005', '0.01', '$0.01'],
-    [999.999, '1,000.00', '$1,000.00'],
-    [1234567.891, '1,234,567.89', '$1,234,567.89'],
-    [-1234.5, '-1,234.50', '$-1,234.50'],
-    [new Big('999999999999.99'), '999,999,999,999.99', '$999,999,999,999.99'],
+    [0, '0.00'],
+    [22.5, '22.50'],
+    ['0.005', '0.01'],
+    [999.999, '1000.00'],
+    [1234.5, '1234.50'],
+    [1234567.891, '1234567.89'],
+    [-1234.5, '-1234.50'],
+    [new Big('999999999999.99'), '999999999999.99'],
     // unreadable or absurd counts as 0
-    [1e308, '0.00', '$0.00'],
-    ['1e400', '0.00', '$0.00'],
-    [Number.NaN, '0.00', '$0.00'],
-  ])('%p shows as %p and %p', (value, money, dollars) => {
-    expect(formatMoney(value)).toBe(money);
-    expect(formatDollars(value)).toBe(dollars);
-  });
-
-  it('request bodies get two decimals without grouping', () => {
-    expect(formatAmount(45)).toBe('45.00');
-    expect(formatAmount('1234567.5')).toBe('1234567.50');
-    expect(formatAmount('1e400')).toBe('0.00');
+    [1e308, '0.00'],
+    ['1e400', '0.00'],
+    [Number.NaN, '0.00'],
+  ])('%p shows as %p, without thousands separators', (value, shown) => {
+    expect(formatAmount(value)).toBe(shown);
+    expect(formatDollars(value)).toBe(`$${shown}`);
   });
 
   it.each([
@@ -66,8 +72,48 @@ describe('amounts the app computes', () => {
     ['-1e12', undefined],
     [Number.POSITIVE_INFINITY, undefined],
     ['abc', undefined],
+    // the backend's texts are read strictly too
+    ['$5', undefined],
+    ['1,000', undefined],
   ])('reads %p as the decimal %p (0 when none)', (value, read) => {
     expect(readDecimal(value)?.toString()).toBe(read);
     expect(toDecimal(value).toString()).toBe(read ?? '0');
+  });
+});
+
+describe('amounts a member types', () => {
+  it.each([
+    ['25', '25', '25'],
+    ['25.50', '25.5', '25.50'],
+    [' 50 ', '50', ' 50 '],
+    ['5.', '5', '5.'],
+    ['.5', '0.5', '.5'],
+    ['0', '0', '0'],
+    // a decimal comma reads as a point, and is sent as one
+    ['1,5', '1.5', '1.5'],
+    ['25,50', '25.5', '25.50'],
+  ])('%p reads as %p and is sent as %p', (typed, read, sent) => {
+    expect(readTypedAmount(typed)?.toString()).toBe(read);
+    expect(typedAmountText(typed)).toBe(sent);
+  });
+
+  it.each([
+    '',
+    '   ',
+    '1,000',
+    '1,000.50',
+    '1e3',
+    '$5',
+    '-5',
+    '+5',
+    '12.345',
+    '1.2.3',
+    '1.5,0',
+    'abc',
+    'Infinity',
+    '١٢',
+    '1000000000000',
+  ])('%p does not read', (typed) => {
+    expect(readTypedAmount(typed)).toBeUndefined();
   });
 });

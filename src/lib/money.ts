@@ -6,18 +6,19 @@ import Big from 'big.js';
  */
 export const ABSURD_AMOUNT = 1e12;
 
+/** A decimal number as a backend writes one: digits with an optional point, sign and exponent. */
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
- * A decimal read from a backend or typed value, or undefined when it reads as
- * none: not a number, not finite, or absurdly large (|x| >= 1e12).
+ * A decimal read from a backend value, or undefined when it reads as none:
+ * not a number ("$5", "1,000", "n/a"), not finite, or absurdly large (|x| >= 1e12).
  */
 export function readDecimal(value: unknown): Big | undefined {
   let read: Big | undefined;
   if (value instanceof Big) read = value;
   else if (typeof value === 'number') read = Number.isFinite(value) ? new Big(value) : undefined;
   else if (typeof value === 'string') {
-    const text = value.trim().replace(/^\$/, '').replace(/,/g, '');
+    const text = value.trim();
     if (DECIMAL_TEXT.test(text)) read = new Big(text);
   }
   return read?.abs().lt(ABSURD_AMOUNT) ? read : undefined;
@@ -33,40 +34,54 @@ export function toDecimal(value: unknown): Big {
 }
 
 /**
- * Exactly two decimals, no grouping: 22.5 → "22.50". This is the form that
- * goes into request bodies; screens show amounts with `formatMoney`.
+ * An amount as a member types it: digits, then at most two decimals after a
+ * point or a comma (a phone set to a comma-decimal region offers only the
+ * comma); blanks around it are allowed. Nothing else reads: no "$", no sign,
+ * no exponent, no thousands separator ("1,000" has three decimals).
  */
+const TYPED_AMOUNT = /^\s*(\d+([.,]\d{0,2})?|[.,]\d{1,2})\s*$/;
+
+/** Why a typed amount is refused; every money field shows this one reason. */
+export const TYPED_AMOUNT_RULE = 'Enter the amount in digits only, with at most two decimals, such as 1000 or 25.50.';
+
+/** A typed amount as a decimal, or undefined when it does not read as one (see `TYPED_AMOUNT`). */
+export function readTypedAmount(typed: string): Big | undefined {
+  return TYPED_AMOUNT.test(typed) ? readDecimal(typedAmountText(typed).trim()) : undefined;
+}
+
+/**
+ * The typed text as it is shown in a review and sent: unchanged, except that a
+ * decimal comma becomes a point ("1,5" → "1.5"), so the backend reads the value
+ * that was checked.
+ */
+export function typedAmountText(typed: string): string {
+  return typed.replace(',', '.');
+}
+
+/** Exactly two decimals, no grouping: 22.5 → "22.50", 1234.5 → "1234.50"; unreadable or absurd is "0.00". */
 export function formatAmount(value: Big | number | string): string {
   return toDecimal(value).toFixed(2, Big.roundHalfUp);
 }
 
-/** An amount the app computed, for the screen: two decimals, thousands grouped (1234.5 → "1,234.50"). */
-export function formatMoney(value: Big | number | string): string {
-  const [whole = '0', cents = '00'] = formatAmount(value).split('.');
-  const sign = whole.startsWith('-') ? '-' : '';
-  const digits = sign ? whole.slice(1) : whole;
-  return `${sign}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`;
-}
-
-/** "$" followed by `formatMoney`: "$1,234.50". */
+/** "$" followed by `formatAmount`: "$1234.50". */
 export function formatDollars(value: Big | number | string): string {
-  return `$${formatMoney(value)}`;
+  return `$${formatAmount(value)}`;
 }
-
-/** A plain decimal as a backend writes an amount or a percentage: "25", "20.5", "-3", "12.345". */
-const PLAIN_DECIMAL = /^-?\d{1,12}(\.\d{1,6})?$/;
 
 /**
  * A backend amount (or percentage) in the text form in which it arrived
- * ("25", "20.5", "12.345"), or the fallback when that form is no plain
- * decimal: absent, blank, an exponent form ("1e+308"), not finite, or absurd.
+ * ("25", "20.5", "109.99000000000001"), or the fallback when it is no number:
+ * absent, blank, not a decimal ("$5", "1,000"), not finite, or absurd (1e308).
+ * An exponent form is written out in plain digits (1e-7 → "0.0000001").
  */
 export function amountAsReceived(value: unknown, fallback: string): string {
   let text: string | undefined;
-  if (typeof value === 'number') text = Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === 'number') text = String(value);
   else if (typeof value === 'string') text = value.trim();
-  if (text === undefined || !PLAIN_DECIMAL.test(text)) return fallback;
-  return readDecimal(text) === undefined ? fallback : text;
+  if (text === undefined) return fallback;
+  const read = readDecimal(text);
+  if (read === undefined) return fallback;
+  return /[eE]/.test(text) ? read.toFixed() : text;
 }
 
 export function sumAmounts(values: Iterable<unknown>): Big {

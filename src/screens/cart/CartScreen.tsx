@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
-import { formatMoney } from '../../lib/money';
+import { formatAmount } from '../../lib/money';
 import { push } from '../../navigation/nav';
 import { CartItemCard } from '../../widgets/cart/CartItemCard';
 import { useAppColors } from '../../constants/appColors';
@@ -90,7 +90,7 @@ export function CartScreen({ showBack = false }: { showBack?: boolean }) {
       <View style={styles.body}>{body}</View>
       {cart.isEmpty ? null : <OfflineReason />}
       <View style={[styles.bottomBar, { backgroundColor: c.card, borderTopColor: c.border }]}>
-        <Text style={[styles.subtotal, textColor]}>Subtotal: ${formatMoney(cart.subtotal)}</Text>
+        <Text style={[styles.subtotal, textColor]}>Subtotal: ${formatAmount(cart.subtotal)}</Text>
         <Button
           mode="contained"
           accessibilityRole="button"

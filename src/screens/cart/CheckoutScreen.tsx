@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { useAppColors } from '../../constants/appColors';
-import { formatMoney } from '../../lib/money';
+import { formatAmount } from '../../lib/money';
 import { allCartLines } from '../../services/cart/cartLines';
 import { CheckoutItemCard } from '../../widgets/cart/CheckoutItemCard';
 import { useNotice } from '../../widgets/cart/useNotice';
@@ -38,12 +38,12 @@ export function CheckoutScreen() {
             <Image source={CASH} style={styles.cashIcon} accessibilityIgnoresInvertColors />
             <View>
               <Text style={[styles.cashLabel, color]}>CASH</Text>
-              <Text style={[styles.cashAmount, color]}>${formatMoney(checkout.balance)}</Text>
+              <Text style={[styles.cashAmount, color]}>${formatAmount(checkout.balance)}</Text>
             </View>
           </View>
           <View style={styles.reviewRow}>
             <Text style={[styles.review, color]}>Review items and shipping</Text>
-            <Text style={[styles.total, { color: c.linkText }]}>Total Price: ${formatMoney(checkout.totalPrice)}</Text>
+            <Text style={[styles.total, { color: c.linkText }]}>Total Price: ${formatAmount(checkout.totalPrice)}</Text>
           </View>
           <FlatList
             style={styles.list}

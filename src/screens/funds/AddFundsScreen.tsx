@@ -56,7 +56,7 @@ export function AddFundsScreen() {
           { label: 'Bank', value: s.account?.bankName || 'N/A' },
           { label: 'Frequency', value: s.frequency ?? '' },
           { label: 'Send On', value: sendOn },
-          { label: 'Amount', value: `$ ${s.amount}` },
+          { label: 'Amount', value: `$ ${s.amountText}` },
         ]}
         warning="Review Carefully. Transfer cannot be canceled."
         onCancel={s.closeReview}

@@ -33,7 +33,7 @@ export function WithdrawFundsScreen() {
           <AmountField
             value={s.amount}
             onChange={s.setAmount}
-            error={s.exceeds ? 'Amount exceeds available balance' : undefined}
+            error={s.problem}
             onSubmit={enter}
           />
           <MemoField
@@ -52,7 +52,7 @@ export function WithdrawFundsScreen() {
         rows={[
           { label: 'Transfer To', value: s.account?.bankName ?? '' },
           { label: 'Withdraw On', value: withdrawOn },
-          { label: 'Amount', value: `$ ${s.amount}` },
+          { label: 'Amount', value: `$ ${s.amountText}` },
         ]}
         warning="Review Carefully. Withdrawal cannot be canceled."
         onCancel={s.closeReview}

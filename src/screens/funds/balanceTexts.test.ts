@@ -46,3 +46,21 @@ describe('a statement row', () => {
     });
   });
 });
+
+describe('statement amounts', () => {
+  it.each([
+    // shown as they arrived, without rounding
+    ['Balance', 109.99000000000001, 'closing', '$109.99000000000001'],
+    ['Deposit', 0.30000000000000004, 'deposit', '$0.30000000000000004'],
+    ['Expensive', 12.3456789, 'expense', '$12.3456789'],
+    ['Withdrawal', '25.125', 'withdraw', '$25.125'],
+    ['OpeningBalance', '0.1', 'opening', '$0.1'],
+    // no number: the column's fallback
+    ['Deposit', 'n/a', 'deposit', '-'],
+    ['Balance', 1e308, 'closing', '$0.00'],
+    ['OpeningBalance', 'NaN', 'opening', '$0'],
+  ] as const)('%s %p shows in %s as %p', (key, value, cell, shown) => {
+    const cells = statementCells(decodeBalanceSheetEntry({ Date: '2026-03-02T15:04:05', [key]: value }));
+    expect(cells[cell]).toBe(shown);
+  });
+});

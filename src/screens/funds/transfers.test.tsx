@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dropdown } from 'react-native-element-dropdown';
+import { TYPED_AMOUNT_RULE } from '../../lib/money';
 import { preferences } from '../../services/common/preferences';
 import { fakeBackend, ok, quietLog, refused, renderScreen } from '../cart/cartTestKit';
 import { AddFundsScreen } from './AddFundsScreen';
+import { AMOUNT_NOT_ABOVE_ZERO } from './useAddFundsScreen';
 import { WithdrawFundsScreen } from './WithdrawFundsScreen';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
@@ -65,6 +67,37 @@ describe('WithdrawFundsScreen', () => {
       expect(screen.queryByText('Review Carefully. Withdrawal cannot be canceled.') !== null).toBe(enabled);
     },
   );
+
+  it.each(['1,000', '1e3', '$5', '-5', '12.345', '1.2.3', '5 5'])(
+    'a balance of 5000 and %j: Submit stays off and the line under the amount says why',
+    async (typed) => {
+      await open(5000);
+      type(typed);
+      expect(submit()?.props.accessibilityState?.disabled).toBe(true);
+      expect(screen.getByText(TYPED_AMOUNT_RULE)).toBeTruthy();
+      fireEvent(amount(), 'submitEditing');
+      expect(screen.queryByText('Review Carefully. Withdrawal cannot be canceled.')).toBeNull();
+    },
+  );
+
+  it.each([
+    // valid texts go out exactly as typed
+    { typed: '50', shown: '$ 50', sent: '"50"' },
+    { typed: '49.50', shown: '$ 49.50', sent: '"49.50"' },
+    // a decimal comma is read, shown and sent as a point
+    { typed: '1,5', shown: '$ 1.5', sent: '"1.5"' },
+  ])('reviews $typed as "$shown" and sends $sent', async ({ typed, shown, sent }) => {
+    await open();
+    backend.on('/stripe/getWithdrawal', ok());
+    type(typed);
+    fireEvent.press(submit() as never);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Submit' }).at(-1) as never);
+    expect(await screen.findByText('Withdrawal Accepted')).toBeTruthy();
+    expect(backend.sent('/stripe/getWithdrawal')).toEqual([
+      `{"accountId":"2712211910199","bank_name":"Citigroup","routing_number":"011000015","userId":"1","amount":${sent},"description":""}`,
+    ]);
+  });
 
   it('sends the amount as typed, as text, once, and opens the success dialog', async () => {
     await open();
@@ -149,12 +182,33 @@ describe('AddFundsScreen', () => {
     );
   });
 
-  it('refuses an amount that is not a positive decimal before the review', async () => {
+  it.each([
+    ['1,000', TYPED_AMOUNT_RULE],
+    ['1e3', TYPED_AMOUNT_RULE],
+    ['$5', TYPED_AMOUNT_RULE],
+    ['-5', TYPED_AMOUNT_RULE],
+    ['12.345', TYPED_AMOUNT_RULE],
+    ['0', AMOUNT_NOT_ABOVE_ZERO],
+    ['0.00', AMOUNT_NOT_ABOVE_ZERO],
+  ])('refuses %j before the review: %s', async (typed, reason) => {
     await open();
+    await pick('Once');
+    type(typed);
+    fireEvent.press(next());
+    expect(await screen.findByText(reason)).toBeTruthy();
+    expect(screen.queryByText('Review Carefully. Transfer cannot be canceled.')).toBeNull();
+  });
+
+  it('reads a decimal comma as a point: reviews, sends and confirms 12.5', async () => {
+    await open();
+    backend.on('/stripe/fundsAdd', ok());
     await pick('Once');
     type('12,5');
     fireEvent.press(next());
-    expect(await screen.findByText(/^Enter an amount above \$0/)).toBeTruthy();
-    expect(screen.queryByText('Review Carefully. Transfer cannot be canceled.')).toBeNull();
+    expect(await screen.findByText('$ 12.5')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(nav.replace).toHaveBeenCalled());
+    expect(backend.sent('/stripe/fundsAdd')[0]).toContain('"amount":12.5,');
+    expect(nav.replace).toHaveBeenCalledWith('ConfirmationScreen', expect.objectContaining({ amount: '12.5' }));
   });
 });

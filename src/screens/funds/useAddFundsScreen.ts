@@ -3,20 +3,21 @@ import { config } from '../../config';
 import { formatWireDate } from '../../lib/dates';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
-import { toDecimal } from '../../lib/money';
+import { readTypedAmount, TYPED_AMOUNT_RULE, typedAmountText } from '../../lib/money';
 import { pop, replace } from '../../navigation/nav';
 import { useSystemBack } from '../../navigation/systemBack';
 import { preferences } from '../../services/common/preferences';
 import { type Frequency, FundsAddService } from '../../services/funds/FundsAddService';
 import { usePrimaryAccount } from './usePrimaryAccount';
 
-export const INVALID_AMOUNT = 'Enter an amount above $0 with at most two decimals, such as 25 or 25.50.';
+export const AMOUNT_NOT_ABOVE_ZERO = 'Enter an amount above $0.';
 export const TRANSFER_FAILED = 'Error: The transfer could not be sent. Please try again.';
 
-/** An amount the add request can carry: a positive decimal with at most two decimals. */
-export function readableAmount(text: string): boolean {
-  const trimmed = text.trim();
-  return /^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(trimmed) && toDecimal(trimmed).gt(0);
+/** Why the add request cannot carry the typed amount, or undefined when it can (it reads and is above 0). */
+export function amountRefusal(text: string): string | undefined {
+  const value = readTypedAmount(text);
+  if (value === undefined) return TYPED_AMOUNT_RULE;
+  return value.gt(0) ? undefined : AMOUNT_NOT_ABOVE_ZERO;
 }
 
 /** Adding funds from the primary account, once or recurring, after a review. */
@@ -32,11 +33,14 @@ export function useAddFundsScreen(notify: (text: string) => void) {
   const busy = useRef(false);
 
   const canContinue = frequency !== undefined && amount.trim() !== '';
+  // What the review and the confirmation show: the text as typed, a decimal comma written as a point.
+  const amountText = typedAmountText(amount);
 
   const review = useCallback(() => {
     if (!canContinue || busy.current) return;
-    if (!readableAmount(amount)) {
-      notify(INVALID_AMOUNT);
+    const refusal = amountRefusal(amount);
+    if (refusal) {
+      notify(refusal);
       return;
     }
     setReviewing(true);
@@ -44,7 +48,8 @@ export function useAddFundsScreen(notify: (text: string) => void) {
 
   const submit = useCallback(async () => {
     setReviewing(false);
-    if (!account || !frequency || busy.current) return;
+    const value = readTypedAmount(amount);
+    if (!account || !frequency || busy.current || value === undefined || !value.gt(0)) return;
     busy.current = true;
     const [email, userId] = await Promise.all([preferences.get('email'), preferences.get('userId')]);
     if (!context.isMounted()) return;
@@ -56,7 +61,7 @@ export function useAddFundsScreen(notify: (text: string) => void) {
         accountId: account.accountNumber,
         bank_name: account.bankName,
         routing_number: account.routingNumber,
-        amount: toDecimal(amount.trim()).toNumber(),
+        amount: value.toNumber(),
         description: memo,
         frequency,
         send_date: formatWireDate(sendDate),
@@ -74,12 +79,12 @@ export function useAddFundsScreen(notify: (text: string) => void) {
         bankName: account.bankName,
         date: sendDate.toISOString(),
         frequency,
-        amount,
+        amount: amountText,
       });
       return;
     }
     notify(envelope ? `Error: ${textOf(envelope.msg, 'null')}` : TRANSFER_FAILED);
-  }, [account, amount, context, frequency, memo, notify, sendDate]);
+  }, [account, amount, amountText, context, frequency, memo, notify, sendDate]);
 
   // While a transfer is on its way the screen stays.
   useSystemBack(() => busy.current);
@@ -92,6 +97,7 @@ export function useAddFundsScreen(notify: (text: string) => void) {
     frequency,
     setFrequency,
     amount,
+    amountText,
     setAmount,
     memo,
     setMemo,

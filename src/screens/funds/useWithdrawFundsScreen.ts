@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { config } from '../../config';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
-import { toDecimal } from '../../lib/money';
+import { readTypedAmount, TYPED_AMOUNT_RULE, toDecimal, typedAmountText } from '../../lib/money';
 import { pop, resetTo } from '../../navigation/nav';
 import { useSystemBack } from '../../navigation/systemBack';
 import { preferences } from '../../services/common/preferences';
@@ -13,11 +13,23 @@ import { usePrimaryAccount } from './usePrimaryAccount';
 export const BALANCE_FAILED = 'Could not load your balance. Please try again.';
 export const WITHDRAWAL_FAILED = 'Error: The withdrawal could not be sent. Please try again.';
 
-/** Submit is enabled for an amount above 0 and not above the balance (equal is allowed). */
+export const EXCEEDS_BALANCE = 'Amount exceeds available balance';
+
+/**
+ * Submit is enabled for a typed amount that reads (see `readTypedAmount`), above 0 and not above
+ * the balance (equal is allowed).
+ */
 export function withdrawalAllowed(amount: string, balance: string, hasAccount: boolean): boolean {
-  if (!hasAccount || amount.trim() === '') return false;
-  const value = toDecimal(amount);
-  return value.gt(0) && value.lte(toDecimal(balance));
+  const value = readTypedAmount(amount);
+  return hasAccount && value !== undefined && value.gt(0) && value.lte(toDecimal(balance));
+}
+
+/** The line under the amount: why the text does not read, or that it is above the balance. */
+export function amountProblem(amount: string, balance: string): string | undefined {
+  if (amount.trim() === '') return undefined;
+  const value = readTypedAmount(amount);
+  if (value === undefined) return TYPED_AMOUNT_RULE;
+  return value.gt(toDecimal(balance)) ? EXCEEDS_BALANCE : undefined;
 }
 
 /** Withdrawing to the primary account, never more than the cash balance, after a review. */
@@ -47,7 +59,9 @@ export function useWithdrawFundsScreen(notify: (text: string) => void) {
   const [accepted, setAccepted] = useState(false);
   const busy = useRef(false);
 
-  const exceeds = toDecimal(amount).gt(toDecimal(balance));
+  const problem = amountProblem(amount, balance);
+  // What the review shows and what is sent: the text as typed, a decimal comma written as a point.
+  const amountText = typedAmountText(amount);
   const allowed = withdrawalAllowed(amount, balance, account !== undefined);
 
   const review = useCallback(() => {
@@ -68,7 +82,7 @@ export function useWithdrawFundsScreen(notify: (text: string) => void) {
         bank_name: account.bankName,
         routing_number: account.routingNumber,
         userId: userId === undefined ? '' : String(userId),
-        amount,
+        amount: amountText,
         description: memo,
       });
     } catch (error) {
@@ -82,7 +96,7 @@ export function useWithdrawFundsScreen(notify: (text: string) => void) {
     }
     busy.current = false;
     notify(envelope ? `Error: ${textOf(envelope.msg, 'null')}` : WITHDRAWAL_FAILED);
-  }, [account, allowed, amount, context, memo, notify]);
+  }, [account, allowed, amountText, context, memo, notify]);
 
   useSystemBack(() => busy.current);
 
@@ -96,7 +110,8 @@ export function useWithdrawFundsScreen(notify: (text: string) => void) {
     setAmount,
     memo,
     setMemo,
-    exceeds,
+    amountText,
+    problem,
     allowed,
     review,
     reviewing,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
+import { typedAmountText } from '../../lib/money';
 import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { DonateService } from '../../services/charity/DonateService';
@@ -89,7 +90,8 @@ export function useCreditPreview(flow: PreviewFlow, notify: (text: string) => vo
       void showFailure(false, USER_NOT_FOUND);
       return;
     }
-    const typed = amount.trim();
+    // Sent as checked: the trimmed text, a decimal comma written as a point.
+    const typed = typedAmountText(amount.trim());
     if (!isGivableAmount(typed, available)) {
       void showFailure(false, texts.invalid);
       return;
