@@ -1,8 +1,12 @@
 import Big from 'big.js';
+import { idAsReceived } from './ids';
 import {
   amountAsReceived,
+  dollarsAsReceived,
+  figureAsReceived,
   formatAmount,
   formatDollars,
+  percentAsReceived,
   readDecimal,
   readTypedAmount,
   toDecimal,
@@ -115,5 +119,48 @@ describe('amounts a member types', () => {
     '1000000000000',
   ])('%p does not read', (typed) => {
     expect(readTypedAmount(typed)).toBeUndefined();
+  });
+});
+
+describe('figures the member sees: absent, as received, or unreadable', () => {
+  it.each([
+    // value, as a figure (missing "-"), in dollars (missing "0"), as a percentage (missing "0")
+    ['12.5', '12.5', '$12.5', '12.5%'],
+    [7, '7', '$7', '7%'],
+    [109.99000000000001, '109.99000000000001', '$109.99000000000001', '109.99000000000001%'],
+    [undefined, '-', '$0', '0%'],
+    [null, '-', '$0', '0%'],
+    [' ', '-', '$0', '0%'],
+    [1e308, 'N/A', 'N/A', 'N/A'],
+    ['1e+308', 'N/A', 'N/A', 'N/A'],
+    ['NaN', 'N/A', 'N/A', 'N/A'],
+    ['n/a', 'N/A', 'N/A', 'N/A'],
+  ])('%p: %p, %p, %p', (value, figure, dollars, percent) => {
+    expect(figureAsReceived(value, '-')).toBe(figure);
+    expect(dollarsAsReceived(value, '0')).toBe(dollars);
+    expect(percentAsReceived(value, '0')).toBe(percent);
+  });
+
+  it('an amount known to be unreadable is "N/A", never $0.00', () => {
+    expect(formatDollars(undefined)).toBe('N/A');
+  });
+
+  it.each([
+    [1042, '1042'],
+    ['1042', '1042'],
+    [' 77 ', '77'],
+    ['ORD-7', 'ORD-7'],
+    [undefined, 'MISSING'],
+    ['', 'MISSING'],
+    [1e308, 'N/A'],
+    ['1e+308', 'N/A'],
+    [1.5, 'N/A'],
+    ['1.5', 'N/A'],
+    ['NaN', 'N/A'],
+    ['Infinity', 'N/A'],
+    ['99999999999999999999', 'N/A'],
+    [{ id: 1 }, 'N/A'],
+  ])('the id %p shows as %p', (value, shown) => {
+    expect(idAsReceived(value, 'MISSING')).toBe(shown);
   });
 });

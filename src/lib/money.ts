@@ -63,9 +63,15 @@ export function formatAmount(value: Big | number | string): string {
   return toDecimal(value).toFixed(2, Big.roundHalfUp);
 }
 
-/** "$" followed by `formatAmount`: "$1234.50". */
-export function formatDollars(value: Big | number | string): string {
-  return `$${formatAmount(value)}`;
+/**
+ * What a member sees for a figure the backend sent that cannot be read (not a number, not finite,
+ * absurd): never the raw text, never a made-up 0.
+ */
+export const UNREADABLE = 'N/A';
+
+/** "$" followed by `formatAmount`: "$1234.50"; `UNREADABLE` for an amount known to be unreadable (undefined). */
+export function formatDollars(value: Big | number | string | undefined): string {
+  return value === undefined ? UNREADABLE : `$${formatAmount(value)}`;
 }
 
 /**
@@ -82,6 +88,36 @@ export function amountAsReceived(value: unknown, fallback: string): string {
   const read = readDecimal(text);
   if (read === undefined) return fallback;
   return /[eE]/.test(text) ? read.toFixed() : text;
+}
+
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+}
+
+/**
+ * A backend figure (an amount, points, a percentage) as it arrived, between `before` and `after`:
+ * `missing` takes its place when the value is absent or blank; `UNREADABLE` stands alone when it
+ * is present but no number (1e308, "abc").
+ */
+function figureText(value: unknown, missing: string, before: string, after: string): string {
+  if (isAbsent(value)) return `${before}${missing}${after}`;
+  const text = amountAsReceived(value, '');
+  return text === '' ? UNREADABLE : `${before}${text}${after}`;
+}
+
+/** A figure as it arrived ("12", "3.5"); `missing` when absent; `UNREADABLE` when no number. */
+export function figureAsReceived(value: unknown, missing: string): string {
+  return figureText(value, missing, '', '');
+}
+
+/** "$" and an amount as it arrived ("$12.5", "$109.99000000000001"); "$" + `missing` when absent; `UNREADABLE` when no number. */
+export function dollarsAsReceived(value: unknown, missing: string): string {
+  return figureText(value, missing, '$', '');
+}
+
+/** A percentage as it arrived and "%" ("12.5%"); `missing` + "%" when absent; `UNREADABLE` when no number. */
+export function percentAsReceived(value: unknown, missing: string): string {
+  return figureText(value, missing, '', '%');
 }
 
 export function sumAmounts(values: Iterable<unknown>): Big {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Surface, useTheme } from 'react-native-paper';
 import { formatDashDate } from '../../lib/dates';
-import { formatDollars } from '../../lib/money';
+import { dollarsAsReceived, figureAsReceived, formatDollars } from '../../lib/money';
 import type { ScreenProps } from '../../navigation/types';
 import { type BonusAward, bonusAwardKind } from '../../services/bonus/bonusRecords';
 import { LoadFailureNotice } from '../../widgets/common/LoadFailureNotice';
@@ -20,8 +20,8 @@ const COLUMNS: HistoryColumn<BonusAward>[] = [
   { title: 'Transaction Date', cell: (a) => dashDate(a.transactionDate) },
   { title: 'Redemption Date', cell: (a) => dashDate(a.useByDate) },
   { title: 'Bonus Type', cell: (a) => bonusAwardKind(a.type) },
-  { title: 'Bonus Points', cell: (a) => a.points },
-  { title: 'Bonus Dollar', cell: (a) => `$${a.dollarText}` },
+  { title: 'Bonus Points', cell: (a) => figureAsReceived(a.points, '') },
+  { title: 'Bonus Dollar', cell: (a) => dollarsAsReceived(a.dollarText, '') },
 ];
 
 /** The bonus awards at one merchant, newest first, narrowed to whole days. */

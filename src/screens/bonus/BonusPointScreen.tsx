@@ -1,3 +1,4 @@
+import { dollarsAsReceived, figureAsReceived } from '../../lib/money';
 import { push } from '../../navigation/nav';
 import { LoadFailureNotice } from '../../widgets/common/LoadFailureNotice';
 import { MerchantTotalsList, MerchantTotalsMessage } from '../../widgets/credits/MerchantTotalsList';
@@ -31,8 +32,8 @@ export function BonusPointScreen() {
           labelName: name,
           image: summary.image,
           lines: [
-            { text: `Points: ${summary.totalBonusPoint}`, tone: 'secondary' },
-            { text: `Credit: $${summary.totalBonusCredit}`, tone: 'primary' },
+            { text: `Points: ${figureAsReceived(summary.totalBonusPoint, '')}`, tone: 'secondary' },
+            { text: `Credit: ${dollarsAsReceived(summary.totalBonusCredit, '')}`, tone: 'primary' },
           ],
           onDetails: () =>
             push('BonusPointDetailsScreen', { merchantsId: summary.merchantsId, name: summary.name ?? '' }),

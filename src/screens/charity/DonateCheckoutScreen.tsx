@@ -28,7 +28,7 @@ export function DonateCheckoutScreen() {
           total={checkout.total}
           lines={checkout.lines}
           nameFallback="Charity"
-          coinLabel="Donation Credit: $"
+          coinLabel="Donation Credit: "
           submitLabel="Submit Donation"
           onSubmit={() => void checkout.submit()}
         />

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Surface, useTheme } from 'react-native-paper';
 import { formatDashDate } from '../../lib/dates';
-import { formatDollars } from '../../lib/money';
+import { figureAsReceived, formatDollars } from '../../lib/money';
 import type { ScreenProps } from '../../navigation/types';
 import type { CreditTransaction } from '../../services/credits/MerchantCreditDetailsService';
 import { palette } from '../../constants/colors';
@@ -19,10 +19,10 @@ const COLUMNS: readonly HistoryColumn<CreditTransaction>[] = [
   { title: 'Date', width: 120, cell: (t) => (t.date ? formatDashDate(t.date) : '-') },
   { title: 'Activity', width: 170, cell: (t) => orDash(t.activity) },
   { title: 'Store', width: 170, cell: (t) => orDash(t.store) },
-  { title: 'Purchased', cell: (t) => orDash(t.purchased) },
-  { title: 'Redeemed', cell: (t) => orDash(t.redeemed) },
-  { title: 'Transfer', cell: (t) => orDash(t.transfer) },
-  { title: 'Balance', cell: (t) => orDash(t.balanceText) },
+  { title: 'Purchased', cell: (t) => figureAsReceived(t.purchased, '-') },
+  { title: 'Redeemed', cell: (t) => figureAsReceived(t.redeemed, '-') },
+  { title: 'Transfer', cell: (t) => figureAsReceived(t.transfer, '-') },
+  { title: 'Balance', cell: (t) => figureAsReceived(t.balanceText, '-') },
 ];
 
 /** One merchant's credit: the balance held now and the history of its movements, narrowed by days. */

@@ -1,3 +1,4 @@
+import { dollarsAsReceived } from '../../lib/money';
 import { push } from '../../navigation/nav';
 import { MerchantTotalsList } from '../../widgets/credits/MerchantTotalsList';
 import { openScreen } from '../dashboard/openScreen';
@@ -24,7 +25,7 @@ export function MerchantCreditScreen() {
           image: credit.image,
           lines: [
             { text: 'Available Merchant credit', tone: 'secondary', size: 'caption' },
-            { text: `$${credit.totalGoldCoin ?? '0'}`, tone: 'primary', size: 'amount' },
+            { text: dollarsAsReceived(credit.totalGoldCoin, '0'), tone: 'primary', size: 'amount' },
           ],
           onDetails: () => push('MerchantCreditDetailsScreen', { merchantsId: credit.merchantsId, name }),
         };

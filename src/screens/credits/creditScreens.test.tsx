@@ -77,6 +77,7 @@ describe('MerchantCreditScreen', () => {
           { merchantsId: 12, name: 'Harbor & Bean', image: '', totalGoldCoin: '12.5' },
           { merchantsId: 3, totalGoldCoin: 7 },
           { merchantsId: 4, name: 'Odd Shop', totalGoldCoin: 'n/a' },
+          { merchantsId: 5, name: 'Huge', totalGoldCoin: 1e308 },
         ],
       },
     });
@@ -87,9 +88,11 @@ describe('MerchantCreditScreen', () => {
     expect(server.requests[0]?.body).toBe('{"userId":"7"}');
     expect(screen.getByText('$12.5')).toBeTruthy();
     expect(screen.getByText('$7')).toBeTruthy();
-    expect(screen.getByText('$n/a')).toBeTruthy();
-    expect(screen.getAllByText('Available Merchant credit')).toHaveLength(3);
-    expect(screen.getAllByTestId('store-icon').length).toBeGreaterThanOrEqual(3);
+    // what does not read as an amount is said to be unreadable, never shown raw
+    expect(screen.getAllByText('N/A')).toHaveLength(2);
+    expect(screen.queryByText(/e\+?308/)).toBeNull();
+    expect(screen.getAllByText('Available Merchant credit')).toHaveLength(4);
+    expect(screen.getAllByTestId('store-icon').length).toBeGreaterThanOrEqual(4);
     for (const label of ['Buy', 'Gift', 'Trade', 'Donate'])
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
 

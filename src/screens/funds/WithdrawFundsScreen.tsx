@@ -30,12 +30,7 @@ export function WithdrawFundsScreen() {
           <CashBalanceCard amount={toDecimal(s.balance).toNumber()} />
           <ReadOnlyField label="Transfer To" value={s.account ? accountEntryText(s.account) : ''} />
           <ReadOnlyField label="Withdraw On" value={withdrawOn} locked />
-          <AmountField
-            value={s.amount}
-            onChange={s.setAmount}
-            error={s.problem}
-            onSubmit={enter}
-          />
+          <AmountField value={s.amount} onChange={s.setAmount} error={s.problem} onSubmit={enter} />
           <MemoField
             label="Memo (optional)"
             hint="Use letters, number, or # / $ %"

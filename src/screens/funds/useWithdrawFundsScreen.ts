@@ -21,7 +21,8 @@ export const EXCEEDS_BALANCE = 'Amount exceeds available balance';
  */
 export function withdrawalAllowed(amount: string, balance: string, hasAccount: boolean): boolean {
   const value = readTypedAmount(amount);
-  return hasAccount && value !== undefined && value.gt(0) && value.lte(toDecimal(balance));
+  if (!hasAccount || value === undefined) return false;
+  return value.gt(0) && value.lte(toDecimal(balance));
 }
 
 /** The line under the amount: why the text does not read, or that it is above the balance. */

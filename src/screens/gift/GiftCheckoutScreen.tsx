@@ -27,7 +27,7 @@ export function GiftCheckoutScreen({ route }: ScreenProps<'GiftCheckoutScreen'>)
           total={checkout.total}
           lines={checkout.lines}
           nameFallback="Merchant"
-          coinLabel="Gift Credit: $"
+          coinLabel="Gift Credit: "
           submitLabel="Submit"
           onSubmit={() => void checkout.submit()}
         />

@@ -7,5 +7,6 @@ import { readTypedAmount } from '../../lib/money';
  */
 export function isGivableAmount(typed: string, available: Big): boolean {
   const value = readTypedAmount(typed);
-  return value !== undefined && value.gt(0) && value.lte(available);
+  if (value === undefined) return false;
+  return value.gt(0) && value.lte(available);
 }

@@ -3,7 +3,8 @@
  * the date filter. The trade sale report's last column is a control, drawn by the screen.
  */
 import { formatDay, localDayOf, withinDays } from '../../lib/dates';
-import { formatDollars } from '../../lib/money';
+import { idAsReceived } from '../../lib/ids';
+import { dollarsAsReceived, figureAsReceived, formatDollars, percentAsReceived } from '../../lib/money';
 import type { ReportRecord } from '../../services/reports/reportRecords';
 
 export type ReportKind = 'deal' | 'donate' | 'gift' | 'tradeSale' | 'tradeBuy' | 'bonus';
@@ -70,7 +71,8 @@ const dateCell = (when: Date | undefined) => (when ? formatDay(when, 'MMM d, yyy
 const timeCell = (when: Date | undefined) => (when ? formatDay(when, 'h:mm:ss a') : '-');
 const dayCell = (day: Date | undefined) => (day ? formatDay(day, 'dd-MM-yyyy') : '-');
 /** "$" before the amount exactly as received. */
-const asReceived = (value: string | undefined, fallback: string) => `$${value ?? fallback}`;
+const asReceived = dollarsAsReceived;
+const percentCell = (value: string | undefined) => percentAsReceived(value, '-');
 /** The value, or the fallback when it is absent or blank. */
 const or = (value: string | undefined, fallback: string) =>
   value === undefined || value.trim() === '' ? fallback : value;
@@ -82,7 +84,7 @@ export function reportCells(kind: ReportKind, r: ReportRecord): string[] {
   switch (kind) {
     case 'deal':
       return [
-        r.orderId,
+        idAsReceived(r.orderId, ''),
         dateCell(r.when),
         timeCell(r.when),
         orDash(deal.company),
@@ -93,7 +95,7 @@ export function reportCells(kind: ReportKind, r: ReportRecord): string[] {
     case 'donate':
     case 'gift':
       return [
-        r.orderId,
+        idAsReceived(r.orderId, ''),
         dateCell(r.when),
         timeCell(r.when),
         orDash(deal.company),
@@ -108,7 +110,7 @@ export function reportCells(kind: ReportKind, r: ReportRecord): string[] {
         orDash(r.name),
         asReceived(r.saleAmount, '-'),
         asReceived(r.askingPrice, '-'),
-        `${orDash(r.discountPercentage)}%`,
+        percentCell(r.discountPercentage),
       ];
     case 'bonus':
       return [
@@ -116,7 +118,7 @@ export function reportCells(kind: ReportKind, r: ReportRecord): string[] {
         dayCell(deal.useByDay),
         or(deal.company, 'N/A'),
         bonusReportKind(deal.type),
-        deal.bonusPoints ?? '0',
+        figureAsReceived(deal.bonusPoints, '0'),
         formatDollars(deal.bonusDollar ?? 0),
       ];
     default:
@@ -125,7 +127,7 @@ export function reportCells(kind: ReportKind, r: ReportRecord): string[] {
         timeCell(r.when),
         orDash(r.name),
         asReceived(r.saleAmount, '-'),
-        `${orDash(r.discountPercentage)}%`,
+        percentCell(r.discountPercentage),
         asReceived(r.askingPrice, '-'),
       ];
   }

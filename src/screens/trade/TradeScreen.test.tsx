@@ -75,6 +75,76 @@ describe('TradeScreen', () => {
     expect(backend.sent(BUY)).toEqual(['{"userId":"7","tradeId":1,"merchantId":10,"saleAmount":49,"askingPrice":36}']);
   });
 
+  it.each([
+    // a readable listing: "$" and two decimals, no thousands separator; the discount as it arrived
+    {
+      fields: { saleAmount: 1234.5, askingPrice: 1111.05, discountPercentage: 10 },
+      credit: 'Credit: $1234.50',
+      price: 'Price: $1111.05',
+      discount: 'Discount: 10%',
+      buyable: true,
+    },
+    {
+      fields: { saleAmount: '40', askingPrice: '36', discountPercentage: '12.5' },
+      credit: 'Credit: $40.00',
+      price: 'Price: $36.00',
+      discount: 'Discount: 12.5%',
+      buyable: true,
+    },
+    {
+      fields: { saleAmount: 40, askingPrice: 36, discountPercentage: undefined },
+      credit: 'Credit: $40.00',
+      price: 'Price: $36.00',
+      discount: 'Discount: 0%',
+      buyable: true,
+    },
+    // a price or credit that cannot be read is said to be so, and is not offered
+    {
+      fields: { saleAmount: 40, askingPrice: undefined, discountPercentage: 10 },
+      credit: 'Credit: $40.00',
+      price: 'Price: N/A',
+      discount: 'Discount: 10%',
+      buyable: false,
+    },
+    {
+      fields: { saleAmount: 40, askingPrice: 'abc', discountPercentage: 10 },
+      credit: 'Credit: $40.00',
+      price: 'Price: N/A',
+      discount: 'Discount: 10%',
+      buyable: false,
+    },
+    {
+      fields: { saleAmount: 40, askingPrice: 1e308, discountPercentage: 1e308 },
+      credit: 'Credit: $40.00',
+      price: 'Price: N/A',
+      discount: 'Discount: N/A',
+      buyable: false,
+    },
+    {
+      fields: { saleAmount: '1e308', askingPrice: 36, discountPercentage: 'NaN' },
+      credit: 'Credit: N/A',
+      price: 'Price: $36.00',
+      discount: 'Discount: N/A',
+      buyable: false,
+    },
+  ])(
+    'a card shows "$credit", "$price", "$discount"; Select offered $buyable',
+    async ({ fields, credit, price, discount, buyable }) => {
+      backend.on(BOARD, ok([{ ...listing(1, 'Lumen Cinemas', 2, 36), ...fields }]));
+      await openBoard();
+      for (const text of [credit, price, discount]) expect(screen.getByText(text)).toBeTruthy();
+      const select = screen.queryByRole('button', { name: /^Select, Lumen Cinemas/ });
+      expect(select !== null).toBe(buyable);
+      expect(screen.queryByText('Unavailable') === null).toBe(buyable);
+      if (select) {
+        fireEvent.press(select);
+        await screen.findByText('Preview Order');
+        expect(screen.getAllByText(price.replace('Price: ', '')).length).toBeGreaterThan(0);
+      }
+      expect(backend.sent(SHEET)).toHaveLength(buyable ? 1 : 0);
+    },
+  );
+
   it('an empty balance sheet shows $0.00 and the insufficient-funds dialog, and sends nothing', async () => {
     backend.on(SHEET, { json: { statusCode: 201, msg: 'No transactions yet', data: [] } });
     await openBoard();

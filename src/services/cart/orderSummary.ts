@@ -4,6 +4,7 @@ import { isValid } from 'date-fns/isValid';
 import { enUS } from 'date-fns/locale/en-US';
 import { parseISO } from 'date-fns/parseISO';
 import { asList, asRecord } from '../../lib/json';
+import { idAsReceived } from '../../lib/ids';
 import { amountAsReceived, toDecimal } from '../../lib/money';
 import type { ReceiptContent } from '../../lib/receiptPdf';
 import type { JsonMap } from '../common/BaseService';
@@ -37,13 +38,6 @@ export interface OrderSummary {
   readonly lines: readonly OrderLine[];
 }
 
-/** An id for the screen: a text as received, a whole number as written; "N/A" for anything else (1e+308, say). */
-function orderIdText(value: unknown): string {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : 'N/A';
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return 'N/A';
-}
-
 export function decodeOrderLine(value: unknown): OrderLine {
   const record = asRecord(value) ?? {};
   return {
@@ -61,7 +55,7 @@ export function decodeOrderLine(value: unknown): OrderLine {
 export function decodeOrderSummary(value: unknown): OrderSummary {
   const record = asRecord(value) ?? {};
   return {
-    orderId: orderIdText(record.orderId),
+    orderId: idAsReceived(record.orderId),
     createdDate: plainText(record.created_date),
     lines: asList(record.dealArr).map(decodeOrderLine),
   };

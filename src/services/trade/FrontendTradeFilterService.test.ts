@@ -30,8 +30,8 @@ function naive(
   let out = [...listings];
   if (search !== '') out = out.filter((l) => (l.name ?? '').toLowerCase().includes(search.toLowerCase()));
   if (store) out = out.filter((l) => l.name !== undefined && l.name.toLowerCase() === store.toLowerCase());
-  if (sort === 'lowToHigh') out.sort((a, b) => a.askingPrice - b.askingPrice);
-  if (sort === 'highToLow') out.sort((a, b) => b.askingPrice - a.askingPrice);
+  if (sort === 'lowToHigh') out.sort((a, b) => (a.askingPrice ?? 0) - (b.askingPrice ?? 0));
+  if (sort === 'highToLow') out.sort((a, b) => (b.askingPrice ?? 0) - (a.askingPrice ?? 0));
   return out;
 }
 

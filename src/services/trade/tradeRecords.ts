@@ -3,15 +3,16 @@
  *
  *   const board = await new TradeBuyListService(config.baseUrl).fetchTradeBuyList(userIdText);
  *   listing.name            // undefined when the record has none (search sees "", a store never matches)
- *   listing.saleAmount      // number, 0 when missing or unreadable
- *   listing.askingPrice     // number, 0 when missing or unreadable (the sort key)
- *   listing.discountText    // "0" when missing
+ *   listing.saleAmount      // number, undefined when missing or unreadable (1e308, "abc")
+ *   listing.askingPrice     // number, undefined when missing or unreadable (sorts as 0)
+ *   isBuyable(listing)      // both amounts read: only then is "Select" offered
+ *   listing.discountText    // the text as received, "0" when missing
  *   listing.expiryDate      // the text as received, undefined when missing
  *
  * Raw JSON never leaves this folder.
  */
 import { asRecord, textOf } from '../../lib/json';
-import { toDecimal } from '../../lib/money';
+import { readDecimal } from '../../lib/money';
 
 /** One offer of merchant credit on the board. */
 export type TradeListing = {
@@ -25,18 +26,26 @@ export type TradeListing = {
   readonly name: string | undefined;
   /** The merchant's picture; undefined when absent or empty. */
   readonly image: string | undefined;
-  /** Credit offered, in dollars. */
-  readonly saleAmount: number;
-  /** Price asked, in dollars. */
-  readonly askingPrice: number;
+  /** Credit offered, in dollars; undefined when absent or no amount. */
+  readonly saleAmount: number | undefined;
+  /** Price asked, in dollars; undefined when absent or no amount. */
+  readonly askingPrice: number | undefined;
   /** The discount in percent, in the text form in which it arrived ("0" when missing). */
   readonly discountText: string;
   /** Last day of the offer, as received; undefined when missing. */
   readonly expiryDate: string | undefined;
 };
 
-function amountOf(value: unknown): number {
-  return Number(toDecimal(value).toString());
+function amountOf(value: unknown): number | undefined {
+  const read = readDecimal(value);
+  return read === undefined ? undefined : Number(read.toString());
+}
+
+/** A listing can be bought only when its price and the credit it offers both read as amounts. */
+export function isBuyable(
+  listing: TradeListing,
+): listing is TradeListing & { readonly saleAmount: number; readonly askingPrice: number } {
+  return listing.saleAmount !== undefined && listing.askingPrice !== undefined;
 }
 
 function wholeOf(value: unknown): number {

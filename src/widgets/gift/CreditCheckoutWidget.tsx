@@ -3,7 +3,7 @@ import type Big from 'big.js';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput, useTheme } from 'react-native-paper';
 import { giftAccent } from '../../constants/giftColors';
-import { formatAmount } from '../../lib/money';
+import { dollarsAsReceived, formatAmount } from '../../lib/money';
 import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 import { giftStyles } from './giftStyles';
 import { PictureOrIcon } from './PictureOrIcon';
@@ -23,7 +23,7 @@ type Props = {
   lines: readonly CheckoutLineView[];
   /** Shown for a line without a name ("Merchant"). */
   nameFallback: string;
-  /** "Gift Credit: $" */
+  /** "Gift Credit: " */
   coinLabel: string;
   /** "Submit" */
   submitLabel: string;
@@ -82,7 +82,7 @@ export function CreditCheckoutWidget(props: Props) {
               <Text style={secondary}>Brand: {item.company ?? 'N/A'}</Text>
               <Text style={[styles.coin, text]}>
                 {props.coinLabel}
-                {item.coin}
+                {dollarsAsReceived(item.coin, '')}
               </Text>
             </View>
           </View>

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { actionColors } from '../../constants/actionColors';
 import { giftAccent } from '../../constants/giftColors';
-import { formatDollars } from '../../lib/money';
+import { dollarsAsReceived, formatDollars } from '../../lib/money';
 import type { MerchantCredit } from '../../services/credits/MerchantCreditService';
 import { PictureOrIcon } from './PictureOrIcon';
 import { giftStyles } from './giftStyles';
@@ -77,7 +77,7 @@ export function MerchantCreditListWidget({ heading, total, loading, credits, emp
             <Text style={[styles.name, text]} numberOfLines={2}>
               {item.name ?? ''}
             </Text>
-            <Text style={secondary}>Available: ${item.totalGoldCoin ?? ''}</Text>
+            <Text style={secondary}>Available: {dollarsAsReceived(item.totalGoldCoin, '')}</Text>
           </View>
           <Button
             mode="contained"

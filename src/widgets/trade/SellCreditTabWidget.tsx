@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Portal, useTheme } from 'react-native-paper';
 import { tradeColors } from '../../constants/tradeColors';
+import { dollarsAsReceived } from '../../lib/money';
 import { replace } from '../../navigation/nav';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { MerchantCredit } from '../../services/credits/MerchantCreditService';
@@ -49,7 +50,9 @@ function HeldCreditCard({ credit, onSelect }: { credit: MerchantCredit; onSelect
         <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={2}>
           {name}
         </Text>
-        <Text style={{ color: theme.colors.onSurfaceVariant }}>Balance: ${credit.totalGoldCoin ?? '0'}</Text>
+        <Text style={{ color: theme.colors.onSurfaceVariant }}>
+          Balance: {dollarsAsReceived(credit.totalGoldCoin, '0')}
+        </Text>
       </View>
       <Button
         mode="contained"

@@ -3,8 +3,8 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { tradeColors } from '../../constants/tradeColors';
-import { formatDollars } from '../../lib/money';
-import type { TradeListing } from '../../services/trade/tradeRecords';
+import { formatDollars, percentAsReceived } from '../../lib/money';
+import { isBuyable, type TradeListing } from '../../services/trade/tradeRecords';
 import { useOfflineGate } from '../common/OfflineReason';
 import { listingExpiryText } from './tradeFormat';
 
@@ -29,6 +29,9 @@ function ListingPicture({ uri, isDark }: { uri: string | undefined; isDark: bool
   return <Image source={{ uri }} style={styles.picture} resizeMode="cover" onError={() => setFailed(uri)} />;
 }
 
+/** Said in place of "Select" for a listing whose price or credit cannot be read. */
+export const UNAVAILABLE = 'Unavailable';
+
 /** One offer of the trading board. */
 export const TradeListingCard = memo(function TradeListingCard({ listing, owned, onSelect }: Props) {
   const theme = useTheme();
@@ -46,11 +49,15 @@ export const TradeListingCard = memo(function TradeListingCard({ listing, owned,
           Credit: {formatDollars(listing.saleAmount)}
         </Text>
         <Text style={[styles.line, { color: colors.price }]}>Price: {formatDollars(listing.askingPrice)}</Text>
-        <Text style={[styles.line, { color: colors.discount }]}>Discount: {listing.discountText}%</Text>
+        <Text style={[styles.line, { color: colors.discount }]}>
+          Discount: {percentAsReceived(listing.discountText, '0')}
+        </Text>
         <Text style={[styles.line, { color: colors.expiry }]}>Expiry: {listingExpiryText(listing.expiryDate)}</Text>
       </View>
       {owned ? (
         <Text style={[styles.owned, { color: colors.owned }]}>Owned</Text>
+      ) : !isBuyable(listing) ? (
+        <Text style={[styles.owned, { color: colors.owned }]}>{UNAVAILABLE}</Text>
       ) : (
         <Pressable
           accessibilityRole="button"

@@ -6,7 +6,7 @@ import { log } from '../../lib/log';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { currentCashBalance, GetBalanceSheetService } from '../../services/funds/GetBalanceSheetService';
 import { TradeBuyService } from '../../services/trade/TradeBuyService';
-import type { TradeListing } from '../../services/trade/tradeRecords';
+import { isBuyable, type TradeListing } from '../../services/trade/tradeRecords';
 import { useStatusOverlay } from '../overlay/useStatusOverlay';
 
 export const TRADE_PLACED = 'Trade placed successfully!';
@@ -36,7 +36,8 @@ export function useBuyCredit(
 
   const select = useCallback(
     async (listing: TradeListing) => {
-      if (busy.current) return;
+      // A listing whose price or credit cannot be read is never offered for sale.
+      if (busy.current || !isBuyable(listing)) return;
       busy.current = true;
       setLoading(true);
       try {
@@ -68,6 +69,7 @@ export function useBuyCredit(
     previewed.current = undefined;
     setPreview(undefined);
     const { listing, balance } = current;
+    if (!isBuyable(listing)) return;
     if (balance.lt(listing.askingPrice)) {
       setInsufficient(true);
       return;
