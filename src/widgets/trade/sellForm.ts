@@ -11,17 +11,21 @@ export type SellValues = {
 };
 
 export type SellFormErrors = {
-  /** "Amount should not exceed!" when the field holds text, "Sale amount is required" when empty. */
-  saleAmount: boolean;
+  /** The sale amount's message, or undefined. */
+  saleAmount: string | undefined;
   /** The discount's message, or undefined. */
   discount: string | undefined;
   expiryDate: boolean;
 };
 
-export const NO_ERRORS: SellFormErrors = { saleAmount: false, discount: undefined, expiryDate: false };
+export const NO_ERRORS: SellFormErrors = { saleAmount: undefined, discount: undefined, expiryDate: false };
 
+export const SALE_REQUIRED = 'Sale amount is required';
+export const SALE_EXCEEDS = 'Amount should not exceed!';
+export const SALE_SIGNED = 'Enter the sale amount without a sign, such as 40';
 export const DISCOUNT_REQUIRED = 'Discount is required';
 export const DISCOUNT_NOT_WHOLE = 'Discount must be a whole number';
+export const DISCOUNT_RANGE = 'Discount must be from 0 to 99';
 
 /** A field's text read as a whole number, or undefined when it is not one ("12.5", "", "abc"). */
 export function wholeNumberOf(text: string): number | undefined {
@@ -44,23 +48,29 @@ export type PreviewCheck = { errors: SellFormErrors } & (
 );
 
 /**
- * "Preview": every required field filled, a sale amount within the available credit (a text that is
- * not a whole number reads as 0), and a discount that is a whole number.
+ * "Preview": every required field filled, a sale amount without a sign and within the available
+ * credit (a text that is not a whole number reads as 0), and a discount that is a whole number from
+ * 0 to 99 (a negative discount would raise the price above the credit, 100 or more would give the
+ * credit away or ask a price below nothing).
  */
 export function checkSellForm(
   fields: { saleText: string; discountText: string; askingText: string; expiryDate: Date | undefined },
   availableCredit: number,
 ): PreviewCheck {
   const errors: SellFormErrors = {
-    saleAmount: fields.saleText === '',
+    saleAmount: fields.saleText === '' ? SALE_REQUIRED : undefined,
     discount: fields.discountText === '' ? DISCOUNT_REQUIRED : undefined,
     expiryDate: fields.expiryDate === undefined,
   };
-  if (errors.saleAmount || errors.discount !== undefined || errors.expiryDate) return { ok: false, errors };
+  if (errors.saleAmount !== undefined || errors.discount !== undefined || errors.expiryDate) {
+    return { ok: false, errors };
+  }
+  if (/^\s*[+-]/.test(fields.saleText)) return { ok: false, errors: { ...errors, saleAmount: SALE_SIGNED } };
   const saleAmount = wholeNumberOf(fields.saleText) ?? 0;
-  if (availableCredit < saleAmount) return { ok: false, errors: { ...errors, saleAmount: true } };
+  if (availableCredit < saleAmount) return { ok: false, errors: { ...errors, saleAmount: SALE_EXCEEDS } };
   const discount = wholeNumberOf(fields.discountText);
   if (discount === undefined) return { ok: false, errors: { ...errors, discount: DISCOUNT_NOT_WHOLE } };
+  if (discount < 0 || discount > 99) return { ok: false, errors: { ...errors, discount: DISCOUNT_RANGE } };
   const askingPrice = Number(toDecimal(fields.askingText).toString());
   return { ok: true, errors, saleAmount, discount, askingPrice };
 }

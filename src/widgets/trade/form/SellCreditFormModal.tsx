@@ -128,11 +128,11 @@ export function SellCreditFormModal({ merchantName, availableCredit, previous, o
               onChangeText={changeSale}
               onSubmitEditing={preview}
               left={<TextInput.Affix text="$" />}
-              error={errors.saleAmount}
+              error={errors.saleAmount !== undefined}
             />
             {errors.saleAmount ? (
               <HelperText type="error" accessibilityLiveRegion="polite">
-                {saleText === '' ? 'Sale amount is required' : 'Amount should not exceed!'}
+                {errors.saleAmount}
               </HelperText>
             ) : null}
 
