@@ -92,6 +92,30 @@ describe('BonusPointScreen', () => {
     expect(screen.getByText('$0.70')).toBeTruthy();
   });
 
+  it('says N/A for figures that are no numbers, and totals without thousands separators', async () => {
+    server.reply(SUMMARY, {
+      body: {
+        statusCode: 200,
+        data: [
+          { merchantsId: 4, name: 'Pinecrest', totalBonusPoint: 1e308, totalBonusCredit: '1e+308' },
+          { merchantsId: 7, name: 'Lumen', totalBonusPoint: '125', totalBonusCredit: 1234.5 },
+        ],
+      },
+    });
+    server.reply(DETAILS, {
+      body: { statusCode: 200, data: [{ ...award(3, 1), deal_bonus_points: 'NaN', deal_bonus_dollar: 1e308 }] },
+    });
+    openBonus();
+    expect(await screen.findByText('$1234.50')).toBeTruthy();
+    expect(screen.getByText('Points: N/A')).toBeTruthy();
+    expect(screen.getByText('Credit: N/A')).toBeTruthy();
+    expect(screen.getByText('Credit: $1234.5')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show Details, Pinecrest' }));
+    expect(await screen.findByText('Balance: $0.00')).toBeTruthy();
+    expect(screen.getAllByText('N/A')).toHaveLength(2);
+    expect(screen.queryByText(/e\+?308|NaN/)).toBeNull();
+  });
+
   it.each([
     ['an HTTP failure', { status: 500, body: { msg: 'Internal error' } }, 'Exception: Failed request: Internal error'],
     ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }, undefined],

@@ -57,13 +57,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** Renders one screen as the only route of a stack (the route name is what the screen is registered as). */
-export function renderScreen(name: keyof RootStackParamList, component: ComponentType, initialParams?: object) {
+export function renderScreen(name: keyof RootStackParamList, component: ComponentType) {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={name} component={component} initialParams={initialParams} />
+            <Stack.Screen name={name} component={component} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -70,6 +70,19 @@ describe('GiftCheckoutScreen', () => {
     );
   });
 
+  it('a line whose credit is no number says so and counts 0 in the total', async () => {
+    const deal = { dealId: 8, offerId: 17, merchant_id: 4, name: 'Reader’s Choice' };
+    backend.on(
+      `${V2}/getTempCartDataForGift`,
+      ok([giftLine(1, '1234.5', deal), giftLine(2, 1e308, deal), giftLine(3, 'abc', deal)]),
+    );
+    await openGiftCheckout();
+    expect(screen.getByText('Total: $1234.50')).toBeTruthy();
+    expect(screen.getByText('Gift Credit: $1234.5')).toBeTruthy();
+    expect(screen.getAllByText('Gift Credit: N/A')).toHaveLength(2);
+    expect(screen.queryByText(/e\+?308/)).toBeNull();
+  });
+
   it('the system back action deletes each line by its ids before closing; lines without ids or deal are left', async () => {
     backend.on(
       `${V2}/getTempCartDataForGift`,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MerchantDonationPreviewScreen } from '../charity/MerchantDonationPreviewScreen';
 import { preferences } from '../../services/common/preferences';
-import { fakeBackend, ok, quietLog, renderScreen } from '../cart/cartTestKit';
+import { fakeBackend, ok, quietLog } from '../cart/cartTestKit';
+import { renderInStack } from '../dashboard/testing/renderInStack';
 import { MerchantCreditPreviewScreen } from './MerchantCreditPreviewScreen';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
@@ -48,7 +49,7 @@ async function giveAmount(kind: keyof typeof FLOWS, typed: string) {
   const flow = FLOWS[kind];
   backend.on(DEALS, ok([{ deal_ID: 12, offerId: 7, goldcoin: '2000' }]));
   backend.on(flow.add, ok());
-  renderScreen(flow.name, flow.screen as never, flow.params);
+  renderInStack(flow.name, { [flow.name]: flow.screen }, flow.params);
   const field = await screen.findByLabelText(flow.field);
   act(() => fireEvent.changeText(field, typed));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: flow.button })));

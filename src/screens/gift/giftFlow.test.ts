@@ -51,6 +51,12 @@ describe('amounts that may be given', () => {
     ['25', true],
     ['25.00', true],
     [' 0.01 ', true],
+    ['1,5', true],
+    ['2,50', true],
+    ['1,000', false],
+    ['1e1', false],
+    ['$5', false],
+    ['12.345', false],
     ['25.01', false],
     ['0', false],
     ['', false],
@@ -58,6 +64,28 @@ describe('amounts that may be given', () => {
     ['ten', false],
   ])('%j of $25.00 → %s', (typed, ok) => {
     expect(isGivableAmount(typed, new Big(25))).toBe(ok);
+  });
+});
+
+describe('summary texts', () => {
+  it.each([
+    [{ orderId: '7', goldcoin: '10.00' }, 'Order ID: 7', '$10.00'],
+    [{}, 'Order ID: N/A', '$0.00'],
+    [{ orderId: '1e+308', goldcoin: '1e+308' }, 'Order ID: N/A', 'N/A'],
+    [{ orderId: '12.5', goldcoin: 'abc' }, 'Order ID: N/A', 'N/A'],
+  ])('%j shows "%s" and the amount %s', (summary, orderLine, amount) => {
+    const gift = giftSummaryTexts(summary, undefined);
+    const donate = donateSummaryTexts(summary, 'Open Harvest', false);
+    expect([gift.itemLines[2], gift.giftAmountLine, gift.rows[2]?.[1]]).toEqual([
+      orderLine,
+      `Gift Amount: ${amount}`,
+      amount,
+    ]);
+    expect([donate.itemLines[2], donate.amountLine, donate.rows[4]?.[1]]).toEqual([
+      orderLine,
+      `Amount: ${amount}`,
+      amount,
+    ]);
   });
 });
 

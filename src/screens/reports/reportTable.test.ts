@@ -68,6 +68,25 @@ describe('report layouts', () => {
       ['Mar 4, 2026', '6:30:00 PM', '7', 'Pinecrest', '$40', '$36', '10%'],
     ],
     ['trade buy with nothing known', REPORTS.tradeBuy.title, {}, ['-', '-', '-', '$-', '-%', '$-']],
+    // what cannot be read is said to be so, never shown raw
+    [
+      'deal history with figures that are no numbers',
+      REPORTS.deal.title,
+      { orderId: 1e308, dealArr: [{ goldcoin: 1e308, amount: 'NaN' }] },
+      ['N/A', '-', '-', '-', '', 'N/A', 'N/A'],
+    ],
+    [
+      'trade buy with figures that are no numbers',
+      REPORTS.tradeBuy.title,
+      { saleAmount: '1e+308', askingPrice: 1e308, discountPercentage: 1e308 },
+      ['-', '-', '-', 'N/A', 'N/A', 'N/A'],
+    ],
+    [
+      'bonus credit of 1e308',
+      REPORTS.bonus.title,
+      { dealArr: [{ deal_bonus_points: 1e308, deal_bonus_dollar: 1234.5 }] },
+      ['-', '-', 'N/A', 'Unknown Bonus', 'N/A', '$1234.50'],
+    ],
   ])('%s', (_case, title, json, cells) => {
     expect(reportCells(reportKindOf(title), rec(json))).toEqual(cells);
   });

@@ -164,6 +164,22 @@ describe('TradeScreen', () => {
     expect(backend.sent(BOARD)).toEqual([]);
   });
 
+  it('the sell list shows each balance as received, and N/A for one that is no number', async () => {
+    backend.on(
+      SUMMARY,
+      ok([
+        { merchantsId: 4, name: 'Pinecrest Books', totalGoldCoin: '60.5' },
+        { merchantsId: 5, name: 'Huge', totalGoldCoin: 1e308 },
+        { merchantsId: 6, name: 'Missing' },
+      ]),
+    );
+    await openBoard();
+    fireEvent.press(screen.getByRole('tab', { name: 'Sell Credit' }));
+    expect(await screen.findByText('Balance: $60.5')).toBeTruthy();
+    expect(screen.getByText('Balance: N/A')).toBeTruthy();
+    expect(screen.getByText('Balance: $0')).toBeTruthy();
+  });
+
   it('the sell form refuses a missing expiry date and more than the credit held, sending nothing', async () => {
     await openBoard();
     fireEvent.press(screen.getByRole('tab', { name: 'Sell Credit' }));

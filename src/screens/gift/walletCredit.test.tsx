@@ -1,0 +1,51 @@
+import { screen } from '@testing-library/react-native';
+import { preferences } from '../../services/common/preferences';
+import { DonateWithWalletScreen } from '../charity/DonateWithWalletScreen';
+import { fakeBackend, ok, quietLog } from '../cart/cartTestKit';
+import { renderInStack } from '../dashboard/testing/renderInStack';
+import { GiftWithWalletScreen } from './GiftWithWalletScreen';
+
+jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
+
+const SUMMARY = '/userDealInfo/v2/summaryForDeals';
+let backend: ReturnType<typeof fakeBackend>;
+const restores: Array<() => void> = [];
+beforeEach(async () => {
+  backend = fakeBackend();
+  restores.push(backend.install(), quietLog().restore);
+  await preferences.clear();
+  await preferences.set('userId', 1);
+});
+afterEach(() => {
+  for (const restore of restores.splice(0)) restore();
+});
+
+const FLOWS = {
+  gift: () =>
+    renderInStack(
+      'GiftWithWalletScreen',
+      { GiftWithWalletScreen },
+      { recipient: { userId: '2', name: 'Marcus', emailId: '' } },
+    ),
+  donate: () => renderInStack('DonateWithWalletScreen', { DonateWithWalletScreen }),
+};
+
+describe.each(['gift', 'donate'] as const)('the %s wallet list', (kind) => {
+  it('shows each credit as received, N/A for one that is no number, and a total without separators', async () => {
+    backend.on(
+      SUMMARY,
+      ok([
+        { merchantsId: 1, name: 'Harbor', totalGoldCoin: '1234.5' },
+        { merchantsId: 2, name: 'Huge', totalGoldCoin: 1e308 },
+        { merchantsId: 3, name: 'Odd', totalGoldCoin: 'n/a' },
+        { merchantsId: 4, name: 'Exact', totalGoldCoin: 0.30000000000000004 },
+      ]),
+    );
+    FLOWS[kind]();
+    expect(await screen.findByText('Available: $1234.5')).toBeTruthy();
+    expect(screen.getByText('Available: $0.30000000000000004')).toBeTruthy();
+    expect(screen.getAllByText('Available: N/A')).toHaveLength(2);
+    expect(screen.getByText('$1234.80')).toBeTruthy();
+    expect(screen.queryByText(/e\+?308/)).toBeNull();
+  });
+});
