@@ -64,8 +64,9 @@ describe('TradeBuyListService', () => {
         merchantId: 3,
         name: undefined,
         image: undefined,
-        saleAmount: 0,
-        askingPrice: 0,
+        // absent amounts cannot be read: such a listing is shown as unreadable and not offered
+        saleAmount: undefined,
+        askingPrice: undefined,
         discountText: '0',
         expiryDate: undefined,
       },
