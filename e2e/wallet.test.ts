@@ -233,6 +233,13 @@ describe('adding and withdrawing funds', () => {
       assert.equal(await submit.isDisabled(), true);
       await world.screenshot(page, 'withdraw-exceeds');
       await world.checkA11y(page, 'withdraw');
+      // what does not read as an amount keeps Submit off, with the reason under the field
+      for (const typed of ['1,000', '1e3', '$5']) {
+        await field(page, 'Amount').fill(typed);
+        await seen(page, 'Enter the amount in digits only, with at most two decimals, such as 1000 or 25.50.').waitFor();
+        assert.equal(await submit.isDisabled(), true, `${typed} keeps Submit off`);
+      }
+      await world.screenshot(page, 'withdraw-unreadable');
       await field(page, 'Amount').fill('525');
       await seen(page, 'Amount exceeds available balance').waitFor({ state: 'detached' });
       await submit.click();
@@ -390,6 +397,29 @@ describe('the statement', () => {
       await button(page, 'Show More').waitFor();
     });
   });
+
+  it('shows amounts as they arrive, without rounding', async () => {
+    const page = await world.newPage({ preferences: DEMO_PREFS });
+    const entry = (Date: string, fields: object) => ({ Date, Activity: 'Deposit', OpeningBalance: 0, ...fields });
+    const sheet = [
+      entry('2026-03-01T14:00:00Z', { Deposit: 0.30000000000000004, Expensive: '', Balance: 0.30000000000000004 }),
+      entry('2026-03-02T14:00:00Z', { Expensive: 12.3456789, Balance: 109.99000000000001 }),
+    ];
+    await page.route('**/userDealInfo/v2/getBalanceSheet', (r) =>
+      r.fulfill({ contentType: 'application/json', body: JSON.stringify({ statusCode: 200, data: sheet }) }),
+    );
+    await world.flow(page, 'statement-as-received', async () => {
+      await signedIn(page);
+      await openPaymentEntry(page, 'Add / Withdraw Funds');
+      await seen(page, '$109.99').waitFor();
+      await page.getByRole('link', { name: 'Show Details', exact: true }).click();
+      await seen(page, 'Transaction History').waitFor();
+      for (const shown of ['$109.99000000000001', '$0.30000000000000004', '$12.3456789']) {
+        await seen(page, shown).first().waitFor();
+      }
+      await world.screenshot(page, 'statement-as-received');
+    });
+  });
 });
 
 describe('backend faults', () => {
@@ -425,7 +455,7 @@ describe('backend faults', () => {
       await choose(page, 'Select Frequency', 'Recurring');
       await field(page, 'Amount').fill('abc');
       await button(page, 'Continue').click();
-      await seen(page, /^Enter an amount above \$0/).waitFor();
+      await seen(page, 'Enter the amount in digits only, with at most two decimals, such as 1000 or 25.50.').waitFor();
       await field(page, 'Amount').fill('10');
       await button(page, 'Continue').click();
       await button(page, 'Submit').click();
