@@ -147,6 +147,14 @@ describe('gifts', () => {
       await seen(page, 'Enter valid amount (not more than available credit)').waitFor({ state: 'hidden' });
       assert.equal(adds.count, 0);
       assert.equal(creditCents(DEMO.userId, PINECREST.merchantId), 6000);
+      // What does not read as an amount is refused the same way, whatever it would mean elsewhere.
+      for (const typed of ['1e1', '$5', '1,000']) {
+        await page.getByLabel('Enter credits to gift').fill(typed);
+        await button(page, 'Gift Now').click();
+        await seen(page, 'Enter valid amount (not more than available credit)').waitFor();
+        await seen(page, 'Enter valid amount (not more than available credit)').waitFor({ state: 'hidden' });
+      }
+      assert.equal(adds.count, 0);
 
       await page.getByLabel('Enter credits to gift').fill('25.50');
       await button(page, 'Gift Now').click();

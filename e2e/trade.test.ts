@@ -314,6 +314,44 @@ describe('trading board', () => {
     });
   });
 
+  it('shows board amounts with two decimals and no separators, and offers no Select for an unreadable price', async () => {
+    const page = await world.newPage({ preferences: DEMO_MEMBER });
+    const listing = (id: number, name: string, fields: object) => ({
+      id,
+      userId: 2,
+      merchantId: id,
+      name,
+      discountPercentage: 10,
+      expiryDate: '2027-01-15T00:00:00.000',
+      ...fields,
+    });
+    const board = [
+      listing(1, 'Copperleaf Kitchen', { saleAmount: 1234.5, askingPrice: 1111.05 }),
+      listing(2, 'Huge Price', { saleAmount: 40, askingPrice: 1e308, discountPercentage: 1e308 }),
+      listing(3, 'No Price', { saleAmount: 40 }),
+    ];
+    await page.route('**/trade/tradeBuyList', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ statusCode: 200, data: board }) }),
+    );
+    const sheets = requestsTo(page, '/userDealInfo/v2/getBalanceSheet');
+    await world.flow(page, 'board-unreadable', async () => {
+      await openTrade(page);
+      await seen(page, 'Credit: $1234.50').waitFor();
+      await seen(page, 'Price: $1111.05').waitFor();
+      assert.equal(await page.getByText('Price: N/A', { exact: true }).filter({ visible: true }).count(), 2);
+      await seen(page, 'Discount: N/A').waitFor();
+      assert.equal(await page.getByText('Unavailable', { exact: true }).filter({ visible: true }).count(), 2);
+      assert.equal(await page.getByRole('button', { name: /^Select, (Huge|No) Price/ }).count(), 0);
+      assert.equal(await page.getByText(/e\+?308/).count(), 0);
+      await world.screenshot(page, 'board-unreadable');
+      await button(page, 'Select, Copperleaf Kitchen, $1234.50 credit').click();
+      await seen(page, 'Preview Order').waitFor();
+      await seen(page, '$1111.05').waitFor();
+      await world.screenshot(page, 'buy-preview-large');
+      assert.equal(sheets.length, 1);
+    });
+  });
+
   it('reads well in the dark theme', async () => {
     const page = await world.newPage({ preferences: DEMO_MEMBER });
     await world.flow(page, 'dark', async () => {
