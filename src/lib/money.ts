@@ -41,7 +41,7 @@ export function toDecimal(value: unknown): Big {
  */
 const TYPED_AMOUNT = /^\s*(\d+([.,]\d{0,2})?|[.,]\d{1,2})\s*$/;
 
-/** Why a typed amount is refused; every money field shows this one reason. */
+/** Why a typed amount is refused, on every money field that has a line or a notice for it. */
 export const TYPED_AMOUNT_RULE = 'Enter the amount in digits only, with at most two decimals, such as 1000 or 25.50.';
 
 /** A typed amount as a decimal, or undefined when it does not read as one (see `TYPED_AMOUNT`). */

@@ -82,6 +82,12 @@ describe('report layouts', () => {
       ['-', '-', '-', 'N/A', 'N/A', 'N/A'],
     ],
     [
+      'trade sale with figures that are no numbers',
+      REPORTS.tradeSale.title,
+      { expiryDay: 1e308, saleAmount: 40, askingPrice: 'NaN', discountPercentage: '1e+308' },
+      ['-', '-', 'N/A', '-', '$40', 'N/A', 'N/A'],
+    ],
+    [
       'bonus credit of 1e308',
       REPORTS.bonus.title,
       { dealArr: [{ deal_bonus_points: 1e308, deal_bonus_dollar: 1234.5 }] },

@@ -106,7 +106,7 @@ export function reportCells(kind: ReportKind, r: ReportRecord): string[] {
       return [
         dateCell(r.when),
         timeCell(r.when),
-        r.expiryDay,
+        figureAsReceived(r.expiryDay, ''),
         orDash(r.name),
         asReceived(r.saleAmount, '-'),
         asReceived(r.askingPrice, '-'),
