@@ -236,7 +236,10 @@ describe('adding and withdrawing funds', () => {
       // what does not read as an amount keeps Submit off, with the reason under the field
       for (const typed of ['1,000', '1e3', '$5']) {
         await field(page, 'Amount').fill(typed);
-        await seen(page, 'Enter the amount in digits only, with at most two decimals, such as 1000 or 25.50.').waitFor();
+        await seen(
+          page,
+          'Enter the amount in digits only, with at most two decimals, such as 1000 or 25.50.',
+        ).waitFor();
         assert.equal(await submit.isDisabled(), true, `${typed} keeps Submit off`);
       }
       await world.screenshot(page, 'withdraw-unreadable');
@@ -400,7 +403,7 @@ describe('the statement', () => {
 
   it('shows amounts as they arrive, without rounding', async () => {
     const page = await world.newPage({ preferences: DEMO_PREFS });
-    const entry = (Date: string, fields: object) => ({ Date, Activity: 'Deposit', OpeningBalance: 0, ...fields });
+    const entry = (when: string, fields: object) => ({ Date: when, Activity: 'Deposit', OpeningBalance: 0, ...fields });
     const sheet = [
       entry('2026-03-01T14:00:00Z', { Deposit: 0.30000000000000004, Expensive: '', Balance: 0.30000000000000004 }),
       entry('2026-03-02T14:00:00Z', { Expensive: 12.3456789, Balance: 109.99000000000001 }),
