@@ -186,6 +186,16 @@ describe('MerchantCreditDetailsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Show More' })).toBeNull();
   });
 
+  it('says N/A for a movement whose figures are no numbers, and shows the others as they arrived', async () => {
+    const history = [move(2, 9, 1e308, { Purchased: 'NaN', Redeemed: '1e+308', Transfer: 109.99000000000001 })];
+    server.reply(DETAILS, { body: { statusCode: 200, data: history } });
+    renderDetails();
+    expect(await screen.findByText('Balance: $0.00')).toBeTruthy();
+    expect(screen.getAllByText('N/A')).toHaveLength(3);
+    expect(screen.getByText('109.99000000000001')).toBeTruthy();
+    expect(screen.queryByText(/e\+?308|NaN/)).toBeNull();
+  });
+
   it('filters by whole local days, both bounds inclusive, folds back to five rows, and clears', async () => {
     const history = [1, 2, 3, 4, 5, 6, 7].flatMap((day) => [move(day, 0, 50 - day), move(day, 23, 49 - day)]);
     history[6] = move(4, 12, 'x'); // an unreadable balance elsewhere does not move the balance line
