@@ -41,7 +41,7 @@ export const FAULTS: { name: string; answer: Answer; says: RegExp }[] = [
   {
     name: 'HTML 502',
     answer: { status: 502, html: '<html><body>Bad gateway</body></html>' },
-    says: /could not be read/,
+    says: /The server sent an answer that could not be read\./,
   },
 ];
 

@@ -15,7 +15,7 @@ import { FilterDealsService } from '../../services/deals/FilterDealsService';
 import { AllStoresService } from '../../services/stores/AllStoresService';
 import { useDealSearch } from '../../widgets/common/useDealSearch';
 import { useListRefresh } from '../../widgets/common/useListRefresh';
-import { failureText } from './catalogueNotices';
+import { errorText } from '../../lib/errors';
 import { searchLocation } from './searchLocation';
 
 export type FilterItem = { value: string; label: string };
@@ -140,7 +140,7 @@ export function useBuyScreen(initialQuery = '') {
               if (screen.isMounted()) list.show(fresh.items);
               await keep(kind, () => list.write(fresh.records));
             } catch (error) {
-              notify(`Could not refresh the ${kind}: ${failureText(error)}`);
+              notify(`Could not refresh the ${kind}: ${errorText(error)}`);
               throw error;
             }
           });
@@ -210,7 +210,7 @@ export function useBuyScreen(initialQuery = '') {
               if (isLatest()) setDeals(found);
               await keep('deals', () => dealCache.cacheDeals(records));
             } catch (error) {
-              notify(`Could not refresh the deals: ${failureText(error)}`);
+              notify(`Could not refresh the deals: ${errorText(error)}`);
               throw error;
             }
           });
@@ -231,7 +231,7 @@ export function useBuyScreen(initialQuery = '') {
             .then(() => untilIdle(CACHE_WRITE_WAIT_MS))
             .then(() => keep('deals', () => dealCache.cacheDeals(records)));
       } catch (error) {
-        if (isLatest()) notify(`Could not load the deals: ${failureText(error)}`);
+        if (isLatest()) notify(`Could not load the deals: ${errorText(error)}`);
       } finally {
         if (isLatest()) setFetchingDeals(false);
       }
@@ -249,7 +249,7 @@ export function useBuyScreen(initialQuery = '') {
       results.forEach((result, i) => {
         if (result.status === 'rejected') {
           log.warn(`Loading ${i === 0 ? 'categories' : 'stores'} failed: `, result.reason);
-          notify(`Could not load the ${i === 0 ? 'categories' : 'stores'}: ${failureText(result.reason)}`);
+          notify(`Could not load the ${i === 0 ? 'categories' : 'stores'}: ${errorText(result.reason)}`);
         }
       });
       await loadDeals({});
@@ -316,7 +316,7 @@ export function useBuyScreen(initialQuery = '') {
     const results = await Promise.allSettled([loadList('categories', true), loadList('stores', true)]);
     results.forEach((result, i) => {
       if (result.status === 'rejected') {
-        notify(`Could not load the ${i === 0 ? 'categories' : 'stores'}: ${failureText(result.reason)}`);
+        notify(`Could not load the ${i === 0 ? 'categories' : 'stores'}: ${errorText(result.reason)}`);
       }
     });
     await loadDeals(selection.current, true);

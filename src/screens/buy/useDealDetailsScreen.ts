@@ -16,7 +16,8 @@ import { CreateSareCodeService } from '../../services/refer/CreateSareCodeServic
 import { useNetworkReturn } from '../../widgets/common/useListRefresh';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
 import { MAX_REFERRAL_FRIENDS } from '../../widgets/refer/ReferFriendsSheet';
-import { failureText, refusalOf } from './catalogueNotices';
+import { errorText } from '../../lib/errors';
+import { refusalOf } from '../../services/deals/dealRecords';
 import { searchLocation } from './searchLocation';
 import { shareLink } from '../../platform/shareLink';
 import { dealAddress } from '../../navigation/deepLinks';
@@ -124,7 +125,7 @@ export function useDealDetailsScreen(dealId: string) {
         if (screen.isMounted()) {
           setLoading(false);
           setLoadingSimilar(false);
-          tell(failureText(error), 'error');
+          tell(errorText(error), 'error');
         }
         return;
       }
@@ -188,7 +189,7 @@ export function useDealDetailsScreen(dealId: string) {
       } catch (error) {
         log.warn('Error adding to cart: ', error);
         if (screen.isMounted()) setAdding(false);
-        tell(`Failed to add to cart: ${failureText(error)}`, 'error');
+        tell(`Failed to add to cart: ${errorText(error)}`, 'error');
         return;
       }
       if (!screen.isMounted()) return;
@@ -248,7 +249,7 @@ export function useDealDetailsScreen(dealId: string) {
       setSheetOpen(false);
     } catch (error) {
       log.warn('Error sending referral: ', error);
-      tell(`Referral failed: ${failureText(error)}`, 'error');
+      tell(`Referral failed: ${errorText(error)}`, 'error');
       if (screen.isMounted()) setSheetOpen(false);
     } finally {
       sendingNow.current = false;

@@ -53,7 +53,7 @@ const field = (label: string) => screen.getByLabelText(label);
 /** A field under the status card (which hides the page from assistive technology while shown). */
 const fieldBelow = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
 /** The faults every screen must survive; an answer that is not JSON reads as the reader's error. */
-const FAULT_CASES = FAULTS.map((f) => (f.name === 'HTML 502' ? { ...f, says: /not valid JSON/ } : f));
+const FAULT_CASES = FAULTS;
 
 async function open() {
   renderScreen('InviteFriendScreen', InviteFriendScreen);

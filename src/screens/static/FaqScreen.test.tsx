@@ -84,21 +84,18 @@ describe('FaqScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each(FAULTS.map((f) => (f.name === 'HTML 502' ? { ...f, says: /not valid JSON/ } : f)))(
-    '$name: loading ends and the screen says what happened',
-    async ({ answer, says }) => {
-      backend.on(CATEGORIES, answer);
-      backend.on(GENERAL, ok([{ title: 'What is Tarnwick?', desc: 'A marketplace.' }]));
-      await open();
-      expect(screen.getByText(/^Could not load the FAQ categories\. /)).toHaveTextContent(says);
-      expect(screen.getByText('Q1. What is Tarnwick?')).toBeTruthy();
+  it.each(FAULTS)('$name: loading ends and the screen says what happened', async ({ answer, says }) => {
+    backend.on(CATEGORIES, answer);
+    backend.on(GENERAL, ok([{ title: 'What is Tarnwick?', desc: 'A marketplace.' }]));
+    await open();
+    expect(screen.getByText(/^Could not load the FAQ categories\. /)).toHaveTextContent(says);
+    expect(screen.getByText('Q1. What is Tarnwick?')).toBeTruthy();
 
-      backend.on(CATEGORIES, ok([{ category: 'Payments' }]));
-      backend.on(BY_CATEGORY, answer);
-      screen.unmount();
-      await open();
-      expect(screen.getByText(/^Could not load the questions\. /)).toHaveTextContent(says);
-      expect(screen.queryByText(/^Q1\./)).toBeNull();
-    },
-  );
+    backend.on(CATEGORIES, ok([{ category: 'Payments' }]));
+    backend.on(BY_CATEGORY, answer);
+    screen.unmount();
+    await open();
+    expect(screen.getByText(/^Could not load the questions\. /)).toHaveTextContent(says);
+    expect(screen.queryByText(/^Q1\./)).toBeNull();
+  });
 });

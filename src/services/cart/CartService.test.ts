@@ -142,7 +142,7 @@ describe('cart answers', () => {
     {
       name: 'HTML 502',
       reply: { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' },
-      text: /JSON/,
+      text: 'The server sent an answer that could not be read.',
     },
   ])('an HTTP failure raises from the cart operations ($name)', async ({ reply, text }) => {
     replyAll(reply);

@@ -1,7 +1,8 @@
 import { startLocalServer, type LocalServer } from '../../../jest/localServer';
 import { errorText } from '../../lib/errors';
 import { double } from '../../lib/json';
-import { BaseService, ServiceError } from './BaseService';
+import { setLogSink } from '../../lib/log';
+import { BaseService, ServiceError, UnreadableAnswerError } from './BaseService';
 import { preferences } from './preferences';
 
 let server: LocalServer;
@@ -70,24 +71,6 @@ describe('BaseService answers', () => {
       expect: ({ error }) => expect((error as Error).message).toBe('Failed GET request: Denied'),
     },
     {
-      name: '502 with HTML → the JSON reader error, not a service error',
-      method: 'post',
-      status: 502,
-      contentType: 'text/html',
-      body: '<html><body>Bad Gateway</body></html>',
-      expect: ({ error }) => {
-        expect(error).toBeInstanceOf(SyntaxError);
-        expect(error).not.toBeInstanceOf(ServiceError);
-      },
-    },
-    {
-      name: '200 with a list → type error',
-      method: 'post',
-      status: 200,
-      body: [1, 2],
-      expect: ({ error }) => expect(error).toBeInstanceOf(TypeError),
-    },
-    {
       name: '201 with an envelope → service error (only 200 is success)',
       method: 'post',
       status: 201,
@@ -133,17 +116,6 @@ describe('BaseService answers', () => {
       body: Uint8Array.from(Buffer.from('{"m":"\u00fcber"}', 'latin1')),
       expect: ({ value }) => expect(value).toEqual({ m: 'über' }),
     },
-    {
-      name: 'malformed UTF-8 fails strictly',
-      method: 'get',
-      status: 200,
-      contentType: 'application/json; charset=utf-8',
-      body: Uint8Array.from([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]),
-      expect: ({ error }) => {
-        expect(error).toBeInstanceOf(Error);
-        expect(error).not.toBeInstanceOf(ServiceError);
-      },
-    },
   ];
 
   it.each(cases)('$name', async (c) => {
@@ -156,6 +128,68 @@ describe('BaseService answers', () => {
       outcome.error = e;
     }
     c.expect(outcome);
+  });
+
+  it.each([
+    {
+      name: 'an HTML error page (502)',
+      status: 502,
+      contentType: 'text/html',
+      body: '<html><body>Bad Gateway</body></html>',
+      log: /Unexpected token/,
+    },
+    {
+      name: 'an HTML page with status 200',
+      status: 200,
+      contentType: 'text/html',
+      body: '<html><body>Sign in</body></html>',
+      log: /Unexpected token/,
+    },
+    {
+      name: 'a cut-off body',
+      status: 200,
+      body: '{"statusCode":200,"msg":"Success","data":[{"name":"Dana',
+      log: /JSON/,
+    },
+    {
+      name: 'a list where the envelope belongs',
+      status: 200,
+      body: [1, 2],
+      log: /expected a JSON object but got a list/,
+    },
+    { name: 'a bare number', status: 200, body: '42', log: /got a number/ },
+    {
+      name: 'bytes that are not UTF-8',
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: Uint8Array.from([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]),
+      log: /Invalid UTF-8/,
+    },
+  ])("$name: the member reads one plain sentence; the reader's detail goes to the log", async (c) => {
+    server.reply('/user/getFaq', { status: c.status, contentType: c.contentType, body: c.body });
+    const lines: string[] = [];
+    const restore = setLogSink((_level, line) => lines.push(line));
+    try {
+      const error = await new BaseService(server.baseUrl).getJson('/user/getFaq').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(UnreadableAnswerError);
+      expect(error).not.toBeInstanceOf(ServiceError);
+      expect(errorText(error)).toBe('The server sent an answer that could not be read.');
+      expect(lines.some((l) => l.includes('/user/getFaq') && c.log.test(l))).toBe(true);
+    } finally {
+      restore();
+    }
+  });
+
+  it('keeps secrets of an unreadable answer out of the log', async () => {
+    server.reply('/x', { body: '{"statusCode":200,"data":[{"password": Hunter#22, "otp": 123456}]}' });
+    const lines: string[] = [];
+    const restore = setLogSink((_level, line) => lines.push(line));
+    try {
+      await expect(new BaseService(server.baseUrl).postJson('/x', {})).rejects.toBeInstanceOf(UnreadableAnswerError);
+    } finally {
+      restore();
+    }
+    expect(lines.join('\n')).not.toMatch(/Hunter#22|123456/);
   });
 
   it('passes a refused connection through as the HTTP client error', async () => {

@@ -1,11 +1,12 @@
 import { config } from '../../config';
 import { decodeBody } from '../../lib/charset';
 import { writeJson } from '../../lib/json';
-import { ServiceError } from '../../lib/serviceError';
+import { log } from '../../lib/log';
+import { ServiceError, UnreadableAnswerError } from '../../lib/serviceError';
 import { timedFetch } from '../../lib/timedFetch';
 import { preferences } from './preferences';
 
-export { ServiceError };
+export { ServiceError, UnreadableAnswerError };
 
 export type JsonMap = Record<string, unknown>;
 
@@ -22,6 +23,34 @@ function msgOf(parsed: unknown): string {
     if (msg !== undefined && msg !== null) return typeof msg === 'string' ? msg : JSON.stringify(msg);
   }
   return 'null';
+}
+
+/**
+ * The error for an answer from `path` that cannot be read: the member is told so in one plain
+ * sentence, and what the reader found goes to the diagnostic log (redacted there like every line).
+ * Services that find the wrong shape inside an envelope use it too.
+ */
+export function unreadableAnswer(path: string, cause: unknown): UnreadableAnswerError {
+  const detail = cause instanceof Error ? cause.message || cause.name : String(cause);
+  log.warn(`The answer from ${path} could not be read: ${detail}`);
+  return new UnreadableAnswerError(path, detail);
+}
+
+/**
+ * The JSON value of a body, or an unreadable-answer error for bytes or text that are not JSON.
+ * The reader's message loses the piece of the body it quotes: a cut-off body may break off
+ * right after a secret's key, where the log could no longer tell what the quoted value is.
+ */
+function readBody(path: string, bytes: Uint8Array, contentType: string | null, status: number): unknown {
+  try {
+    return JSON.parse(decodeBody(bytes, contentType));
+  } catch (e) {
+    const reader = (e instanceof Error ? e.message : String(e)).replace(/,\s*(?:\.\.\.)?".*is not valid JSON$/s, '');
+    throw unreadableAnswer(
+      path,
+      `HTTP ${status}, ${contentType ?? 'no content type'}, ${bytes.length} bytes: ${reader}`,
+    );
+  }
 }
 
 /**
@@ -59,15 +88,14 @@ export class BaseService {
       { method, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body },
       config.requestTimeoutMs,
     );
-    const text = decodeBody(response.bytes, response.headers.get('content-type'));
-    // Parsed before the status is looked at: a body that is not JSON fails
-    // with the reader's own error whatever the status.
-    const parsed: unknown = JSON.parse(text);
+    // Read before the status is looked at: a body that is not JSON is an
+    // unreadable answer whatever the status.
+    const parsed = readBody(path, response.bytes, response.headers.get('content-type'), response.status);
     if (response.status !== 200) {
       throw new ServiceError(failPrefix + msgOf(parsed));
     }
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      throw new TypeError(`Expected a JSON object from ${path} but got ${describe(parsed)}`);
+      throw unreadableAnswer(path, `expected a JSON object but got ${describe(parsed)}`);
     }
     return parsed as JsonMap;
   }

@@ -2,7 +2,7 @@ import { type LocalServer, startLocalServer } from '../../../jest/localServer';
 import { errorText } from '../../lib/errors';
 import { setLogSink } from '../../lib/log';
 import { PopularCategoriesService } from '../category/PopularCategoriesService';
-import { ServiceError } from '../common/BaseService';
+import { ServiceError, UnreadableAnswerError } from '../common/BaseService';
 import { CreateSareCodeService } from '../refer/CreateSareCodeService';
 import { AllStoresService } from '../stores/AllStoresService';
 import { DealDetailService } from './DealDetailService';
@@ -94,7 +94,7 @@ describe('refusals and failures of the list services', () => {
     {
       name: 'HTML 502',
       reply: { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' },
-      text: /JSON/,
+      text: 'The server sent an answer that could not be read.',
     },
   ])('errors of the exchange reach the caller ($name)', async ({ reply, text }) => {
     for (const path of ['/categories/filterDeals', '/categories/popularCategoriesForTarnwick'])
@@ -120,7 +120,7 @@ describe('refusals and failures of the list services', () => {
     expect(server.requests[0]).toMatchObject({ method: 'GET', body: '' });
 
     server.reply('/store/allStores', { body: { statusCode: 503, msg: 'Stores are offline' } });
-    await expect(new AllStoresService(server.baseUrl).fetchAllStores()).rejects.toThrow(TypeError);
+    await expect(new AllStoresService(server.baseUrl).fetchAllStores()).rejects.toThrow(UnreadableAnswerError);
   });
 });
 

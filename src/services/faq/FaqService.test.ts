@@ -51,7 +51,7 @@ describe('FaqService', () => {
   it.each([
     ['an HTTP failure', { status: 500, body: { msg: 'Down' } }, /Failed request: Down/],
     ['a body that is not JSON', { status: 200, contentType: 'text/html', body: '<html>' }, /./],
-    ['data that is no list', { body: { statusCode: 200, data: { category: 'Payments' } } }, /not a list/],
+    ['data that is no list', { body: { statusCode: 200, data: { category: 'Payments' } } }, /could not be read/],
   ])('never raises: %s answers an empty list, logs it and tells onFailure', async (_name, reply, says) => {
     server.reply('/user/getFaqByCategoryList', reply);
     server.reply('/user/getFaqByCategory', reply);
@@ -59,8 +59,9 @@ describe('FaqService', () => {
     expect(await faq().getFaqCategories(onFailure)).toEqual([]);
     expect(await faq().getFaqByCategory('Payments')).toEqual([]);
     expect(String(onFailure.mock.calls[0]?.[0])).toMatch(says);
-    expect(lines[0]).toMatch(/^Error fetching FAQ categories: /);
-    expect(lines[1]).toMatch(/^Error fetching FAQ by category: /);
+    const own = lines.filter((l) => l.startsWith('Error fetching'));
+    expect(own[0]).toMatch(/^Error fetching FAQ categories: /);
+    expect(own[1]).toMatch(/^Error fetching FAQ by category: /);
   });
 
   it('reads an answer with "<br>" as a line break and drops "</br>"', () => {

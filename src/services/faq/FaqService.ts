@@ -1,6 +1,6 @@
 import { asRecord, textOf } from '../../lib/json';
 import { log } from '../../lib/log';
-import { BaseService, type JsonMap } from '../common/BaseService';
+import { BaseService, type JsonMap, unreadableAnswer } from '../common/BaseService';
 
 /** One question of the FAQ with its answer, as the backend wrote them. */
 export type FaqEntry = {
@@ -21,7 +21,7 @@ export function faqAnswerText(desc: string): string {
 function dataList(envelope: JsonMap, path: string): unknown[] {
   const data = envelope.data;
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError(`${path} answered data that is not a list`);
+  if (!Array.isArray(data)) throw unreadableAnswer(path, 'data is not a list');
   return data;
 }
 

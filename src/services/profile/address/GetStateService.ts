@@ -1,12 +1,16 @@
 import { StateModel } from '../../../models/StateModel';
-import { BaseService } from '../../common/BaseService';
+import { BaseService, unreadableAnswer } from '../../common/BaseService';
 
 /** The states of the address form, in the order the backend lists them. */
 export class GetStateService extends BaseService {
   async getStates(): Promise<StateModel[]> {
-    const envelope = await this.getJson('/user/getState');
-    const data = envelope.data;
-    if (!Array.isArray(data)) throw new TypeError('The state list answer has no data list');
-    return data.map((item) => StateModel.fromJson(item));
+    const path = '/user/getState';
+    const data = (await this.getJson(path)).data;
+    if (!Array.isArray(data)) throw unreadableAnswer(path, 'data is not a list');
+    try {
+      return data.map((item) => StateModel.fromJson(item));
+    } catch (e) {
+      throw unreadableAnswer(path, e);
+    }
   }
 }

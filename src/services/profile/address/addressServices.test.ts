@@ -1,4 +1,5 @@
 import { StateModel } from '../../../models/StateModel';
+import { UnreadableAnswerError } from '../../common/BaseService';
 import { envelope, type LocalBackend, startLocalBackend } from '../../loginSignup/testing/localBackend';
 import { GetCityService } from './GetCityService';
 import { GetStateService } from './GetStateService';
@@ -35,7 +36,7 @@ describe('getStates', () => {
     ['a numeric id', envelope(200, 'ok', [{ state_id: 5, state_name: 'Five' }])],
   ])('raises for %s', async (_name, reply) => {
     backend.answer(() => reply);
-    await expect(new GetStateService(backend.baseUrl).getStates()).rejects.toThrow(TypeError);
+    await expect(new GetStateService(backend.baseUrl).getStates()).rejects.toThrow(UnreadableAnswerError);
   });
 });
 
