@@ -11,6 +11,7 @@ import { preferences } from '../../services/common/preferences';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
 import { useScreenWait } from '../../widgets/common/useScreenWait';
 import { BANK_PLACEHOLDER, type BankForm, formComplete, type ProfileForBank, profileForBank } from './bankForm';
+import { hasStatus } from '../../services/common/envelope';
 
 export const SUBMIT_PAUSE_MS = 600;
 export const BANK_ADDED = 'Bank Added';
@@ -85,7 +86,7 @@ export function useAddBankAccountScreen() {
         address_zip: checked.zip,
         address_country: 'US',
       });
-      success = envelope.statusCode === 200;
+      success = hasStatus(envelope, 200);
       if (success) message = BANK_ADDED;
       else if (envelope.msg !== undefined && envelope.msg !== null) message = textOf(envelope.msg);
     } catch (error) {

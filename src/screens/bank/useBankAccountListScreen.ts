@@ -9,6 +9,7 @@ import type { BankAccount } from '../../services/bank/bankAccount';
 import { DeleteBankAccountService } from '../../services/bank/DeleteBankAccountService';
 import { GetBankAccountService } from '../../services/bank/GetBankAccountService';
 import { useNetworkReturn } from '../../widgets/common/useListRefresh';
+import { hasStatus } from '../../services/common/envelope';
 
 export const LIST_FAILED = 'Could not load your bank accounts. Please try again.';
 export const DELETE_FAILED = 'Error deleting account';
@@ -78,7 +79,7 @@ export function useBankAccountListScreen(email: string, notify: (text: string) =
         if (!context.isMounted()) return;
         const msg = envelope?.msg;
         notify(msg === undefined || msg === null ? DELETE_FAILED : textOf(msg));
-        if (envelope?.statusCode === 200) await load();
+        if (hasStatus(envelope, 200)) await load();
       } finally {
         deleting.current = false;
       }

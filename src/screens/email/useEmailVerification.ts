@@ -9,6 +9,7 @@ import { EmailVerificationService } from '../../services/email/EmailVerification
 import type { OTPInputFieldsHandle } from '../../widgets/otp/OTPInputFields';
 import { CODE_LENGTH } from '../../widgets/otp/OTPInputFields';
 import { useResendCountdown } from '../../widgets/otp/useResendCountdown';
+import { hasStatus } from '../../services/common/envelope';
 
 type Options = {
   /** The address given by the sign-up screen; the resumed screen reads the stored one instead. */
@@ -52,7 +53,7 @@ export function useEmailVerification({ email: givenEmail, resume }: Options) {
         if (address === '') throw new Error('No e-mail address is stored for this registration.');
         const envelope = await service().resendEmail(id, address);
         if (!screen.isMounted()) return;
-        if (envelope.statusCode === 200) {
+        if (hasStatus(envelope, 200)) {
           otp.current?.clearFields();
           countdown.start();
         } else {
@@ -85,7 +86,7 @@ export function useEmailVerification({ email: givenEmail, resume }: Options) {
     return exclusive(async () => {
       try {
         const envelope = await service().verifyEmail(userId, code);
-        if (envelope.statusCode === 200) {
+        if (hasStatus(envelope, 200)) {
           await preferences.set('emailVerified', true);
           if (screen.isMounted()) replace('AddPasswordScreen');
         } else {

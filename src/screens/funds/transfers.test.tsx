@@ -118,6 +118,18 @@ describe('WithdrawFundsScreen', () => {
     expect(nav.resetTo).toHaveBeenCalledWith('BalanceScreen');
   });
 
+  it('takes a statusCode sent as the text "200" as done: the dialog opens, no error is shown', async () => {
+    await open();
+    backend.on('/stripe/getWithdrawal', {
+      json: { statusCode: '200', msg: 'Withdrawal request submitted successfully' },
+    });
+    type('25');
+    fireEvent.press(submit() as never);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Submit' }).at(-1) as never);
+    expect(await screen.findByText('Withdrawal Accepted')).toBeTruthy();
+    expect(screen.queryByText(/^Error:/)).toBeNull();
+  });
+
   it('shows a refusal as "Error: " and its msg, and keeps the form', async () => {
     await open();
     backend.on('/stripe/getWithdrawal', refused('Bank is closed', 402));

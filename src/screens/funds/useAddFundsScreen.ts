@@ -9,6 +9,7 @@ import { useSystemBack } from '../../navigation/systemBack';
 import { preferences } from '../../services/common/preferences';
 import { type Frequency, FundsAddService } from '../../services/funds/FundsAddService';
 import { usePrimaryAccount } from './usePrimaryAccount';
+import { hasStatus } from '../../services/common/envelope';
 
 export const AMOUNT_NOT_ABOVE_ZERO = 'Enter an amount above $0.';
 export const TRANSFER_FAILED = 'Error: The transfer could not be sent. Please try again.';
@@ -73,7 +74,7 @@ export function useAddFundsScreen(notify: (text: string) => void) {
     if (!context.isMounted()) return;
     setSending(false);
     busy.current = false;
-    if (envelope?.statusCode === 200) {
+    if (hasStatus(envelope, 200)) {
       busy.current = true;
       replace('ConfirmationScreen', {
         bankName: account.bankName,

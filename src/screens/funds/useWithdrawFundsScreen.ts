@@ -9,6 +9,7 @@ import { preferences } from '../../services/common/preferences';
 import { currentCashBalance, GetBalanceSheetService } from '../../services/funds/GetBalanceSheetService';
 import { WithdrawService } from '../../services/funds/WithdrawService';
 import { usePrimaryAccount } from './usePrimaryAccount';
+import { hasStatus } from '../../services/common/envelope';
 
 export const BALANCE_FAILED = 'Could not load your balance. Please try again.';
 export const WITHDRAWAL_FAILED = 'Error: The withdrawal could not be sent. Please try again.';
@@ -91,7 +92,7 @@ export function useWithdrawFundsScreen(notify: (text: string) => void) {
     }
     if (!context.isMounted()) return;
     setSending(false);
-    if (envelope?.statusCode === 200) {
+    if (hasStatus(envelope, 200)) {
       setAccepted(true);
       return;
     }

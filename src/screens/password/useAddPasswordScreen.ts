@@ -8,6 +8,7 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import { preferences } from '../../services/common/preferences';
 import { AddPasswordService } from '../../services/password/AddPasswordService';
 import { canSetPassword, confirmationMatches, criteriaOf } from './passwordCriteria';
+import { hasStatus } from '../../services/common/envelope';
 
 /** The end of a registration: the stored flags say "signed in" once the password is set. */
 async function finishRegistration(): Promise<void> {
@@ -47,7 +48,7 @@ export function useAddPasswordScreen() {
     setError(undefined);
     try {
       const envelope = await new AddPasswordService(config.baseUrl).addPassword(userId, password.trim());
-      if (envelope.statusCode === 200) {
+      if (hasStatus(envelope, 200)) {
         await finishRegistration();
         if (screen.isMounted()) replace('MobileNumberScreen');
       } else if (screen.isMounted()) {

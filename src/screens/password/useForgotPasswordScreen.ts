@@ -5,6 +5,7 @@ import { log } from '../../lib/log';
 import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { ForgotPasswordService } from '../../services/password/ForgotPasswordService';
+import { hasStatus } from '../../services/common/envelope';
 
 /** The hint mark's pattern; it does not block sending. */
 export const RESET_EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
@@ -37,7 +38,7 @@ export function useForgotPasswordScreen() {
     try {
       const envelope = await new ForgotPasswordService(config.baseUrl).forgotPassword(email.trim());
       if (!screen.isMounted()) return;
-      if (envelope.statusCode === 200) {
+      if (hasStatus(envelope, 200)) {
         setLoading(false);
         await screen.showDialog({
           title: 'Success',
@@ -45,7 +46,7 @@ export function useForgotPasswordScreen() {
           buttons: [{ key: 'ok', label: 'OK', tone: 'primary' }],
         });
         if (screen.isMounted()) replace('LoginScreen');
-      } else if (envelope.statusCode === 201) {
+      } else if (hasStatus(envelope, 201)) {
         setNotice("User doesn't exist. Please check the email.");
       } else {
         setNotice('An error occurred. Please try again.');

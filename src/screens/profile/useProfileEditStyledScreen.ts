@@ -16,6 +16,7 @@ import { useAddressCascade } from '../../widgets/profile/useAddressCascade';
 import { isOnline } from '../../widgets/common/online';
 import { criteriaAsTyped, isPasswordValid } from '../password/passwordCriteria';
 import { INITIAL_MEMBER_SINCE, INITIAL_NAME, readProfile } from './profileRecord';
+import { hasStatus } from '../../services/common/envelope';
 
 /** The settings' cropper: its title and JPEG quality. */
 export const SETTINGS_CROP = { title: 'Crop Image', quality: 0.6 } as const;
@@ -146,7 +147,7 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
       const envelope = await new ChangePasswordService(config.baseUrl).changePassword(password, String(userId));
       if (!screen.isMounted()) return;
       setSavingPassword(false);
-      if (envelope.statusCode === 200) {
+      if (hasStatus(envelope, 200)) {
         setNewPassword('');
         setConfirmPassword('');
         await feedback.success('Password updated');

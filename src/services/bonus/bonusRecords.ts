@@ -15,6 +15,7 @@ import { instantOf, sortByInstant } from '../../lib/dates';
 import { asList, asRecord, textOf } from '../../lib/json';
 import { sumAmounts, toDecimal } from '../../lib/money';
 import type { JsonMap } from '../common/BaseService';
+import { hasStatus } from '../common/envelope';
 
 /** Bonus held at one merchant: one element of the summary's `data`. */
 export type BonusSummary = {
@@ -88,7 +89,7 @@ export function bonusAwardFromJson(value: unknown): BonusAward | undefined {
 
 /** The decoded elements of `data` when the envelope says 200; otherwise an empty list. */
 export function decodeList<T>(answer: JsonMap, decode: (value: unknown) => T | undefined): T[] {
-  if (answer.statusCode !== 200 || answer.data === undefined || answer.data === null) return [];
+  if (!hasStatus(answer, 200) || answer.data === undefined || answer.data === null) return [];
   const out: T[] = [];
   for (const value of asList(answer.data)) {
     const item = decode(value);

@@ -2,6 +2,7 @@ import { asRecord } from '../../lib/json';
 import { log } from '../../lib/log';
 import { BaseService } from '../common/BaseService';
 import { type CartGroup, decodeCart } from './cartLines';
+import { hasStatus } from '../common/envelope';
 
 export interface AddToCartArgs {
   /** Text form of the chosen offer's `deal_buy`. */
@@ -36,13 +37,13 @@ export class CartService extends BaseService {
       amount,
       merchantId,
     });
-    return envelope.statusCode === 200;
+    return hasStatus(envelope, 200);
   }
 
   /** The cart groups (`tempDealId`, `dealArr`) decoded; an empty list when the backend refuses. */
   async fetchFullCart(userId: string): Promise<CartGroup[]> {
     const envelope = await this.postJson(`${this.prefix}/getTempCartData`, { userId });
-    if (envelope.statusCode === 200 && Array.isArray(envelope.data)) return decodeCart(envelope.data);
+    if (hasStatus(envelope, 200) && Array.isArray(envelope.data)) return decodeCart(envelope.data);
     log.info(`Calling fetchFullCart for userId: ${userId}`);
     log.info('Full cart response:', envelope.data ?? null);
     return [];
@@ -53,13 +54,13 @@ export class CartService extends BaseService {
     log.info(`Deleting cart item for userId: ${userId}, tempDealId: ${tempDealId}`);
     const envelope = await this.postJson(`${this.prefix}/deleteCartItem`, { userId, tempDealId });
     log.info('Delete cart item response:', envelope);
-    return envelope.statusCode === 200;
+    return hasStatus(envelope, 200);
   }
 
   /** Number of deals in the cart (sum of the groups' `dealArr` lengths); 0 on a refusal. */
   async getCartItemCount(userId: string): Promise<number> {
     const envelope = await this.postJson(`${this.prefix}/getTempCartData`, { userId });
-    if (envelope.statusCode !== 200 || !Array.isArray(envelope.data)) return 0;
+    if (!hasStatus(envelope, 200) || !Array.isArray(envelope.data)) return 0;
     let count = 0;
     for (const group of envelope.data) {
       const lines = asRecord(group)?.dealArr;

@@ -1,6 +1,7 @@
 import { formatAmount } from '../../lib/money';
 import { log } from '../../lib/log';
 import { BaseService } from '../common/BaseService';
+import { hasStatus } from '../common/envelope';
 
 export interface UpdateTempDealArgs {
   amount: string;
@@ -33,6 +34,6 @@ export class EditTempCartService extends BaseService {
     log.info('Sent editTempCartDataById payload:', body);
     const envelope = await this.postJson('/userDealInfo/v2/editTempCartDataById', body);
     log.info('API Response:', envelope);
-    return envelope.statusCode === 200;
+    return hasStatus(envelope, 200);
   }
 }

@@ -2,6 +2,7 @@ import type Big from 'big.js';
 import { double } from '../../lib/json';
 import { toDecimal } from '../../lib/money';
 import { BaseService } from '../common/BaseService';
+import { hasStatus } from '../common/envelope';
 
 type Amount = Big | number;
 
@@ -25,6 +26,6 @@ export class PayoutCartService extends BaseService {
       totalBal: wireDouble(totalBal),
       merchantCredit: wireDouble(merchantCredit),
     });
-    return envelope.statusCode === 200;
+    return hasStatus(envelope, 200);
   }
 }

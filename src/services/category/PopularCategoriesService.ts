@@ -1,13 +1,14 @@
 import { log } from '../../lib/log';
 import { BaseService, type JsonMap } from '../common/BaseService';
 import { type Category, decodeCategory, recordsOf, refusalOf } from '../deals/dealRecords';
+import { hasStatus } from '../common/envelope';
 
 /** The categories by which deals are filtered. */
 export class PopularCategoriesService extends BaseService {
   /** The category records; an empty list when the backend refuses. */
   async fetchPopularCategories(): Promise<JsonMap[]> {
     const envelope = await this.fetchPopularCategoriesEnvelope();
-    if (envelope.statusCode === 200) return recordsOf(envelope.data);
+    if (hasStatus(envelope, 200)) return recordsOf(envelope.data);
     log.info('PopularCategoriesService: No categories found or status != 200');
     return [];
   }

@@ -22,6 +22,7 @@ import {
   type MerchantDeal,
   merchantDealFromJson,
 } from './creditRecords';
+import { hasStatus } from '../common/envelope';
 
 export type { CreditTransaction, MerchantDeal } from './creditRecords';
 export { firstHeldDeal, latestCreditBalance, sortTransactions } from './creditRecords';
@@ -30,7 +31,7 @@ export const MALFORMED_DETAILS_MSG = 'Failed to fetch credit details';
 
 /** The elements of `data` when the envelope is a 200 with a list; [] for a refusal or no data. */
 function listOf(envelope: JsonMap): unknown[] {
-  if (envelope.statusCode !== 200 || envelope.data === undefined || envelope.data === null) return [];
+  if (!hasStatus(envelope, 200) || envelope.data === undefined || envelope.data === null) return [];
   if (!Array.isArray(envelope.data)) throw new ServiceError(MALFORMED_DETAILS_MSG);
   return envelope.data;
 }

@@ -13,13 +13,14 @@
 import { asList, textOf } from '../../lib/json';
 import { BaseService } from '../common/BaseService';
 import { decodeAll, type MerchantCredit, merchantCreditFromJson } from './creditRecords';
+import { envelopeStatus } from '../common/envelope';
 
 export type { MerchantCredit } from './creditRecords';
 export { totalMerchantCredit } from './creditRecords';
 
 /** The summary envelope, decoded. */
 export type MerchantCreditSummary = {
-  /** The envelope's statusCode as received (undefined when it is not a number). */
+  /** The envelope's statusCode as read by `envelopeStatus` (undefined when it reads as none). */
   readonly statusCode: number | undefined;
   /** The envelope's msg ("" when absent). */
   readonly msg: string;
@@ -31,7 +32,7 @@ export class MerchantCreditService extends BaseService {
   async fetchMerchantCredit(userIdText: string): Promise<MerchantCreditSummary> {
     const envelope = await this.postJson('/userDealInfo/v2/summaryForDeals', { userId: userIdText });
     return {
-      statusCode: typeof envelope.statusCode === 'number' ? envelope.statusCode : undefined,
+      statusCode: envelopeStatus(envelope),
       msg: textOf(envelope.msg),
       credits: decodeAll(asList(envelope.data), merchantCreditFromJson),
     };

@@ -2,6 +2,7 @@ import { asList, textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import { BaseService, type JsonMap } from '../common/BaseService';
 import { type Deal, type DealList, type DealSearchLocation, dealListOf, locationBody } from './dealRecords';
+import { hasStatus } from '../common/envelope';
 
 export type FilterDealsArgs = DealSearchLocation & {
   /** Text form of the category record's `id`; absent or empty for all categories. */
@@ -39,7 +40,7 @@ export class FilterDealsService extends BaseService {
     log.info(
       `Response body: ${Array.isArray(envelope.data) ? `${asList(envelope.data).length} deals` : textOf(envelope.data, 'null')}`,
     );
-    if (envelope.statusCode !== 200) {
+    if (!hasStatus(envelope, 200)) {
       log.info(`Error fetching filtered deals: ${textOf(envelope.message ?? envelope.msg, 'null')}`);
     }
     return dealListOf(envelope);

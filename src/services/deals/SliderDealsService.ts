@@ -2,6 +2,7 @@ import { textOf } from '../../lib/json';
 import { BaseService, ServiceError } from '../common/BaseService';
 import { type DealList, type DealSearchLocation, dealListOf } from './dealRecords';
 import { FILTER_DEALS_PATH, filterDealsBody } from './FilterDealsService';
+import { hasStatus } from '../common/envelope';
 
 /** The featured deals of the home page: an unfiltered deal search near the member. */
 export class SliderDealsService extends BaseService {
@@ -12,7 +13,7 @@ export class SliderDealsService extends BaseService {
       FILTER_DEALS_PATH,
       filterDealsBody({ catId: '', merchantId: '', city, countryId, lat, long, state }),
     );
-    if (envelope.statusCode !== 200) throw new ServiceError(`Failed request: ${textOf(envelope.msg, 'null')}`);
+    if (!hasStatus(envelope, 200)) throw new ServiceError(`Failed request: ${textOf(envelope.msg, 'null')}`);
     return dealListOf(envelope);
   }
 }

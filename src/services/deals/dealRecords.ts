@@ -1,5 +1,6 @@
 import { asList, asRecord, textOf } from '../../lib/json';
 import type { JsonMap } from '../common/BaseService';
+import { hasStatus } from '../common/envelope';
 
 /** The location values a deal search sends; each absent one goes out as the empty text. */
 export type DealSearchLocation = {
@@ -209,7 +210,7 @@ export interface DealDetails {
 export function decodeDealDetails(envelope: JsonMap): DealDetails {
   const first = asRecord(asList(envelope.data)[0]);
   return {
-    ok: envelope.statusCode === 200,
+    ok: hasStatus(envelope, 200),
     deal: first ? decodeDeal(first) : undefined,
     offers: recordsOf(envelope.offerDetails).map(decodeOffer),
     bonuses: recordsOf(envelope.bonusDetails).map(decodeBonus),
@@ -218,7 +219,7 @@ export function decodeDealDetails(envelope: JsonMap): DealDetails {
 
 /** The backend's refusal inside a 200 answer (its `msg`), or undefined when it did what was asked. */
 export function refusalOf(envelope: JsonMap): string | undefined {
-  if (envelope.statusCode === 200) return undefined;
+  if (hasStatus(envelope, 200)) return undefined;
   return (
     textOf(envelope.msg).trim() || `The server refused the request (status ${textOf(envelope.statusCode, 'none')})`
   );

@@ -3,6 +3,7 @@ import { asRecord } from '../../lib/json';
 import { toDecimal } from '../../lib/money';
 import { BaseService, ServiceError } from '../common/BaseService';
 import { plainText } from '../deals/dealRecords';
+import { hasStatus } from '../common/envelope';
 
 /**
  * One movement of the cash wallet. The amounts keep the text form in which
@@ -42,13 +43,13 @@ export class GetBalanceSheetService extends BaseService {
   async fetchBalanceSheet(): Promise<BalanceSheetEntry[]> {
     const userId = await this.getUserId();
     const envelope = await this.postJson('/userDealInfo/v2/getBalanceSheet', { userId: String(userId) });
-    if (envelope.statusCode === 200 && envelope.data !== undefined && envelope.data !== null) {
+    if (hasStatus(envelope, 200) && envelope.data !== undefined && envelope.data !== null) {
       // A payload that is not a list of entries cannot be read as a sheet.
       if (!Array.isArray(envelope.data)) throw new ServiceError('Failed to fetch balance sheet');
       return envelope.data.map(decodeBalanceSheetEntry);
     }
     // 201: the member has no movements yet.
-    if (envelope.statusCode === 201) return [];
+    if (hasStatus(envelope, 201)) return [];
     throw new ServiceError('Failed to fetch balance sheet');
   }
 }

@@ -1,5 +1,6 @@
 import { log } from '../../lib/log';
 import { BaseService, type JsonMap } from '../common/BaseService';
+import { hasStatus } from '../common/envelope';
 
 /**
  * What the gift and the donation cart services share: each call writes its request body and the
@@ -17,13 +18,13 @@ export class CreditCartService extends BaseService {
 
   /** True exactly for a 200 answer; a failed request reaches the caller. */
   protected async accepted(what: string, path: string, body: JsonMap): Promise<boolean> {
-    return (await this.post(what, path, body)).statusCode === 200;
+    return hasStatus(await this.post(what, path, body), 200);
   }
 
   /** The elements of `data` of a 200 answer, decoded in order; an empty list otherwise. */
   protected async list<T>(what: string, path: string, body: JsonMap, decode: (value: unknown) => T): Promise<T[]> {
     const envelope = await this.post(what, path, body);
-    if (envelope.statusCode !== 200 || !Array.isArray(envelope.data)) return [];
+    if (!hasStatus(envelope, 200) || !Array.isArray(envelope.data)) return [];
     return envelope.data.map(decode);
   }
 
@@ -47,7 +48,7 @@ export class CreditCartService extends BaseService {
   ): Promise<T | undefined> {
     try {
       const envelope = await this.post(what, path, body);
-      if (envelope.statusCode !== 200 || !Array.isArray(envelope.data) || envelope.data.length === 0) return undefined;
+      if (!hasStatus(envelope, 200) || !Array.isArray(envelope.data) || envelope.data.length === 0) return undefined;
       return decode(envelope.data[0]);
     } catch (error) {
       log.warn(errorLabel, error);

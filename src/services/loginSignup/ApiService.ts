@@ -4,6 +4,7 @@ import { log } from '../../lib/log';
 import { BaseService, type JsonMap, ServiceError } from '../common/BaseService';
 import { GetProfileService } from '../common/GetProfileService';
 import { type PreferenceKey, preferences } from '../common/preferences';
+import { hasStatus } from '../common/envelope';
 
 /** The message the backend gives when a registration names a known e-mail address (its own spelling). */
 export const MEMBER_EXISTS_MSG = 'This user already exit.';
@@ -59,14 +60,14 @@ export class ApiService extends BaseService {
   async sendLoginOTP(phno: string, countryCode: string): Promise<boolean> {
     const envelope = await this.postJson('/userV2/getOTP', { phno, countryCode });
     log.info('Send OTP Response:', envelope);
-    if (envelope.statusCode !== 200) throw new ServiceError(msgOr(envelope, 'Failed to send OTP'));
+    if (!hasStatus(envelope, 200)) throw new ServiceError(msgOr(envelope, 'Failed to send OTP'));
     return true;
   }
 
   async resendLoginOTP(phno: string, countryCode: string): Promise<boolean> {
     const envelope = await this.postJson('/userV2/resendLogOTP', { phno, countryCode });
     log.info('Resend OTP Response:', envelope);
-    if (envelope.statusCode !== 200) throw new ServiceError(msgOr(envelope, 'Failed to resend OTP'));
+    if (!hasStatus(envelope, 200)) throw new ServiceError(msgOr(envelope, 'Failed to resend OTP'));
     return true;
   }
 
@@ -83,7 +84,7 @@ export class ApiService extends BaseService {
   async signup(name: string, emailId: string, shareCode: string): Promise<boolean> {
     const envelope = await this.postJson('/userV2/registration', { name, emailId, shareCode });
     log.info('Registration Response:', envelope);
-    if (envelope.statusCode === 200) {
+    if (hasStatus(envelope, 200)) {
       const id = envelope.id;
       if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
         throw new ServiceError('Failed to sign up: the backend sent no member id');
@@ -91,12 +92,12 @@ export class ApiService extends BaseService {
       await preferences.set('userId', id);
       return true;
     }
-    if (envelope.statusCode === 201 && envelope.msg === MEMBER_EXISTS_MSG) return false;
+    if (hasStatus(envelope, 201) && envelope.msg === MEMBER_EXISTS_MSG) return false;
     throw new ServiceError(`Failed to sign up: ${textOf(envelope.msg, 'null')}`);
   }
 
   private async completeSignIn(envelope: JsonMap, fallback: string): Promise<void> {
-    if (envelope.statusCode !== 200) throw new ServiceError(msgOr(envelope, fallback));
+    if (!hasStatus(envelope, 200)) throw new ServiceError(msgOr(envelope, fallback));
     const record = asRecord(asList(envelope.data)[0]);
     const name = record?.name;
     const userId = record?.userId;

@@ -3,6 +3,7 @@ import { log } from '../../lib/log';
 import { BaseService } from '../common/BaseService';
 import { type InvitationRecord, invitationsFromJson } from './invitationRecord';
 import { memberIdNumber } from './memberId';
+import { hasStatus } from '../common/envelope';
 
 export type InvitationResult = { success: boolean; message: string };
 
@@ -26,7 +27,7 @@ export class InviteFriendService extends BaseService {
     const envelope = await this.postJson('/user/createCodeForInvite', body);
     const msg = envelope.msg;
     return {
-      success: envelope.statusCode === 200,
+      success: hasStatus(envelope, 200),
       message: msg === undefined || msg === null ? 'Unknown error' : textOf(msg).split('<br>').join('\n'),
     };
   }
@@ -54,6 +55,6 @@ export class InviteFriendService extends BaseService {
     const body = { userId: memberIdNumber(inviterIdText), emailId: email, status };
     log.info('Accept/Decline Invite Payload: ', body);
     const envelope = await this.postJson('/user/inviteReceivedByUser', body);
-    return envelope.statusCode === 200;
+    return hasStatus(envelope, 200);
   }
 }

@@ -1,6 +1,7 @@
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import { BaseService, ServiceError } from '../common/BaseService';
+import { hasStatus } from '../common/envelope';
 
 export type ProfileEdit = {
   firstName: string;
@@ -39,7 +40,7 @@ export class EditProfileService extends BaseService {
       city,
       state: stateId,
     });
-    if (envelope.statusCode !== 200) {
+    if (!hasStatus(envelope, 200)) {
       throw new ServiceError(`Failed to update profile: ${textOf(envelope.msg, 'null')}`);
     }
     log.info('Profile updated:', envelope.data);

@@ -1,6 +1,7 @@
 import { decodeList } from '../bonus/bonusRecords';
 import { BaseService } from '../common/BaseService';
 import { type ReportRecord, reportRecordFromJson } from './reportRecords';
+import { hasStatus } from '../common/envelope';
 
 export const BONUS_CREDIT_REPORT_PATH = '/userDealInfo/v2/bonusSummaryReport';
 
@@ -19,6 +20,6 @@ export class CombinedReportService extends BaseService {
   /** Whether the backend withdrew the offer (statusCode 200). */
   async deleteSellTrade(tradeIdText: string): Promise<boolean> {
     const answer = await this.postJson('/trade/deleteSellTrade', { tradeId: tradeIdText });
-    return answer.statusCode === 200;
+    return hasStatus(answer, 200);
   }
 }

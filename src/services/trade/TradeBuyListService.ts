@@ -1,5 +1,6 @@
 import { BaseService } from '../common/BaseService';
 import { type TradeListing, tradeListingsFromJson } from './tradeRecords';
+import { hasStatus } from '../common/envelope';
 
 export type { TradeListing } from './tradeRecords';
 
@@ -10,7 +11,7 @@ export type { TradeListing } from './tradeRecords';
 export class TradeBuyListService extends BaseService {
   async fetchTradeBuyList(userIdText: string): Promise<TradeListing[]> {
     const envelope = await this.postJson('/trade/tradeBuyList', { userId: userIdText });
-    if (envelope.statusCode === 200 && Array.isArray(envelope.data)) return tradeListingsFromJson(envelope.data);
+    if (hasStatus(envelope, 200) && Array.isArray(envelope.data)) return tradeListingsFromJson(envelope.data);
     return [];
   }
 }

@@ -1,4 +1,5 @@
 import { BaseService } from '../common/BaseService';
+import { hasStatus } from '../common/envelope';
 
 export type BuyCreditArgs = {
   askingPrice: number;
@@ -20,6 +21,6 @@ export class TradeBuyService extends BaseService {
       saleAmount: Math.trunc(saleAmount),
       askingPrice,
     });
-    return envelope.statusCode === 200;
+    return hasStatus(envelope, 200);
   }
 }

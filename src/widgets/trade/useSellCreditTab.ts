@@ -9,6 +9,7 @@ import { type MerchantCredit, MerchantCreditService } from '../../services/credi
 import { SellCreditService, wholeDaysBetween } from '../../services/trade/SellCreditService';
 import { useStatusOverlay } from '../overlay/useStatusOverlay';
 import type { SellValues } from './sellForm';
+import { hasStatus } from '../../services/common/envelope';
 
 export const SELL_SUCCEEDED = 'We have successfully processed your credit!';
 export const SELL_FAILED = 'Something went wrong. Please try again.';
@@ -126,7 +127,7 @@ export function useSellCreditTab(context: ScreenContext, reloadBoard: () => void
         totalCredit: order.available,
         userId: await userIdText(),
       });
-      succeeded = envelope.statusCode === 200;
+      succeeded = hasStatus(envelope, 200);
       if (!succeeded) log.info('Sell order refused:', envelope.msg);
     } catch (error) {
       log.warn('Error placing a sell order:', error);

@@ -1,11 +1,12 @@
 import { asList, asRecord } from '../../../lib/json';
 import { BaseService, ServiceError } from '../../common/BaseService';
+import { hasStatus } from '../../common/envelope';
 
 /** The cities of one state, by name. */
 export class GetCityService extends BaseService {
   async getCities(stateId: string): Promise<string[]> {
     const envelope = await this.postJson('/user/getCity', { stateId });
-    if (envelope.statusCode !== 200) throw new ServiceError('Failed to fetch cities');
+    if (!hasStatus(envelope, 200)) throw new ServiceError('Failed to fetch cities');
     return textsOf(envelope.data, 'name');
   }
 }
