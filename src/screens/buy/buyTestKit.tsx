@@ -30,7 +30,7 @@ export const ok = (data?: unknown, extra: Record<string, unknown> = {}): Answer 
 
 export const refused = (msg: string, statusCode = 400): Answer => ({ json: { statusCode, msg } });
 
-/** The four backend faults every screen must survive. */
+/** The backend faults every screen must survive. */
 export const FAULTS: { name: string; answer: Answer; says: RegExp }[] = [
   { name: 'connection refused', answer: { error: 'Network request failed' }, says: /Network request failed/ },
   {
@@ -41,6 +41,11 @@ export const FAULTS: { name: string; answer: Answer; says: RegExp }[] = [
   {
     name: 'HTML 502',
     answer: { status: 502, html: '<html><body>Bad gateway</body></html>' },
+    says: /The server sent an answer that could not be read\./,
+  },
+  {
+    name: 'a list for the envelope',
+    answer: { json: [{ statusCode: 200 }] },
     says: /The server sent an answer that could not be read\./,
   },
 ];
