@@ -156,6 +156,47 @@ describe('discovery', () => {
     });
   });
 
+  it('an address whose id is no deal id opens the dashboard, signed in or after sign-in, and asks the backend nothing', async () => {
+    const NOT_DEALS = [
+      '/deal/1e308',
+      '/deal/-1',
+      '/deal/abc',
+      '/deal/__proto__',
+      '/deal/NaN',
+      '/deal/1.5',
+      '/deal/%00',
+      '/deal/..%2F..%2F',
+      '/deal/%E0%A4%A',
+    ];
+    const page = await world.newPage({ preferences: MEMBER });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/categories/getDealDetailsById')) asked.push(r.postData() ?? '');
+    });
+    await world.flow(page, 'not-a-deal', async () => {
+      for (const address of NOT_DEALS) {
+        const answer = await page.goto(address);
+        assert.equal(answer?.status(), 200, `${address} gets the app page`);
+        await page.getByRole('tab', { name: 'Home', exact: true }).filter({ visible: true }).waitFor();
+        await seen(page, 'Offer Details').waitFor({ state: 'hidden' });
+        assert.equal(new URL(page.url()).pathname, '/', `${address} leaves the root address`);
+      }
+      await world.screenshot(page, 'not-a-deal');
+    });
+    assert.deepEqual(asked, [], 'no deal is asked for');
+
+    const visitor = await world.newPage();
+    await world.flow(visitor, 'not-a-deal-signed-out', async () => {
+      await visitor.goto('/deal/..%2F..%2F');
+      await visitor.getByRole('button', { name: 'Get Started', exact: true }).click();
+      await visitor.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
+      await visitor.getByLabel('Password', { exact: true }).fill(DEMO.password);
+      await visitor.getByRole('button', { name: 'Log In Account', exact: true }).click();
+      await visitor.getByRole('tab', { name: 'Home', exact: true }).filter({ visible: true }).waitFor();
+      await seen(visitor, 'Offer Details').waitFor({ state: 'hidden' });
+    });
+  });
+
   it('a reload keeps the catalogue with its search text; Back still closes it', async () => {
     const page = await world.newPage({ preferences: MEMBER });
     await world.flow(page, 'reload', async () => {

@@ -7,7 +7,7 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_DEMO, type Db, openDb } from './db';
 import type { RouteCtx } from './lib/context';
 import { fail } from './lib/envelope';
@@ -54,15 +54,54 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   const uploadsDir = path.resolve(opts.uploadsDir ?? path.join(PROJECT_ROOT, '.data', 'uploads'));
   fs.mkdirSync(uploadsDir, { recursive: true });
 
+  const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
+  const serveDist = distDir !== undefined && fs.existsSync(path.join(distDir, 'index.html'));
+
+  // First path segments of the API ("user", "userV2", "__dev", ...): never answered with index.html.
+  const apiSegments = new Set<string>(['__dev', 'uploads']);
+
+  /**
+   * Whether a request is for the web app's page: a GET or HEAD that is neither for the API nor
+   * for a file of the exported app (under a folder of it, as `_expo/` and `assets/`, or a file
+   * name at the top, as `/favicon.ico` or `/app.js`). Every other path (`/deal/1.5`,
+   * `/deal/%00`, `/deal/..%2F..%2F`, a malformed escape) gets index.html, and the app decides
+   * what it shows. Only the first segment, and only when it is a plain name, is ever looked up
+   * beside index.html.
+   */
+  const isAppPage = (method: string, url: string): boolean => {
+    if (!serveDist || !distDir || (method !== 'GET' && method !== 'HEAD')) return false;
+    const segments = (url.split('?')[0] ?? '').split('/');
+    const first = segments[1] ?? '';
+    if (apiSegments.has(first)) return false;
+    if (segments.length === 2 && first.includes('.')) return false;
+    const inAppFolder = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/.test(first) && fs.existsSync(path.join(distDir, first));
+    return !inAppFolder;
+  };
+
+  const sendAppPage = (reply: FastifyReply) => {
+    reply.code(200).header('Cache-Control', 'no-cache');
+    // A reply made before routing (a malformed address) lacks the static files' helper.
+    if (typeof reply.sendFile === 'function')
+      return reply.sendFile('index.html', distDir as string, { cacheControl: false });
+    return reply.type('text/html; charset=utf-8').send(fs.readFileSync(path.join(distDir as string, 'index.html')));
+  };
+
   // Request logs carry method and URL only; no request body is ever logged.
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // An address whose escapes do not decode ("/deal/%E0%A4%A") never reaches a route.
+    frameworkErrors: (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+      if (err.code === 'FST_ERR_BAD_URL' && isAppPage(req.raw.method ?? '', req.raw.url ?? ''))
+        return sendAppPage(reply);
+      return reply.code(400).send(fail(400, 'Bad request'));
+    },
+  });
   app.decorate('db', db);
   app.addHook('onClose', async () => {
     db.close();
   });
 
-  // First path segments of the API ("user", "userV2", "__dev", ...): never answered with index.html.
-  const apiSegments = new Set<string>(['__dev', 'uploads']);
   app.addHook('onRoute', (route) => {
     const first = route.url.split('/')[1];
     if (first) apiSegments.add(first);
@@ -96,6 +135,8 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    // The app's files refused a path (a NUL byte, "..", a dot file): it is a page all the same.
+    if (status >= 400 && status < 500 && isAppPage(req.method, req.url)) return sendAppPage(reply);
     if (status >= 400 && status < 500) {
       let msg = 'Bad request';
       if (isJsonParseError(err)) msg = 'Malformed JSON body';
@@ -125,8 +166,6 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     dotfiles: 'deny',
   });
 
-  const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
-  const serveDist = distDir !== undefined && fs.existsSync(path.join(distDir, 'index.html'));
   if (serveDist) {
     await app.register(fastifyStatic, {
       root: distDir,
@@ -145,13 +184,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   }
 
   app.setNotFoundHandler((req, reply) => {
-    const pathname = req.url.split('?')[0] ?? '/';
-    const first = pathname.split('/')[1] ?? '';
-    const last = pathname.split('/').pop() ?? '';
-    const isPage = (req.method === 'GET' || req.method === 'HEAD') && !apiSegments.has(first) && !last.includes('.');
-    if (serveDist && distDir && isPage) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir, { cacheControl: false });
-    }
+    if (isAppPage(req.method, req.url)) return sendAppPage(reply);
     return reply.code(404).send(fail(404, 'Not found'));
   });
 

@@ -5,7 +5,8 @@ describe('app addresses', () => {
   it.each([
     ['/deal/5', { name: 'DealDetailsScreen', params: { dealId: '5' } }],
     ['/deal/5/', { name: 'DealDetailsScreen', params: { dealId: '5' } }],
-    ['/deal/abc-7', { name: 'DealDetailsScreen', params: { dealId: 'abc-7' } }],
+    ['/deal/007', { name: 'DealDetailsScreen', params: { dealId: '7' } }],
+    ['/deal/9007199254740991', { name: 'DealDetailsScreen', params: { dealId: '9007199254740991' } }],
     ['/buy', { name: 'BuyScreen', params: undefined }],
     ['/buy?q=caf%C3%A9%20lumen', { name: 'BuyScreen', params: { query: 'café lumen' } }],
     ['/cart', { name: 'CartScreen', params: undefined }],
@@ -16,6 +17,25 @@ describe('app addresses', () => {
     ['/deal/%3Cscript%3E', undefined],
     ['/deal/%E0%A4%A', undefined],
     ['/deal/5/extra', undefined],
+    // Only a positive whole number in range is a deal id.
+    ...[
+      '1e308',
+      '-1',
+      '0',
+      '1.5',
+      'abc',
+      'abc-7',
+      '__proto__',
+      'constructor',
+      'NaN',
+      'Infinity',
+      '0x10',
+      '9007199254740992',
+      '%00',
+      '..%2F..%2F',
+      '5%2F6',
+      '%E0%A4%A',
+    ].map((id): [string, undefined] => [`/deal/${id}`, undefined]),
     ['/account', undefined],
   ])('%s opens %p', (path, target) => {
     expect(targetOfPath(path)).toEqual(target);

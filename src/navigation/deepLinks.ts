@@ -25,20 +25,30 @@ const CART_TAB = 2;
 
 const DEAL_PATH = /^\/deal\/([^/?#]+)\/?$/;
 
+/**
+ * The deal id a link names: a positive whole number in digits, no larger than a number can hold
+ * exactly ("007" reads as "7"). Anything else ("1e308", "-1", "1.5", "abc", "NaN") names no deal.
+ */
+export function dealIdOfLink(text: string): string | undefined {
+  if (!/^\d{1,16}$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? String(id) : undefined;
+}
+
 /** The screen of an app path; undefined for the root and unknown paths. */
 export function targetOfPath(path: string | undefined): LinkTarget | undefined {
   if (!path) return undefined;
   const [pathname = '', search = ''] = path.split('?');
   const deal = DEAL_PATH.exec(pathname);
   if (deal?.[1]) {
-    let dealId: string;
+    let text: string;
     try {
-      dealId = decodeURIComponent(deal[1]).trim();
+      text = decodeURIComponent(deal[1]).trim();
     } catch {
       return undefined;
     }
-    // Deal ids are short texts of digits or letters; anything else is no deal.
-    return /^[A-Za-z0-9_-]{1,40}$/.test(dealId) ? { name: 'DealDetailsScreen', params: { dealId } } : undefined;
+    const dealId = dealIdOfLink(text);
+    return dealId ? { name: 'DealDetailsScreen', params: { dealId } } : undefined;
   }
   if (/^\/buy\/?$/.test(pathname)) {
     const query = new URLSearchParams(search).get('q')?.trim().slice(0, 200);
