@@ -82,6 +82,45 @@ describe('dashboard', () => {
     assert.equal((await storedPreferences(page)).userName, JSON.stringify(await demoName()));
   });
 
+  it('the home feed, the account page and the settings ask for each list and the profile once', async () => {
+    const page = await world.newPage({ preferences: DEMO_MEMBER });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/^\/(categories|user)\//.test(path)) sent.push(`${path} ${r.postData() ?? ''}`);
+    });
+    const count = (line: string) => sent.filter((l) => l === line).length;
+    await page.goto('/');
+    await page
+      .getByRole('button', { name: /^View, / })
+      .first()
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal(count('/categories/popularCategoriesForTarnwick {}'), 1, sent.join('\n'));
+    assert.equal(
+      count(
+        '/categories/filterDeals {"catId":"","merchantId":"","countryId":"","lat":"","long":"","state":"","city":""}',
+      ),
+      1,
+      sent.join('\n'),
+    );
+    assert.equal(count('/user/getProfile {"userId":1}'), 1, sent.join('\n'));
+
+    await page.getByRole('tab', { name: 'You', exact: true }).click();
+    await page.getByText('Member Since : ', { exact: false }).waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal(count('/user/getProfile {"userId":1}'), 2, 'the account page and its picture share one fetch');
+
+    await page.getByRole('button', { name: 'Edit Profile', exact: true }).filter({ visible: true }).click();
+    await page.getByText('Settings', { exact: true }).filter({ visible: true }).waitFor();
+    await page.waitForFunction(
+      (email) => Array.from(document.querySelectorAll('input')).some((i) => i.value === email),
+      DEMO.email,
+    );
+    await page.waitForLoadState('networkidle');
+    assert.equal(count('/user/getProfile {"userId":1}'), 3, 'the settings and their picture share one fetch');
+  });
+
   it('the cart badge shows the count within 5 seconds of a deal added elsewhere', async () => {
     const page = await openDashboard();
     await page.getByText('TOP MOST DEALS', { exact: true }).waitFor();

@@ -120,6 +120,19 @@ describe('MainScreen', () => {
     ]);
   });
 
+  it('a look-up that finds no location while the first loads are on their way sends nothing twice', async () => {
+    server.reply('/categories/filterDeals', { body: { statusCode: 200, data: [deal(2, 'Fetched deal')] } });
+    server.reply('/categories/popularCategoriesForTarnwick', { body: { statusCode: 200, data: [{ id: 4 }] } });
+    renderFeed();
+    await waitFor(() => expect(screen.getByText('Fetched deal')).toBeTruthy());
+    await waitFor(async () => expect(await new SliderDealsCacheService().getCachedSliderDeals()).toHaveLength(1));
+    await pause(30);
+    expect(catalogueCalls().map((r) => `${r.url} ${r.body}`)).toEqual([
+      '/categories/popularCategoriesForTarnwick {}',
+      '/categories/filterDeals {"catId":"","merchantId":"","countryId":"","lat":"","long":"","state":"","city":""}',
+    ]);
+  });
+
   it('a failed featured-deals fetch is logged and keeps the row as it was; failed categories are logged', async () => {
     server.reply('/categories/filterDeals', { status: 500, body: { msg: 'database down' } });
     server.reply('/categories/popularCategoriesForTarnwick', {

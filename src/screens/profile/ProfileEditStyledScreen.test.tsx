@@ -116,6 +116,17 @@ describe('ProfileEditStyledScreen', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
+  it('opening asks once each for the profile (the header picture shares it), the states, cities and zip codes', async () => {
+    await open();
+    await screen.findByLabelText('Change profile picture');
+    expect(server.requests.map((r) => `${r.url} ${r.body}`)).toEqual([
+      '/user/getProfile {"userId":41}',
+      '/user/getState ',
+      '/user/getCity {"stateId":"NY"}',
+      '/user/getZipCodes {"stateId":"NY"}',
+    ]);
+  });
+
   it('keeps the initial texts and says so when the profile cannot be fetched', async () => {
     server.reply('/user/getProfile', { status: 500, body: { msg: 'down' } });
     renderInStack('ProfileEditStyledScreen', { ProfileEditStyledScreen });

@@ -23,6 +23,6 @@ export class PopularCategoriesService extends BaseService {
 
   /** The whole answer, for a caller that tells a refusal apart from an empty list. */
   fetchPopularCategoriesEnvelope(): Promise<JsonMap> {
-    return this.postJson('/categories/popularCategoriesForTarnwick', {});
+    return this.postJsonRead('/categories/popularCategoriesForTarnwick', {});
   }
 }

@@ -2,7 +2,7 @@ import { startLocalServer, type LocalServer } from '../../../jest/localServer';
 import { errorText } from '../../lib/errors';
 import { double } from '../../lib/json';
 import { setLogSink } from '../../lib/log';
-import { BaseService, ServiceError, UnreadableAnswerError } from './BaseService';
+import { BaseService, type JsonMap, ServiceError, UnreadableAnswerError } from './BaseService';
 import { preferences } from './preferences';
 
 let server: LocalServer;
@@ -199,6 +199,47 @@ describe('BaseService answers', () => {
     // Node's fetch error comes from another realm than jest's globals.
     expect((error as Error).name).toBe('TypeError');
     expect(error).not.toBeInstanceOf(ServiceError);
+  });
+});
+
+describe('reads on their way', () => {
+  class Reader extends BaseService {
+    read(body: JsonMap) {
+      return this.postJsonRead('/x', body);
+    }
+  }
+
+  it('a read asked for again before its answer shares that exchange; each caller gets its own copy', async () => {
+    server.reply('/x', { body: { statusCode: 200, data: [{ name: 'Dana' }] } });
+    const reader = new Reader(server.baseUrl);
+    const [a, b, other] = await Promise.all([
+      reader.read({ userId: 1 }),
+      reader.read({ userId: 1 }),
+      reader.read({ userId: 2 }),
+    ]);
+    expect(server.requests.map((r) => r.body)).toEqual(['{"userId":1}', '{"userId":2}']);
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
+    expect(other).toEqual(a);
+  });
+
+  it('a read asked for after its answer came, and every postJson, are sent again', async () => {
+    server.reply('/x', { body: { statusCode: 200 } });
+    const reader = new Reader(server.baseUrl);
+    await reader.read({ userId: 1 });
+    await reader.read({ userId: 1 });
+    await Promise.all([reader.postJson('/x', { userId: 1 }), reader.postJson('/x', { userId: 1 })]);
+    expect(server.requests).toHaveLength(4);
+  });
+
+  it('a failed shared read fails every caller, and the next one is sent afresh', async () => {
+    server.reply('/x', { status: 502, contentType: 'text/html', body: '<html>' });
+    const reader = new Reader(server.baseUrl);
+    const outcomes = await Promise.allSettled([reader.read({}), reader.read({})]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    server.reply('/x', { body: { statusCode: 200 } });
+    await expect(reader.read({})).resolves.toEqual({ statusCode: 200 });
+    expect(server.requests).toHaveLength(2);
   });
 });
 

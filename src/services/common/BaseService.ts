@@ -3,7 +3,7 @@ import { decodeBody } from '../../lib/charset';
 import { writeJson } from '../../lib/json';
 import { log } from '../../lib/log';
 import { ServiceError, UnreadableAnswerError } from '../../lib/serviceError';
-import { timedFetch } from '../../lib/timedFetch';
+import { type TimedResponse, timedFetch } from '../../lib/timedFetch';
 import { preferences } from './preferences';
 
 export { ServiceError, UnreadableAnswerError };
@@ -54,6 +54,21 @@ function readBody(path: string, bytes: Uint8Array, contentType: string | null, s
 }
 
 /**
+ * Reads on their way, by method, address and body text. A read asked for again before its answer
+ * has come (two screens opening together, a load repeated at once with the same values) shares
+ * that one exchange; each caller still reads the answer into its own copy.
+ */
+const readsInFlight = new Map<string, Promise<TimedResponse>>();
+
+function sharedWhileOnItsWay(key: string, start: () => Promise<TimedResponse>): Promise<TimedResponse> {
+  const running = readsInFlight.get(key);
+  if (running) return running;
+  const exchange = start().finally(() => readsInFlight.delete(key));
+  readsInFlight.set(key, exchange);
+  return exchange;
+}
+
+/**
  * Joins the base address and an endpoint path, sends one request, decodes the
  * JSON answer and turns a failed HTTP exchange into a ServiceError carrying
  * the backend's message. Every service derives from it.
@@ -69,6 +84,15 @@ export class BaseService {
     return this.send('GET', path, undefined, 'Failed GET request: ');
   }
 
+  /**
+   * `postJson` for a request that only reads (a profile, a catalogue list): the same request
+   * already on its way is not sent again, its answer serves both callers. Never for a request
+   * that changes anything.
+   */
+  protected postJsonRead(path: string, body: JsonMap): Promise<JsonMap> {
+    return this.send('POST', path, writeJson(body), 'Failed request: ', true);
+  }
+
   async getUserId(): Promise<number> {
     const userId = await preferences.get('userId');
     if (userId === undefined) throw new ServiceError('User ID not found');
@@ -80,14 +104,17 @@ export class BaseService {
     path: string,
     body: string | undefined,
     failPrefix: string,
+    shared = false,
   ): Promise<JsonMap> {
     // Plain concatenation: no slash added or removed, no query string.
     const url = new URL(this.baseUrl + path).toString();
-    const response = await timedFetch(
-      url,
-      { method, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body },
-      config.requestTimeoutMs,
-    );
+    const exchange = () =>
+      timedFetch(
+        url,
+        { method, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body },
+        config.requestTimeoutMs,
+      );
+    const response = await (shared ? sharedWhileOnItsWay(`${method} ${url} ${body ?? ''}`, exchange) : exchange());
     // Read before the status is looked at: a body that is not JSON is an
     // unreadable answer whatever the status.
     const parsed = readBody(path, response.bytes, response.headers.get('content-type'), response.status);

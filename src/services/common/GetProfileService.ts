@@ -7,7 +7,7 @@ import { hasStatus } from './envelope';
 export class GetProfileService extends BaseService {
   async getProfile(): Promise<JsonMap> {
     const userId = await this.getUserId();
-    const envelope = await this.postJson('/user/getProfile', { userId });
+    const envelope = await this.postJsonRead('/user/getProfile', { userId });
     if (!hasStatus(envelope, 200)) {
       throw new ServiceError(`Failed to fetch profile: ${textOf(envelope.msg, 'null')}`);
     }

@@ -9,7 +9,7 @@ export class SliderDealsService extends BaseService {
   /** The deals, with the records as received for the featured-deals cache. */
   async fetchSliderDeals(location: DealSearchLocation = {}): Promise<DealList> {
     const { city, countryId, lat, long, state } = location;
-    const envelope = await this.postJson(
+    const envelope = await this.postJsonRead(
       FILTER_DEALS_PATH,
       filterDealsBody({ catId: '', merchantId: '', city, countryId, lat, long, state }),
     );
