@@ -265,6 +265,47 @@ describe('settings', () => {
     });
   });
 
+  it('a very long state or city name stays inside its field, on one line, above the next field', async () => {
+    const LONG_STATE = 'N'.repeat(10_000);
+    const LONG_CITY = `${'New '.repeat(300)}York`;
+    const page = await world.newPage({ preferences: { loggedIn: true, userId: DEMO.userId, email: DEMO.email } });
+    await page.route('**/user/getState', (route) =>
+      route.fulfill({ json: { statusCode: 200, data: [{ state_id: 'NY', state_name: LONG_STATE }] } }),
+    );
+    await page.route('**/user/getCity', (route) =>
+      route.fulfill({ json: { statusCode: 200, data: [{ name: LONG_CITY }, { name: 'New York' }] } }),
+    );
+    await world.flow(page, 'address-long', async () => {
+      await page.goto('/');
+      await openSettings(page);
+      const state = dropdownField(page, 'State');
+      const city = dropdownField(page, 'City');
+      await page.getByText(LONG_STATE, { exact: true }).filter({ visible: true }).waitFor();
+      await choose(page, 'City', LONG_CITY);
+      await page.getByText(LONG_CITY, { exact: true }).filter({ visible: true }).waitFor();
+      await city.scrollIntoViewIfNeeded();
+      for (const [field, next, text] of [
+        [state, city, LONG_STATE],
+        [city, dropdownField(page, 'Zip Code'), LONG_CITY],
+      ] as const) {
+        const box = await field.boundingBox();
+        const below = await next.boundingBox();
+        const shown = await page.getByText(text, { exact: true }).filter({ visible: true }).boundingBox();
+        assert.ok(box && below && shown);
+        assert.ok(
+          shown.y + shown.height <= below.y,
+          `the text ends above the next field (${shown.y + shown.height} > ${below.y})`,
+        );
+        assert.ok(shown.x + shown.width <= box.x + box.width, 'the text ends inside its field');
+      }
+      const width = await page.evaluate(() => document.documentElement.scrollWidth);
+      assert.ok(width <= 390, `the page is ${width} px wide`);
+      await world.screenshot(page, 'settings-address-long');
+      await dark(page);
+      await world.screenshot(page, 'settings-address-long-dark');
+    });
+  });
+
   it('a backend fault ends each save and says so; a double tap sends one request', async () => {
     const page = await world.newPage();
     await world.flow(page, 'faults', async () => {

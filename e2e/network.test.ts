@@ -247,6 +247,46 @@ describe('faq', () => {
     });
   });
 
+  it('marked-up answers read as text and a very long category or question stays inside the page', async () => {
+    const LONG_CATEGORY = 'C'.repeat(10_000);
+    const LONG_TITLE = `${'Why '.repeat(200)}${'W'.repeat(3_000)}?`;
+    const page = await world.newPage({ preferences: MEMBER });
+    await page.route('**/user/getFaqByCategoryList', (route) =>
+      route.fulfill({ json: { statusCode: 200, data: [{ category: LONG_CATEGORY }, { category: 'Payments' }] } }),
+    );
+    await page.route('**/user/getFaqByCategory', (route) =>
+      route.fulfill({
+        json: {
+          statusCode: 200,
+          data: [
+            {
+              title: 'How do I <b>pay</b>?',
+              desc: '<p>From your <strong>cash&nbsp;balance</strong>.</p><br>See <a href="https://example.test">the guide</a> &amp; ask us.</br>',
+            },
+            { title: LONG_TITLE, desc: `<div>${'A'.repeat(10_000)}</div>` },
+          ],
+        },
+      }),
+    );
+    await world.flow(page, 'faq-hostile', async () => {
+      await openFaq(page);
+      await button(page, 'Q1. How do I pay?').click();
+      const answer = seen(page, /^From your cash balance\./);
+      await answer.waitFor();
+      assert.equal(await answer.innerText(), 'From your cash balance.\nSee the guide & ask us.');
+      await page.getByRole('button', { name: /^Q2\. Why / }).click();
+      await seen(page, /^A{100}/).waitFor();
+      const width = await page.evaluate(() => document.documentElement.scrollWidth);
+      assert.ok(width <= 390, `the page is ${width} px wide`);
+      await world.screenshot(page, 'faq-long-light');
+      await dropdownField(page, 'FAQ category').click();
+      await seen(page, 'Payments').waitFor();
+      assert.ok((await page.evaluate(() => document.documentElement.scrollWidth)) <= 390, 'the open list fits');
+      await scheme(page, 'dark');
+      await world.screenshot(page, 'faq-long-list-dark');
+    });
+  });
+
   it('a backend fault on the FAQ ends the loading and says what happened', async () => {
     const page = await world.newPage({ preferences: MEMBER });
     await page.route('**/user/getFaqByCategoryList', (route) =>

@@ -48,3 +48,15 @@ export function decodeHtmlEntities(text: string): string {
     return NAMED[ref] ?? NAMED[ref.toLowerCase()] ?? whole;
   });
 }
+
+// A tag ("<b>", "</p>", "<a href=…>", "<br/>") or a comment; a "<" that opens no tag ("a < b") stays.
+const TAG = /<!--[\s\S]*?-->|<\/?[A-Za-z][^<>]*>/g;
+
+/**
+ * The text of a piece of HTML as the member reads it: tags and comments removed, character
+ * references decoded ("&amp;" an ampersand, "&nbsp;" a space). Tags written as character
+ * references ("&lt;b&gt;") are text, and stay.
+ */
+export function stripTags(html: string): string {
+  return decodeHtmlEntities(html.replace(TAG, ''));
+}

@@ -1,4 +1,4 @@
-import { decodeHtmlEntities } from '../../lib/text';
+import { stripTags } from '../../lib/text';
 
 /**
  * The paragraphs of a deal's HTML description: the text of each <p> element
@@ -9,8 +9,7 @@ import { decodeHtmlEntities } from '../../lib/text';
 export function descriptionParagraphs(html: string): string[] {
   const paragraphs: string[] = [];
   for (const match of html.matchAll(/<p[^>]*>([\s\S]*?)<\/p>/gi)) {
-    const text = (match[1] ?? '').replace(/<[^>]*>/g, '');
-    const decoded = decodeHtmlEntities(text).trim();
+    const decoded = stripTags(match[1] ?? '').trim();
     if (decoded !== '') paragraphs.push(decoded);
   }
   return paragraphs;

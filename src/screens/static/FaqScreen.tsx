@@ -5,8 +5,9 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { palette } from '../../constants/colors';
 import { infoAccent, infoColors } from '../../constants/infoColors';
-import { type FaqEntry, faqAnswerText } from '../../services/faq/FaqService';
+import type { FaqEntry } from '../../services/faq/FaqService';
 import { DropdownFrame } from '../../widgets/common/DropdownFrame';
+import { CHOICE_LINES, ONE_LINE } from '../../widgets/common/ThemedDropdown';
 import { TopBar } from '../../widgets/common/TopBar';
 import { questionLine, useFaqScreen } from './useFaqScreen';
 
@@ -29,9 +30,7 @@ function FaqTile({ index, entry }: { index: number; entry: FaqEntry }) {
         <Text style={[styles.questionText, { color: accent }]}>{question}</Text>
         <MaterialIcons name={open ? 'remove' : 'add'} size={24} color={accent} />
       </Pressable>
-      {open ? (
-        <Text style={[styles.answer, { color: theme.colors.onSurface }]}>{faqAnswerText(entry.desc)}</Text>
-      ) : null}
+      {open ? <Text style={[styles.answer, { color: theme.colors.onSurface }]}>{entry.desc}</Text> : null}
     </View>
   );
 }
@@ -49,6 +48,7 @@ export function FaqScreen() {
           style={styles.dropdown}
           containerStyle={styles.dropdownList}
           selectedTextStyle={styles.dropdownText}
+          selectedTextProps={ONE_LINE}
           placeholderStyle={styles.dropdownText}
           iconColor={infoColors.onBand}
           activeColor={palette.darkBackground}
@@ -61,7 +61,9 @@ export function FaqScreen() {
           onChange={(item) => choose(item.value)}
           renderItem={(item, chosen) => (
             <View style={[styles.item, chosen && styles.itemSelected]}>
-              <Text style={chosen ? styles.itemTextSelected : styles.itemText}>{item.label}</Text>
+              <Text numberOfLines={CHOICE_LINES} style={chosen ? styles.itemTextSelected : styles.itemText}>
+                {item.label}
+              </Text>
             </View>
           )}
         />
@@ -102,6 +104,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingTop: 8, gap: 10 },
   tile: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   question: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, minHeight: 52 },
-  questionText: { flex: 1, fontSize: 16, fontWeight: '700', paddingVertical: 12 },
+  // minWidth 0: a word longer than the row wraps inside it instead of widening the page.
+  questionText: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: '700', paddingVertical: 12 },
   answer: { fontSize: 15, lineHeight: 22, paddingHorizontal: 14, paddingBottom: 14 },
 });

@@ -31,7 +31,7 @@ describe('FaqService', () => {
     });
     expect(await faq().getFaqCategories()).toEqual(['Payments', '7']);
     expect(await faq().getFaqByCategory('Payments')).toEqual([
-      { title: 'How?', desc: 'Like so.<br>Then so.</br>' },
+      { title: 'How?', desc: 'Like so.\nThen so.' },
       { title: 'Why?', desc: '' },
     ]);
     expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([
@@ -66,5 +66,17 @@ describe('FaqService', () => {
 
   it('reads an answer with "<br>" as a line break and drops "</br>"', () => {
     expect(faqAnswerText('One sentence.<br>Another one.</br>')).toBe('One sentence.\nAnother one.');
+  });
+
+  it.each([
+    [
+      '<p>From your <strong>cash&nbsp;balance</strong>.</p><br/>See <a href="https://x.test">the guide</a>.',
+      'From your cash balance.\nSee the guide.',
+    ],
+    ['<div class="note"><!-- draft -->Fees: <em>none</em> &lt;b&gt; stays</div>', 'Fees: none <b> stays'],
+    ['Spend 5 < 10 and 10 > 5<BR>done', 'Spend 5 < 10 and 10 > 5\ndone'],
+    ['<script>alert(1)</script>Plain', 'alert(1)Plain'],
+  ])('shows %p as text: %p', (desc, shown) => {
+    expect(faqAnswerText(desc)).toBe(shown);
   });
 });

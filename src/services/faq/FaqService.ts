@@ -1,20 +1,23 @@
 import { asRecord, textOf } from '../../lib/json';
 import { log } from '../../lib/log';
+import { stripTags } from '../../lib/text';
 import { BaseService, type JsonMap, unreadableAnswer } from '../common/BaseService';
 
-/** One question of the FAQ with its answer, as the backend wrote them. */
+/** One question of the FAQ with its answer, as the member reads them (see `faqAnswerText`). */
 export type FaqEntry = {
   title: string;
-  /** May hold "<br>" (a line break) and "</br>" (to be dropped): see `faqAnswerText`. */
   desc: string;
 };
 
 /** Told why a call came back empty: the error it met. */
 export type FaqFailure = (error: unknown) => void;
 
-/** The answer as the member reads it: "<br>" as a line break, "</br>" dropped. */
+/**
+ * An answer or a question as the member reads it: "<br>" (also "<br/>") as a line break,
+ * "</br>" and every other tag dropped, character references decoded.
+ */
 export function faqAnswerText(desc: string): string {
-  return desc.split('</br>').join('').split('<br>').join('\n');
+  return stripTags(desc.replace(/<br\s*\/?>/gi, '\n')).trim();
 }
 
 /** The envelope's `data` as a list; a `data` that is there but is no list is a malformed answer. */
@@ -29,7 +32,7 @@ function entriesOf(list: unknown[]): FaqEntry[] {
   const entries: FaqEntry[] = [];
   for (const item of list) {
     const record = asRecord(item);
-    if (record) entries.push({ title: textOf(record.title), desc: textOf(record.desc) });
+    if (record) entries.push({ title: faqAnswerText(textOf(record.title)), desc: faqAnswerText(textOf(record.desc)) });
   }
   return entries;
 }

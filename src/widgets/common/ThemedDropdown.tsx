@@ -1,5 +1,5 @@
 import { Dropdown } from 'react-native-element-dropdown';
-import { StyleSheet, Text } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { DropdownFrame } from './DropdownFrame';
 
@@ -15,13 +15,21 @@ type Props = {
   onBlur?(): void;
   /** A search box above the list, with this hint. */
   searchPlaceholder?: string;
+  style?: StyleProp<ViewStyle>;
 };
 
+/**
+ * Keeps a drop-down's texts inside their boxes, whatever their length: the shown value on one
+ * line ending in an ellipsis, each choice of the open list on at most two.
+ */
+export const ONE_LINE = { numberOfLines: 1 } as const;
+export const CHOICE_LINES = 2;
+
 /** A labelled drop-down (optionally searchable) in the theme's colours. */
-export function ThemedDropdown({ label, data, value, placeholder, onChange, onBlur, searchPlaceholder }: Props) {
+export function ThemedDropdown({ label, data, value, placeholder, onChange, onBlur, searchPlaceholder, style }: Props) {
   const { colors } = useTheme();
   return (
-    <DropdownFrame label={label} value={data.find((d) => d.value === value)?.label ?? ''}>
+    <DropdownFrame label={label} value={data.find((d) => d.value === value)?.label ?? ''} style={style}>
       <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>{label}</Text>
       <Dropdown
         accessibilityLabel={label}
@@ -40,7 +48,14 @@ export function ThemedDropdown({ label, data, value, placeholder, onChange, onBl
         containerStyle={{ backgroundColor: colors.surface, borderColor: colors.outline }}
         placeholderStyle={{ color: colors.onSurfaceVariant, fontSize: 16 }}
         selectedTextStyle={{ color: colors.onSurface, fontSize: 16 }}
-        itemTextStyle={{ color: colors.onSurface }}
+        selectedTextProps={ONE_LINE}
+        renderItem={(choice: DropdownChoice) => (
+          <View style={styles.item}>
+            <Text numberOfLines={CHOICE_LINES} style={[styles.itemText, { color: colors.onSurface }]}>
+              {choice.label}
+            </Text>
+          </View>
+        )}
         activeColor={colors.surfaceVariant}
       />
     </DropdownFrame>
@@ -50,4 +65,6 @@ export function ThemedDropdown({ label, data, value, placeholder, onChange, onBl
 const styles = StyleSheet.create({
   label: { fontSize: 13, marginBottom: 4, marginLeft: 2 },
   dropdown: { height: 52, borderWidth: 1, borderRadius: 4, paddingHorizontal: 14 },
+  item: { padding: 17 },
+  itemText: { fontSize: 16 },
 });
