@@ -38,8 +38,8 @@ export function unreadableAnswer(path: string, cause: unknown): UnreadableAnswer
 
 /**
  * The JSON value of a body, or an unreadable-answer error for bytes or text that are not JSON.
- * The reader's message loses the piece of the body it quotes: a cut-off body may break off
- * right after a secret's key, where the log could no longer tell what the quoted value is.
+ * The piece of the body that the reader's message quotes is left out: it may hold a secret's
+ * value without the key that would tell the log's redaction to hide it.
  */
 function readBody(path: string, bytes: Uint8Array, contentType: string | null, status: number): unknown {
   try {
