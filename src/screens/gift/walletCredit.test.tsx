@@ -48,4 +48,14 @@ describe.each(['gift', 'donate'] as const)('the %s wallet list', (kind) => {
     expect(screen.getByText('$1234.80')).toBeTruthy();
     expect(screen.queryByText(/e\+?308/)).toBeNull();
   });
+
+  it.each([
+    ['a list for the envelope', { json: [{ statusCode: 200, data: [] }] }],
+    ['an HTML page', { status: 200, html: '<html><body>Sign in</body></html>' }],
+  ])('%s: the member reads one plain sentence, no reader text', async (_name, answer) => {
+    backend.on(SUMMARY, answer);
+    FLOWS[kind]();
+    expect(await screen.findByText(/The server sent an answer that could not be read\./)).toBeTruthy();
+    expect(screen.queryByText(/JSON|Unexpected token|summaryForDeals/)).toBeNull();
+  });
 });
