@@ -48,6 +48,12 @@ const steps = [
     counts: jestCounts,
   })),
   {
+    name: 'screens, widgets and navigation on Android (jest)',
+    cmd: 'npx',
+    args: ['jest', '--ci', '-c', 'jest.android.config.js'],
+    counts: jestCounts,
+  },
+  {
     name: 'platform adapters on Android and the web (jest)',
     cmd: 'npx',
     args: ['jest', '--ci', '-c', 'jest.platforms.config.js'],

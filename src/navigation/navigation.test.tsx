@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
+import { listenSystemBack } from '../platform/backEvents';
 import { AuthSessionService } from '../services/common/AuthSessionService';
 import { preferences } from '../services/common/preferences';
 import { DOUBLE_PUSH_MS, navigationRef, push, replace, resetTo, stackRouteNames } from './nav';
@@ -28,15 +30,23 @@ function Buy() {
   return <Text>buy</Text>;
 }
 
+/** The app's wiring of the system back action (MyApp): its listener around the navigation container. */
+function SystemBack({ children }: { children: ReactNode }) {
+  useEffect(() => listenSystemBack(dispatchSystemBack), []);
+  return children;
+}
+
 function renderStack() {
   return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="HomeScreen" component={Home} />
-        <Stack.Screen name="DashboardScreen" component={Dashboard} />
-        <Stack.Screen name="BuyScreen" component={Buy} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SystemBack>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="HomeScreen" component={Home} />
+          <Stack.Screen name="DashboardScreen" component={Dashboard} />
+          <Stack.Screen name="BuyScreen" component={Buy} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SystemBack>,
   );
 }
 
@@ -82,6 +92,29 @@ describe('navigation helpers and the system back action', () => {
       jest.useRealTimers();
     }
   });
+
+  // Android's back key comes through the platform's BackHandler, where the navigation container
+  // listens too: the app's listener is asked first, so a screen's own back action wins over a pop.
+  (Platform.OS === 'android' ? it : it.skip)(
+    "Android's back key runs the screen's back action, then pops, then leaves",
+    async () => {
+      const leave = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      const pressBack = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+      renderStack();
+      await act(async () => push('DashboardScreen', { initialTab: 0 }));
+      await act(async () => push('BuyScreen'));
+      await pressBack();
+      expect(stackRouteNames()).toEqual(['HomeScreen', 'DashboardScreen']);
+      await pressBack();
+      expect(handled).toEqual(['dashboard']);
+      expect(stackRouteNames()).toEqual(['HomeScreen', 'DashboardScreen']);
+      await act(async () => resetTo('BuyScreen'));
+      expect(leave).not.toHaveBeenCalled();
+      // Nothing to go back to and nobody takes the press: the system leaves the app.
+      await pressBack();
+      expect(leave).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('logoutAndRedirect empties the store and leaves the home screen alone on the stack', async () => {
     renderStack();
