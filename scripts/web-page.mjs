@@ -19,9 +19,12 @@
 //    stay whole: they run while the splash is up, with nothing to answer, and Lighthouse
 //    cannot tell short script tasks from the first paint's, so it would count their
 //    download in the largest paint. Names keep the hash of what Metro wrote, which
-//    still changes whenever the code does, and a part's name adds its number.
+//    still changes whenever the code does, and a part's name adds its number;
+//  - the app's typeface comes with the page (see APP_FONT below) and scrolling views draw no
+//    scroll bar of their own, so a page looks the same in every browser.
 //  An export with source maps is left as it is, so the maps stay true.
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -33,6 +36,27 @@ export const SPLASH_ID = 'tarnwick-splash';
 export const SHARED_CHUNK_META = 'tarnwick-shared-chunk';
 // The splash's blue: SplashScreen draws the same in the light and the dark theme.
 export const SPLASH_BACKGROUND = '#025EBC';
+
+export const PAGE_STYLE_ID = 'tarnwick-page-style';
+
+/**
+ * The app's typeface on the web: Roboto, the family the Paper theme names first, shipped with the
+ * export (its variable font: every weight in one file per group of scripts; the browser fetches
+ * a group's file only for a text that has characters of it). Without it each browser took
+ * whatever its machine had, each with other widths and line heights. Faces are drawn with
+ * font-display swap: no text waits for the file, and the page's first content (the splash
+ * picture) has no text anyway. The Latin file is preloaded, so it is there before the first
+ * screen is drawn.
+ */
+export const APP_FONT = {
+  family: 'Roboto',
+  // As the Paper theme has it, for the moments before the file is there.
+  stack: 'Roboto,"Helvetica Neue",Helvetica,Arial,sans-serif',
+  package: '@fontsource-variable/roboto',
+  sheets: ['wght.css', 'wght-italic.css'],
+  preload: 'roboto-latin-wght-normal.woff2',
+};
+const FONTS_DIR = 'assets/fonts';
 
 const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 const SCRIPT_TAG = /<script src="([^"]+\.js)"[^>]*><\/script>/g;
@@ -79,19 +103,63 @@ export function pageScripts(html) {
   return { scripts, shared };
 }
 
+/** The faces of one of the font package's style sheets: style, weights, unicode range and file. */
+export function parseFaces(css) {
+  return [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => {
+    const value = (name) => body.match(new RegExp(`${name}:\\s*([^;]+);`))?.[1].trim();
+    const file = value('src')
+      ?.match(/url\(([^)]+)\)/)?.[1]
+      .replace(/^['"]|['"]$/g, '');
+    if (!file) throw new Error(`a face without a file in the font package: ${body.trim()}`);
+    return {
+      style: value('font-style') ?? 'normal',
+      weight: value('font-weight') ?? '400',
+      range: value('unicode-range'),
+      file,
+    };
+  });
+}
+
+/**
+ * The page's own style: the app's faces, the app's family for the texts that name none (the
+ * react-native-web text roots, which would take the platform's own face), and no scroll bars.
+ */
+export function pageStyle(faces) {
+  const rules = faces.map((face) =>
+    [
+      `@font-face{font-family:${APP_FONT.family};font-style:${face.style};font-weight:${face.weight};font-display:swap;`,
+      `src:url("${face.url}") format("woff2")${face.range ? `;unicode-range:${face.range}` : ''}}`,
+    ].join(''),
+  );
+  // Text roots carry dir="auto"; a text whose style names a family (Paper's, an icon's) has it
+  // inline, which wins. Nested texts inherit from their root.
+  rules.push(`[dir=auto]{font-family:${APP_FONT.stack}}`);
+  // Phones draw scroll bars over the content; a desktop browser would take a strip beside it,
+  // a band of the page's colour next to every full-width bar. No view draws one: scrolling
+  // views look the same everywhere.
+  rules.push('*{scrollbar-width:none}*::-webkit-scrollbar{display:none}');
+  return `<style id="${PAGE_STYLE_ID}">${rules.join('\n')}</style>`;
+}
+
 /**
  * The page with the static splash and without the shared chunk's script; `parts` maps a script's
  * address to those of its parts, when it was cut. Pure, for the tests.
  */
-export function finishPage(html, { picture, parts = {} }) {
+export function finishPage(html, { picture, parts = {}, fonts = [] }) {
   if (html.includes(`id="${SPLASH_ID}"`)) return html;
   const { scripts: startUp, shared } = pageScripts(html);
   const expand = (src) => parts[src] ?? [src];
   const scripts = startUp.flatMap(expand);
+  const preloadFont = fonts.find((face) => face.preload);
   const head = [
     `<link rel="preload" as="image" href="${picture}" fetchpriority="high" />`,
     // Low, as deferred scripts are fetched: the picture comes first.
     ...scripts.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`),
+    // Fonts are fetched without credentials; a preload must say so to be used.
+    preloadFont
+      ? `<link rel="preload" as="font" type="font/woff2" href="${preloadFont.url}" crossorigin fetchpriority="low" />`
+      : '',
+    fonts.length ? pageStyle(fonts) : '',
     // The shared chunk's parts, separated by spaces.
     shared ? `<meta name="${SHARED_CHUNK_META}" content="${expand(shared).join(' ')}" />` : '',
     // Drawn like the app's splash: the picture covers the page, centred, over the blue. The box
@@ -165,6 +233,25 @@ async function minifyAndCut(outDir, src, { cutUp }) {
   return pieces.map((_, i) => partName(src, i));
 }
 
+/**
+ * Copies the app's font files into the export under names that carry a hash of their content
+ * (so they are kept as long as the scripts) and returns the faces with their addresses.
+ */
+function copyFonts(outDir) {
+  const sheetDir = path.dirname(require.resolve(`${APP_FONT.package}/package.json`));
+  mkdirSync(path.join(outDir, FONTS_DIR), { recursive: true });
+  return APP_FONT.sheets.flatMap((sheet) =>
+    parseFaces(readFileSync(path.join(sheetDir, sheet), 'utf8')).map((face) => {
+      const from = path.join(sheetDir, face.file);
+      const bytes = readFileSync(from);
+      const base = path.basename(face.file);
+      const name = base.replace(/\.woff2$/, `.${createHash('md5').update(bytes).digest('hex')}.woff2`);
+      copyFileSync(from, path.join(outDir, FONTS_DIR, name));
+      return { ...face, url: `/${FONTS_DIR}/${name}`, preload: base === APP_FONT.preload };
+    }),
+  );
+}
+
 /** Rewrites index.html of an export in outDir, its start-up scripts and its shared chunk. */
 export async function finishWebPage(outDir) {
   const file = path.join(outDir, 'index.html');
@@ -176,5 +263,6 @@ export async function finishWebPage(outDir) {
     const urls = await minifyAndCut(outDir, src.replace(/^\//, ''), { cutUp: src === shared });
     if (urls.length > 1) parts[src] = urls.map((url) => `/${url}`);
   }
-  writeFileSync(file, finishPage(expoPage, { picture: splashPicture(outDir), parts }));
+  const fonts = copyFonts(outDir);
+  writeFileSync(file, finishPage(expoPage, { picture: splashPicture(outDir), parts, fonts }));
 }

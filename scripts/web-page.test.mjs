@@ -1,8 +1,21 @@
 // The finishing step of the web export, on small pages and scripts (`node --test`).
 import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import vm from 'node:vm';
-import { cut, cutPoints, finishPage, pageScripts, SHARED_CHUNK_META, SPLASH_ID } from './web-page.mjs';
+import {
+  APP_FONT,
+  cut,
+  cutPoints,
+  finishPage,
+  PAGE_STYLE_ID,
+  pageScripts,
+  parseFaces,
+  SHARED_CHUNK_META,
+  SPLASH_ID,
+} from './web-page.mjs';
 
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-aaaa.js';
 const INDEX = '/_expo/static/js/web/index-bbbb.js';
@@ -28,6 +41,60 @@ describe('the finished page', () => {
     assert.deepEqual(meta.split(' '), parts[SHARED]);
     assert.ok(page.includes(`<div id="${SPLASH_ID}" aria-hidden="true"></div>`));
     assert.equal(finishPage(page, { picture: PICTURE, parts }), page, 'a finished page is left alone');
+  });
+});
+
+describe("the app's typeface and scroll bars", () => {
+  const SHEET = `/* latin */
+@font-face {
+  font-family: 'Roboto Variable';
+  font-style: italic;
+  font-display: swap;
+  font-weight: 100 900;
+  src: url(./files/roboto-latin-wght-italic.woff2) format('woff2-variations');
+  unicode-range: U+0000-00FF,U+2000-206F;
+}`;
+  const LATIN = '/assets/fonts/roboto-latin-wght-normal.eeee.woff2';
+  const fonts = [
+    { style: 'normal', weight: '100 900', range: 'U+0000-00FF', url: LATIN, preload: true },
+    { style: 'italic', weight: '100 900', url: '/assets/fonts/roboto-latin-wght-italic.ffff.woff2', preload: false },
+  ];
+  const page = finishPage(EXPO_PAGE, { picture: PICTURE, fonts });
+  const style = page.match(new RegExp(`<style id="${PAGE_STYLE_ID}">([^<]*)</style>`))?.[1] ?? '';
+
+  it("reads each face of the package's sheets, and every file they name is in the package", () => {
+    assert.deepEqual(parseFaces(SHEET), [
+      {
+        style: 'italic',
+        weight: '100 900',
+        range: 'U+0000-00FF,U+2000-206F',
+        file: './files/roboto-latin-wght-italic.woff2',
+      },
+    ]);
+    const dir = path.dirname(createRequire(import.meta.url).resolve(`${APP_FONT.package}/package.json`));
+    const faces = APP_FONT.sheets.flatMap((sheet) => parseFaces(readFileSync(path.join(dir, sheet), 'utf8')));
+    assert.ok(faces.some((face) => face.style === 'normal' && path.basename(face.file) === APP_FONT.preload));
+    assert.ok(faces.some((face) => face.style === 'italic'));
+    for (const face of faces) assert.ok(existsSync(path.join(dir, face.file)), face.file);
+  });
+
+  it('declares the faces without holding back any text, preloads the Latin one, and hides scroll bars', () => {
+    assert.ok(
+      page.includes(`<link rel="preload" as="font" type="font/woff2" href="${LATIN}" crossorigin`),
+      'a font preload without crossorigin is fetched twice',
+    );
+    const faces = [...style.matchAll(/@font-face{([^}]*)}/g)].map((m) => m[1]);
+    assert.equal(faces.length, 2);
+    for (const face of faces) {
+      assert.match(face, new RegExp(`font-family:${APP_FONT.family};`));
+      assert.match(face, /font-display:swap;/);
+      assert.match(face, /font-weight:100 900;/);
+    }
+    assert.match(faces[0], /unicode-range:U\+0000-00FF/);
+    assert.match(faces[1], /font-style:italic;/);
+    // Texts that name no family take the app's, first in the list.
+    assert.ok(style.includes(`[dir=auto]{font-family:${APP_FONT.family},`));
+    assert.ok(style.includes('*{scrollbar-width:none}*::-webkit-scrollbar{display:none}'));
   });
 });
 
