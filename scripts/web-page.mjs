@@ -45,8 +45,9 @@ export const PAGE_STYLE_ID = 'tarnwick-page-style';
  * a group's file only for a text that has characters of it). Without it each browser took
  * whatever its machine had, each with other widths and line heights. Faces are drawn with
  * font-display swap: no text waits for the file, and the page's first content (the splash
- * picture) has no text anyway. The Latin file is preloaded, so it is there before the first
- * screen is drawn.
+ * picture) has no text anyway. The Latin face is loaded as soon as the start-up scripts are
+ * in, while the app's splash is up: fetched earlier it would hold them back on a slow line,
+ * fetched later (by the first text laid out in it) a first screen could show the fallback.
  */
 export const APP_FONT = {
   family: 'Roboto',
@@ -54,7 +55,6 @@ export const APP_FONT = {
   stack: 'Roboto,"Helvetica Neue",Helvetica,Arial,sans-serif',
   package: '@fontsource-variable/roboto',
   sheets: ['wght.css', 'wght-italic.css'],
-  preload: 'roboto-latin-wght-normal.woff2',
 };
 const FONTS_DIR = 'assets/fonts';
 
@@ -71,12 +71,19 @@ const DRAW_WAIT_MS = 500;
  * picture has loaded. A picture that fails starts them at once. The preload links have
  * fetched them meanwhile.
  */
-function startScriptsAfterPicture(scripts, picture) {
+function startScriptsAfterPicture(scripts, picture, font) {
   return [
     '<script>(function(){',
     `var urls=${JSON.stringify(scripts)},started=false;`,
-    'function start(){if(started)return;started=true;urls.forEach(function(u){',
-    'var s=document.createElement("script");s.src=u;s.async=false;document.body.appendChild(s)})}',
+    // The font is fetched once the scripts are in (see APP_FONT).
+    // Loaded through the page's own faces: a preload link would be a second, unmatched fetch in
+    // Chromium. A space is Latin: only the Latin file comes.
+    font
+      ? `function fetchFont(){var f=document.fonts;if(f&&f.load)f.load(${JSON.stringify(`1em ${font}`)}).catch(function(){})}`
+      : 'function fetchFont(){}',
+    'function start(){if(started)return;started=true;urls.forEach(function(u,i){',
+    'var s=document.createElement("script");s.src=u;s.async=false;',
+    'if(i===urls.length-1)s.onload=s.onerror=fetchFont;document.body.appendChild(s)})}',
     'function afterFrame(){requestAnimationFrame(function(){setTimeout(start,0)})}',
     'var P=window.PerformanceObserver,paints=P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf("largest-contentful-paint")>=0;',
     'if(paints)new P(function(list,o){if(list.getEntries().length){o.disconnect();start()}}).observe({type:"largest-contentful-paint",buffered:true});',
@@ -150,15 +157,10 @@ export function finishPage(html, { picture, parts = {}, fonts = [] }) {
   const { scripts: startUp, shared } = pageScripts(html);
   const expand = (src) => parts[src] ?? [src];
   const scripts = startUp.flatMap(expand);
-  const preloadFont = fonts.find((face) => face.preload);
   const head = [
     `<link rel="preload" as="image" href="${picture}" fetchpriority="high" />`,
     // Low, as deferred scripts are fetched: the picture comes first.
     ...scripts.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`),
-    // Fonts are fetched without credentials; a preload must say so to be used.
-    preloadFont
-      ? `<link rel="preload" as="font" type="font/woff2" href="${preloadFont.url}" crossorigin fetchpriority="low" />`
-      : '',
     fonts.length ? pageStyle(fonts) : '',
     // The shared chunk's parts, separated by spaces.
     shared ? `<meta name="${SHARED_CHUNK_META}" content="${expand(shared).join(' ')}" />` : '',
@@ -175,7 +177,7 @@ export function finishPage(html, { picture, parts = {}, fonts = [] }) {
   let page = html.replace(SCRIPT_TAG, () => {
     if (!first) return '';
     first = false;
-    return startScriptsAfterPicture(scripts, picture);
+    return startScriptsAfterPicture(scripts, picture, fonts.length ? APP_FONT.family : undefined);
   });
   page = page.replace('</head>', `${head}\n</head>`);
   page = page.replace(/<body([^>]*)>/, `<body$1>\n<div id="${SPLASH_ID}" aria-hidden="true"></div>`);
@@ -247,7 +249,7 @@ function copyFonts(outDir) {
       const base = path.basename(face.file);
       const name = base.replace(/\.woff2$/, `.${createHash('md5').update(bytes).digest('hex')}.woff2`);
       copyFileSync(from, path.join(outDir, FONTS_DIR, name));
-      return { ...face, url: `/${FONTS_DIR}/${name}`, preload: base === APP_FONT.preload };
+      return { ...face, url: `/${FONTS_DIR}/${name}` };
     }),
   );
 }

@@ -56,8 +56,8 @@ describe("the app's typeface and scroll bars", () => {
 }`;
   const LATIN = '/assets/fonts/roboto-latin-wght-normal.eeee.woff2';
   const fonts = [
-    { style: 'normal', weight: '100 900', range: 'U+0000-00FF', url: LATIN, preload: true },
-    { style: 'italic', weight: '100 900', url: '/assets/fonts/roboto-latin-wght-italic.ffff.woff2', preload: false },
+    { style: 'normal', weight: '100 900', range: 'U+0000-00FF', url: LATIN },
+    { style: 'italic', weight: '100 900', url: '/assets/fonts/roboto-latin-wght-italic.ffff.woff2' },
   ];
   const page = finishPage(EXPO_PAGE, { picture: PICTURE, fonts });
   const style = page.match(new RegExp(`<style id="${PAGE_STYLE_ID}">([^<]*)</style>`))?.[1] ?? '';
@@ -73,16 +73,41 @@ describe("the app's typeface and scroll bars", () => {
     ]);
     const dir = path.dirname(createRequire(import.meta.url).resolve(`${APP_FONT.package}/package.json`));
     const faces = APP_FONT.sheets.flatMap((sheet) => parseFaces(readFileSync(path.join(dir, sheet), 'utf8')));
-    assert.ok(faces.some((face) => face.style === 'normal' && path.basename(face.file) === APP_FONT.preload));
+    assert.ok(faces.some((face) => face.style === 'normal' && face.file.endsWith('/roboto-latin-wght-normal.woff2')));
     assert.ok(faces.some((face) => face.style === 'italic'));
     for (const face of faces) assert.ok(existsSync(path.join(dir, face.file)), face.file);
   });
 
-  it('declares the faces without holding back any text, preloads the Latin one, and hides scroll bars', () => {
-    assert.ok(
-      page.includes(`<link rel="preload" as="font" type="font/woff2" href="${LATIN}" crossorigin`),
-      'a font preload without crossorigin is fetched twice',
+  it('loads the face once the start-up scripts are in, not before', () => {
+    assert.doesNotMatch(page, /<link[^>]*as="font"/, 'no font competes with the picture and the scripts');
+    const scripts = [];
+    const loads = [];
+    const pictures = [];
+    const window = {
+      document: {
+        createElement: (tag) => ({ tag }),
+        body: { appendChild: (e) => scripts.push(e) },
+        fonts: { load: (font) => loads.push(font) && Promise.resolve([]) },
+      },
+      Image: function Image() {
+        pictures.push(this);
+      },
+      setTimeout: () => 0,
+    };
+    window.window = window;
+    vm.createContext(window);
+    vm.runInContext(page.match(/<script>(\(function\(\)\{.*?\}\)\(\))<\/script>/s)[1], window);
+    pictures[0].onerror();
+    assert.deepEqual(
+      scripts.map((s) => s.src),
+      [RUNTIME, INDEX],
     );
+    assert.deepEqual(loads, []);
+    scripts.at(-1).onload();
+    assert.deepEqual(loads, [`1em ${APP_FONT.family}`]);
+  });
+
+  it('declares the faces without holding back any text and hides scroll bars', () => {
     const faces = [...style.matchAll(/@font-face{([^}]*)}/g)].map((m) => m[1]);
     assert.equal(faces.length, 2);
     for (const face of faces) {
