@@ -49,7 +49,7 @@ function Reloading() {
   const [rows, setRows] = useState(ROWS);
   return (
     <>
-      <Text onPress={() => setRows(ROWS.slice(0, 5))}>reload</Text>
+      <Text onPress={() => setRows(ROWS.slice(0, 6))}>reload</Text>
       <History rows={rows} />
     </>
   );
@@ -105,15 +105,20 @@ describe('history filter pattern', () => {
     expect(shownIds()).toEqual([]);
   });
 
-  it('shows new rows in full after a reload, and draws the header row', () => {
+  it('keeps the applied bounds for the rows of a reload, whatever was picked since, and draws the header row', () => {
     renderScreen(<Reloading />);
-    fireEvent.press(screen.getByText('pick from 8'));
+    fireEvent.press(screen.getByText('pick from 6'));
+    fireEvent.press(screen.getByText('pick to 7'));
     fireEvent.press(screen.getByRole('button', { name: 'Apply filter' }));
-    expect(shownIds()).toEqual([]);
+    expect(shownIds()).toEqual([6, 7]);
+    // Picked but not applied: the reload still passes the applied bounds.
+    fireEvent.press(screen.getByText('pick from 8'));
     fireEvent.press(screen.getByText('reload'));
-    expect(shownIds()).toEqual([1, 2, 3, 4, 5]);
-    expect(screen.queryByRole('button', { name: 'Show More' })).toBeNull();
+    expect(shownIds()).toEqual([6]);
     expect(screen.getByText('Id')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
+    expect(shownIds()).toEqual([1, 2, 3, 4, 5]);
+    expect(screen.getByRole('button', { name: 'Show More' })).toBeTruthy();
   });
 
   it('opens the date picker from a box, and cancelling keeps the bound', async () => {

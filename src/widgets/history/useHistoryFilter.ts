@@ -12,11 +12,13 @@
  * - `from`/`to` and `setFrom`/`setTo`: the picked bounds; picking does not filter.
  * - `apply()`: shown = filter(rows, from, to), collapsed. `clear()`: both bounds
  *   unset, shown = rows, collapsed.
- * - `shown`: the rows that pass (all rows until applied, and again after new rows
- *   arrive); `visible`: the first `pageSize` (5) of them until `showMore()`;
+ * - `shown`: the rows that pass the applied bounds (all rows until applied or
+ *   after `clear()`). New rows (a refresh, a reload after a change) pass the
+ *   same applied bounds, whatever has been picked since; `visible`: the first
+ *   `pageSize` (5) of them until `showMore()` (new rows show collapsed);
  *   `hasMore`: more than `pageSize` shown and not expanded.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 export const HISTORY_PAGE_SIZE = 5;
 
@@ -46,14 +48,15 @@ export function useHistoryFilter<T>(
 ): HistoryFilter<T> {
   const [from, setFrom] = useState<Date | null>(null);
   const [to, setTo] = useState<Date | null>(null);
-  // Both remember the rows they were made for: new rows show in full, collapsed.
-  const [applied, setApplied] = useState<{ rows: readonly T[]; result: readonly T[] } | null>(null);
+  // The bounds of the last apply; they hold for every later set of rows until cleared.
+  const [applied, setApplied] = useState<{ from: Date | null; to: Date | null } | null>(null);
+  // Remembers the rows it was made for: new rows show collapsed.
   const [expandedFor, setExpandedFor] = useState<readonly T[] | null>(null);
 
   const apply = useCallback(() => {
-    setApplied({ rows, result: filter(rows, from, to) });
+    setApplied({ from, to });
     setExpandedFor(null);
-  }, [rows, filter, from, to]);
+  }, [from, to]);
 
   const clear = useCallback(() => {
     setFrom(null);
@@ -64,7 +67,10 @@ export function useHistoryFilter<T>(
 
   const showMore = useCallback(() => setExpandedFor(rows), [rows]);
 
-  const shown = applied && applied.rows === rows ? applied.result : rows;
+  const shown = useMemo(
+    () => (applied ? filter(rows, applied.from, applied.to) : rows),
+    [applied, filter, rows],
+  );
   const expanded = expandedFor === rows;
   return {
     from,
