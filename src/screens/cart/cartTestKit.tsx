@@ -14,8 +14,9 @@ import type { RootStackParamList } from '../../navigation/types';
 
 export const BASE_URL = 'http://backend.test';
 
-export type Answer =
-  { status?: number; json: unknown } | { status: number; html: string } | { error: string } | { hang: true };
+type Reply = { status?: number; json: unknown } | { status: number; html: string } | { error: string } | { hang: true };
+/** `held`: the reply goes out once `until` settles (an answer that comes late). */
+export type Answer = Reply | { held: Reply; until: Promise<unknown> };
 
 export type Call = { path: string; body: string };
 
@@ -28,7 +29,12 @@ export function fakeBackend() {
     const path = url.pathname;
     calls.push({ path, body: typeof init?.body === 'string' ? init.body : '' });
     const queue = queues.get(path) ?? [];
-    const answer = (queue.length > 1 ? queue.shift() : queue[0]) ?? { status: 404, json: { msg: 'no answer set' } };
+    let answer = (queue.length > 1 ? queue.shift() : queue[0]) ?? { status: 404, json: { msg: 'no answer set' } };
+    if ('held' in answer) {
+      const { held, until } = answer;
+      await until;
+      answer = held;
+    }
     if ('error' in answer) throw new TypeError(answer.error);
     if ('hang' in answer) return new Promise<Response>(() => undefined);
     if ('html' in answer) {

@@ -1,10 +1,15 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef } from '../../navigation/nav';
 import { dispatchSystemBack } from '../../navigation/systemBack';
+import type { RouteName } from '../../navigation/types';
 import { preferences } from '../../services/common/preferences';
 import { DonateCheckoutScreen } from '../charity/DonateCheckoutScreen';
+import { MerchantDonationPreviewScreen } from '../charity/MerchantDonationPreviewScreen';
 import { fakeBackend, ok, quietLog, refused } from '../cart/cartTestKit';
 import { renderInStack, stubScreen } from '../dashboard/testing/renderInStack';
 import { GiftCheckoutScreen } from './GiftCheckoutScreen';
+import { MerchantCreditPreviewScreen } from './MerchantCreditPreviewScreen';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test', publicWebAddress: 'www.x.test' } }));
 jest.mock('../../navigation/nav', () => ({
@@ -134,5 +139,101 @@ describe('DonateCheckoutScreen', () => {
       '{"userId":"1","dealId":24,"offerId":53,"sendMerchantId":10,"tempDonateId":0}',
       '{"userId":"1","dealId":24,"offerId":53,"sendMerchantId":4,"tempDonateId":7}',
     ]);
+  });
+});
+
+/** Opens `name` above a stand-in screen, so that the stack can really go back. */
+async function openAbove(name: RouteName, component: React.ComponentType<any>, params: object | undefined) {
+  renderInStack('MerchantCreditScreen', {
+    MerchantCreditScreen: stubScreen('MerchantCreditScreen'),
+    [name]: component,
+  });
+  await screen.findByText('MerchantCreditScreen page');
+  act(() => navigationRef.dispatch(StackActions.push(name, params)));
+}
+
+describe('leaving a checkout other than by the system back action', () => {
+  it.each([
+    {
+      name: 'GiftCheckoutScreen' as const,
+      component: GiftCheckoutScreen,
+      params: { recipientId: '2', recipientName: 'Marcus Lee' },
+      cart: `${V2}/getTempCartDataForGift`,
+      line: giftLine(1, '5', { dealId: 8, offerId: 17, merchant_id: 4 }),
+      remove: `${V2}/deleteCartItemForGift`,
+      body: '{"userId":"1","dealId":8,"offerId":17,"merchantId":4,"tempGiftId":1}',
+    },
+    {
+      name: 'DonateCheckoutScreen' as const,
+      component: DonateCheckoutScreen,
+      params: undefined,
+      cart: `${V2}/getTempCartDataForDonate`,
+      line: { tempDonateId: 7, donateCoin: '5', dealArr: [{ dealId: 24, offerId: 53, sender_merchant_id: 4 }] },
+      remove: `${V2}/deleteCartItemForDonate`,
+      body: '{"userId":"1","dealId":24,"offerId":53,"sendMerchantId":4,"tempDonateId":7}',
+    },
+  ])('$name: the iOS edge swipe (a pop from the stack itself) empties the cart before the screen goes', async (c) => {
+    backend.on(c.cart, ok([c.line]));
+    backend.on(c.remove, ok([]));
+    await openAbove(c.name, c.component, c.params);
+    await screen.findByText('Total: $5.00');
+    // What the native stack dispatches once the member has swiped the screen away.
+    act(() => navigationRef.dispatch(StackActions.pop()));
+    await screen.findByText('MerchantCreditScreen page');
+    expect(backend.sent(c.remove)).toEqual([c.body]);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MerchantCreditScreen']);
+  });
+});
+
+describe('an added line whose answer comes after the member left', () => {
+  it.each([
+    {
+      name: 'MerchantCreditPreviewScreen' as const,
+      component: MerchantCreditPreviewScreen,
+      params: { merchantId: '4', merchantName: 'Pinecrest', merchantImage: '', recipientId: '2', recipientName: 'Mia' },
+      field: 'Enter credits to gift',
+      button: 'Gift Now',
+      add: `${V2}/setAddToTempCartForGift`,
+      cart: `${V2}/getTempCartDataForGift`,
+      // An older line of the same amount, and lines of another deal or amount, stay.
+      lines: [
+        giftLine(1, '5', { dealId: 8, offerId: 17, merchant_id: 4 }),
+        giftLine(2, '5', { dealId: 9, offerId: 17, merchant_id: 4 }),
+        giftLine(3, '6', { dealId: 8, offerId: 17, merchant_id: 4 }),
+        giftLine(4, '5.00', { dealId: 8, offerId: 17, merchant_id: 4 }),
+      ],
+      remove: `${V2}/deleteCartItemForGift`,
+      body: '{"userId":"1","dealId":8,"offerId":17,"merchantId":4,"tempGiftId":4}',
+    },
+    {
+      name: 'MerchantDonationPreviewScreen' as const,
+      component: MerchantDonationPreviewScreen,
+      params: { merchantId: '4', merchantName: 'Pinecrest', merchantImage: '' },
+      field: 'Enter credits to donate',
+      button: 'Donate Now',
+      add: `${V2}/setAddToTempCartForDonate`,
+      cart: `${V2}/getTempCartDataForDonate`,
+      lines: [{ tempDonateId: 9, donateCoin: 5, dealArr: [{ dealId: 8, offerId: 17, sender_merchant_id: 4 }] }],
+      remove: `${V2}/deleteCartItemForDonate`,
+      body: '{"userId":"1","dealId":8,"offerId":17,"sendMerchantId":4,"tempDonateId":9}',
+    },
+  ])('$button: the line it added is deleted again, and nothing opens', async (c) => {
+    let answer: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    backend.on(`${V2}/dealsListByMerchantId`, ok([{ deal_ID: 8, offerId: 17, goldcoin: '25' }]));
+    backend.on(c.add, { held: ok([]), until: late });
+    backend.on(c.cart, ok(c.lines));
+    backend.on(c.remove, ok([]));
+    await openAbove(c.name, c.component, c.params);
+    fireEvent.changeText(await screen.findByLabelText(c.field), '5');
+    fireEvent.press(screen.getByRole('button', { name: c.button }));
+    await waitFor(() => expect(backend.sent(c.add)).toHaveLength(1));
+    act(() => navigationRef.dispatch(StackActions.pop()));
+    await screen.findByText('MerchantCreditScreen page');
+    await act(async () => answer());
+    await waitFor(() => expect(backend.sent(c.remove)).toEqual([c.body]));
+    expect(nav.replace).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import type Big from 'big.js';
+import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
@@ -8,16 +9,15 @@ import { pop, replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
 import { DonateService } from '../../services/charity/DonateService';
-import type { DonateCartLine } from '../../services/charity/donateRecords';
 import { preferences } from '../../services/common/preferences';
-import type { GiftCartLine } from '../../services/gift/giftRecords';
 import { GiftService } from '../../services/gift/GiftService';
 import type { CheckoutLineView } from '../../widgets/gift/CreditCheckoutWidget';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
+import { type CreditCart, emptyCreditCart, fetchCreditCart } from './creditCart';
 
 export type CheckoutFlow = { kind: 'gift'; recipientId: string; recipientName: string } | { kind: 'donate' };
 
-type Cart = { kind: 'gift'; lines: GiftCartLine[] } | { kind: 'donate'; lines: DonateCartLine[] };
+type Cart = CreditCart;
 
 function shownLines(cart: Cart): CheckoutLineView[] {
   return cart.kind === 'gift'
@@ -29,33 +29,6 @@ function totalOf(cart: Cart): Big {
   return sumAmounts(cart.kind === 'gift' ? cart.lines.map((l) => l.giftCoin) : cart.lines.map((l) => l.donateCoin));
 }
 
-async function fetchCart(kind: 'gift' | 'donate', userId: string): Promise<Cart> {
-  return kind === 'gift'
-    ? { kind, lines: await new GiftService(config.baseUrl).fetchGiftCart(userId) }
-    : { kind, lines: await new DonateService(config.baseUrl).fetchDonateCart(userId) };
-}
-
-/** Deletes every line of the cart, one after another; a failed deletion does not stop the others. */
-async function emptyCart(cart: Cart, userId: string): Promise<void> {
-  if (cart.kind === 'gift') {
-    const service = new GiftService(config.baseUrl);
-    for (const line of cart.lines) {
-      if (line.tempGiftId === '' || !line.item) continue;
-      const { dealId, merchantId, offerId } = line.item;
-      const done = await service.deleteTempGiftByTempId(dealId, merchantId, offerId, line.tempGiftId, userId);
-      log.info(`${done ? 'Deleted tempGiftId: ' : 'Failed to delete tempGiftId: '}${line.tempGiftId}`);
-    }
-    return;
-  }
-  const service = new DonateService(config.baseUrl);
-  for (const line of cart.lines) {
-    if (!line.item) continue;
-    const { dealId, offerId, senderMerchantId } = line.item;
-    const done = await service.deleteTempDonateItemFull(dealId, offerId, senderMerchantId, line.tempDonateId, userId);
-    log.info(`${done ? 'Deleted: tempDonateId = ' : 'Failed to delete: tempDonateId = '}${line.tempDonateId}`);
-  }
-}
-
 const TEXTS = {
   gift: { failed: 'Gift checkout failed', noCart: 'Could not load your gift cart.' },
   donate: { failed: 'Donation checkout failed', noCart: 'Could not load your donation cart.' },
@@ -63,7 +36,8 @@ const TEXTS = {
 
 /**
  * The checkout of a gift or a donation: the cart on the backend and its total, the payout, and
- * the system back action, which empties the cart line by line before the screen closes.
+ * leaving: the system back action, the iOS edge swipe and any other removal of the screen first
+ * empty the cart line by line (unless it was paid out).
  */
 export function useCreditCheckout(flow: CheckoutFlow, notify: (text: string) => void) {
   const context = useScreenContext();
@@ -80,6 +54,8 @@ export function useCreditCheckout(flow: CheckoutFlow, notify: (text: string) => 
   const userIdRef = useRef('');
   /** Set while a payout or the back clean-up runs: one request per tap, one clean-up per back. */
   const busy = useRef(false);
+  /** Set once the cart was paid out or emptied: from then on the screen may go without more ado. */
+  const settled = useRef(false);
 
   useEffect(() => {
     (async () => {
@@ -91,7 +67,7 @@ export function useCreditCheckout(flow: CheckoutFlow, notify: (text: string) => 
         if (context.isMounted()) setRecipientName(name);
       }
       try {
-        const loaded = await fetchCart(kind, userId);
+        const loaded = await fetchCreditCart(kind, userId);
         if (!context.isMounted()) return;
         cartRef.current = loaded;
         setCart(loaded);
@@ -131,6 +107,7 @@ export function useCreditCheckout(flow: CheckoutFlow, notify: (text: string) => 
     if (!context.isMounted()) return;
     setLoading(false);
     if (paid) {
+      settled.current = true;
       if (current.kind === 'gift') {
         const first = current.lines[0];
         replace('GiftSummaryScreen', { item: first?.item });
@@ -143,29 +120,42 @@ export function useCreditCheckout(flow: CheckoutFlow, notify: (text: string) => 
     void showFailure(false, failure);
   }, [context, loading, message, showFailure]);
 
-  const leave = useCallback(async () => {
-    busy.current = true;
-    const kindNow = flowRef.current.kind;
-    // The gift checkout shows its loading overlay meanwhile; the donation checkout shows nothing.
-    if (kindNow === 'gift') setLoading(true);
-    const userId = userIdRef.current || String((await preferences.get('userId')) ?? '');
-    let current = cartRef.current;
-    if (!current) {
-      // Back before the cart arrived: the lines still have to go.
-      current = await fetchCart(kindNow, userId).catch((error: unknown) => {
-        log.warn('Error loading the cart to empty it: ', error);
-        return undefined;
-      });
-    }
-    if (current) await emptyCart(current, userId);
-    if (!context.isMounted()) return;
-    setLoading(false);
-    pop();
-  }, [context]);
+  /** Empties the cart (the gift checkout shows its loading overlay meanwhile), then `go`es. */
+  const leave = useCallback(
+    async (go: () => void) => {
+      busy.current = true;
+      const kindNow = flowRef.current.kind;
+      // The gift checkout shows its loading overlay meanwhile; the donation checkout shows nothing.
+      if (kindNow === 'gift') setLoading(true);
+      const userId = userIdRef.current || String((await preferences.get('userId')) ?? '');
+      let current = cartRef.current;
+      if (!current) {
+        // Back before the cart arrived: the lines still have to go.
+        current = await fetchCreditCart(kindNow, userId).catch((error: unknown) => {
+          log.warn('Error loading the cart to empty it: ', error);
+          return undefined;
+        });
+      }
+      if (current) await emptyCreditCart(current, userId);
+      settled.current = true;
+      if (!context.isMounted()) return;
+      setLoading(false);
+      go();
+    },
+    [context],
+  );
 
   useSystemBack(() => {
-    if (!busy.current) void leave();
+    if (!busy.current) void leave(pop);
     return true;
+  });
+
+  // Every other way off this screen (the iOS edge swipe, a reset of the stack) waits for the
+  // clean-up too; a payout under way decides for itself (a paid cart replaces the screen).
+  const navigation = useNavigation();
+  usePreventRemove(true, ({ data }: { data: { action: NavigationAction } }) => {
+    if (settled.current) navigation.dispatch(data.action);
+    else if (!busy.current) void leave(() => navigation.dispatch(data.action));
   });
 
   return {

@@ -11,6 +11,7 @@ import { preferences } from '../../services/common/preferences';
 import { firstHeldDeal, MerchantCreditDetailsService } from '../../services/credits/MerchantCreditDetailsService';
 import { GiftService } from '../../services/gift/GiftService';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
+import { type AddedLine, dropLateLine } from './creditCart';
 import { isGivableAmount } from './giftRules';
 
 export const USER_NOT_FOUND = 'User not found. Please log in again.';
@@ -99,11 +100,13 @@ export function useCreditPreview(flow: PreviewFlow, notify: (text: string) => vo
     busy.current = true;
     setLoading(true);
     let added = false;
+    let sent: AddedLine | undefined;
     let failure: string = texts.refused;
     try {
       if (current.kind === 'gift') {
         const dealId = await preferences.getText('gift_deal_id', '0');
         const offerId = await preferences.getText('gift_offer_id', '0');
+        sent = { kind: 'gift', dealId, offerId, merchantId: current.merchantId, coin: typed };
         added = await new GiftService(config.baseUrl).addToTempGiftCart(
           typed,
           dealId,
@@ -115,6 +118,7 @@ export function useCreditPreview(flow: PreviewFlow, notify: (text: string) => vo
       } else {
         const dealId = await preferences.getText('donate_deal_id', '0');
         const offerId = await preferences.getText('donate_offer_id', '0');
+        sent = { kind: 'donate', dealId, offerId, merchantId: current.merchantId, coin: typed };
         added = await new DonateService(config.baseUrl).addToTempDonateCart(
           typed,
           dealId,
@@ -128,7 +132,11 @@ export function useCreditPreview(flow: PreviewFlow, notify: (text: string) => vo
       log.warn('Error adding to the cart: ', error);
       failure = `${texts.refused}. ${errorText(error)}`;
     }
-    if (!context.isMounted()) return;
+    if (!context.isMounted()) {
+      // The member left before the answer: nobody goes on to the checkout, so the line goes again.
+      if (added && sent) void dropLateLine(sent, userId);
+      return;
+    }
     setLoading(false);
     busy.current = false;
     if (added) {

@@ -67,10 +67,7 @@ export function useHistoryFilter<T>(
 
   const showMore = useCallback(() => setExpandedFor(rows), [rows]);
 
-  const shown = useMemo(
-    () => (applied ? filter(rows, applied.from, applied.to) : rows),
-    [applied, filter, rows],
-  );
+  const shown = useMemo(() => (applied ? filter(rows, applied.from, applied.to) : rows), [applied, filter, rows]);
   const expanded = expandedFor === rows;
   return {
     from,
