@@ -1,4 +1,4 @@
-import { formatDay, instantOf } from '../../lib/dates';
+import { calendarDayOf, formatDay, instantOf, utcDayOf } from '../../lib/dates';
 import { textOf } from '../../lib/json';
 import { isPictureAddress } from '../../widgets/profile/useProfileImage';
 
@@ -23,7 +23,10 @@ export type ProfileRecord = {
   stateId: string;
   /** The picture address, "" when there is none (absent, empty or the text null). */
   picture: string;
-  /** `created_date` as "d MMM yyyy", undefined when it is absent or not a date-time. */
+  /**
+   * `created_date` as "d MMM yyyy", the day as the backend wrote it (never shifted by the phone's
+   * zone); undefined when it is absent or not a date-time.
+   */
   memberSince: string | undefined;
 };
 
@@ -33,7 +36,8 @@ const optionalText = (value: unknown): string | undefined =>
 /** Reads a `/user/getProfile` record once, with the fallbacks both screens use. */
 export function readProfile(record: Record<string, unknown>): ProfileRecord {
   const img = record.profileImg;
-  const created = instantOf(record.created_date);
+  const written = record.created_date;
+  const created = instantOf(written) ? (calendarDayOf(written) ?? utcDayOf(written)) : undefined;
   return {
     firstName: textOf(record.name),
     lastName: textOf(record.lastName),
