@@ -5,6 +5,8 @@
  * every loading state with a message; a double tap on pay sends one request.
  */
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, setupWorld } from './harness';
@@ -18,6 +20,21 @@ const PINECREST = { merchantId: 4, dealId: 8, offerId: 17 };
 const MEADOW = { merchantId: 10, dealId: 24, offerId: 53 };
 /** The public web address printed on the summaries (src/config.ts, unset in this build). */
 const WEB_ADDRESS = 'www.tarnwick.com';
+
+/** A 192 by 192 WebP picture (the app's own cash picture) and a 2 by 2 GIF in four colours. */
+const WEBP_PICTURE = fs.readFileSync(path.join(__dirname, '../assets/images/cash.webp'));
+const GIF_PICTURE = Buffer.from('R0lGODlhAgACAPEAAP8AAAD/AP//AAAA/yH5BAAAAAAALAAAAAACAAIAAAIDRCYFADs=', 'base64');
+
+/** Prints the summary while the sandbox's deal pictures (not the app's own) come in another format. */
+async function printServedAs(page: Page, contentType: string, body: Buffer): Promise<Buffer> {
+  const pictures = (url: URL) => url.pathname.startsWith('/images/');
+  await page.route(pictures, (route) => route.fulfill({ status: 200, contentType, body }));
+  try {
+    return await printPdf(page);
+  } finally {
+    await page.unroute(pictures);
+  }
+}
 
 type Envelope = { statusCode: number; msg?: string; data?: unknown };
 
@@ -181,7 +198,8 @@ describe('gifts', () => {
       assert.equal(creditCents(MARCUS.userId, PINECREST.merchantId), 2550);
       assert.equal(await linesOnServer('Gift'), 0);
 
-      const pdf = readPdf(await printPdf(page), 'gift-summary');
+      // The item picture comes as WebP this time: it is converted and printed.
+      const pdf = readPdf(await printServedAs(page, 'image/webp', WEBP_PICTURE), 'gift-summary');
       assert.match(pdf.info, /Pages:\s+1\n/);
       assert.match(pdf.info, /Page size:\s+595\.\d+ x 841\.\d+ pts \(A4\)/);
       assert.match(pdf.lines[0] ?? '', /^[A-Z][a-z]+ \d{2}, \d{4} \| Gift Summary$/, 'header: date and title');
@@ -203,6 +221,8 @@ describe('gifts', () => {
         assert.ok(pdf.lines.includes(expected), `the summary holds "${expected}":\n${pdf.lines.join('\n')}`);
       }
       assert.ok(!pdf.text.includes('No Img'), 'the item picture was downloaded and printed');
+      // The gift picture, the WebP item picture and the logo.
+      assert.deepEqual([...pdf.pictures].sort(), ['128x128', '192x192', '600x200']);
 
       // "Back to Home" puts a new dashboard on top.
       await button(page, 'Back to Home').click();
@@ -295,7 +315,10 @@ describe('donations', () => {
       assert.equal(creditCents(DEMO.userId, MEADOW.merchantId), 7100 - 1225);
       const orderId = ((await seen(page, /^Order ID: /).textContent()) ?? '').replace('Order ID: ', '').trim();
 
-      const pdf = readPdf(await printPdf(page), 'donate-summary');
+      // The item picture comes as a GIF this time: it is converted and printed.
+      const pdf = readPdf(await printServedAs(page, 'image/gif', GIF_PICTURE), 'donate-summary');
+      // The GIF item picture and the logo.
+      assert.deepEqual([...pdf.pictures].sort(), ['2x2', '600x200']);
       assert.match(pdf.info, /Pages:\s+1\n/);
       assert.match(pdf.info, /Page size:\s+595\.\d+ x 841\.\d+ pts \(A4\)/);
       assert.match(pdf.lines[0] ?? '', /^[A-Z][a-z]{2} \d{2}, \d{4} \d{2}:\d{2} [AP]M \| DONATE SUMMARY$/);

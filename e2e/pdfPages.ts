@@ -8,11 +8,15 @@ import { ARTIFACTS_DIR, hasCommand } from './harness';
 
 /**
  * Saves the PDF under e2e/artifacts/, renders it with `pdftoppm` so the PNG can be looked at, and
- * returns pdfinfo, the pdftotext layout and its non-empty lines (runs of blanks shown as " | ").
+ * returns pdfinfo, the pdftotext layout, its non-empty lines (runs of blanks shown as " | ") and
+ * the pixel sizes of its pictures in the order drawn ("192x192").
  */
-export function readPdf(bytes: Buffer, name: string): { info: string; text: string; lines: string[] } {
-  if (!hasCommand('pdftotext') || !hasCommand('pdfinfo') || !hasCommand('pdftoppm')) {
-    throw new Error('poppler-utils (pdftotext, pdfinfo, pdftoppm) are needed to read the receipt back');
+export function readPdf(
+  bytes: Buffer,
+  name: string,
+): { info: string; text: string; lines: string[]; pictures: string[] } {
+  if (!hasCommand('pdftotext') || !hasCommand('pdfinfo') || !hasCommand('pdftoppm') || !hasCommand('pdfimages')) {
+    throw new Error('poppler-utils (pdftotext, pdfinfo, pdftoppm, pdfimages) are needed to read the receipt back');
   }
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name}.pdf`);
@@ -26,6 +30,12 @@ export function readPdf(bytes: Buffer, name: string): { info: string; text: stri
       .split('\n')
       .map((l) => l.trim().replace(/\s{2,}/g, ' | '))
       .filter(Boolean),
+    pictures: execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' })
+      .split('\n')
+      .slice(2)
+      .map((row) => row.trim().split(/\s+/))
+      .filter((cols) => cols.length > 4 && cols[2] === 'image')
+      .map((cols) => `${cols[3]}x${cols[4]}`),
   };
 }
 

@@ -14,5 +14,6 @@ module.exports = class WebEnv extends TestEnvironment {
       objectUrls += 1;
       return `blob:jest/${objectUrls}`;
     };
+    this.global.URL.revokeObjectURL ??= () => undefined;
   }
 };

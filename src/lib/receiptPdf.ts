@@ -1,4 +1,5 @@
 import type { PDFFont, PDFImage, RGB } from 'pdf-lib';
+import { embeddableKind } from './pdfPictures';
 
 /** Every text of the printed receipt, ready to lay out. */
 export type ReceiptContent = {
@@ -71,12 +72,6 @@ const PURCHASE_LAYOUT: SummaryLayout = {
   contactInBlue: true,
 };
 
-function kindOf(bytes: Uint8Array): 'png' | 'jpg' | undefined {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  return undefined;
-}
-
 /** Where pdf-lib comes from: a separate chunk, fetched on first print (tests load it directly). */
 export const pdfLibLoader: { load: () => Promise<typeof import('pdf-lib')> } = {
   load: () => import('pdf-lib'),
@@ -122,7 +117,7 @@ export async function buildSummaryPdf(
   const embed = async (bytes: Uint8Array | undefined): Promise<PDFImage | undefined> => {
     if (!bytes) return undefined;
     try {
-      const kind = kindOf(bytes);
+      const kind = embeddableKind(bytes);
       if (kind === 'png') return await doc.embedPng(bytes);
       if (kind === 'jpg') return await doc.embedJpg(bytes);
     } catch {

@@ -7,6 +7,7 @@ import { Linking, Platform } from 'react-native';
 import { LocationService } from '../services/location/LocationService';
 import { documentsFolder } from './documentsFolder';
 import { fontFacesIn } from './fontWarmUp';
+import { pictureConvert } from './pictureConvert';
 import { systemSettings } from './systemSettings';
 import { urlOpener } from './urlOpener';
 
@@ -68,7 +69,57 @@ jest.mock('expo-file-system', () => {
       return [...files.keys()].filter((path) => path.startsWith(this.uri)).map((path) => new File(path));
     }
   }
-  return { File, Directory, Paths: { document: { uri: 'file:///documents/' } } };
+  return {
+    File,
+    Directory,
+    Paths: { document: { uri: 'file:///documents/' }, cache: { uri: 'file:///cache/' } },
+    files,
+  };
+});
+// The phone's picture decoder: it reads the first byte of the file as the picture's size in
+// hundreds of pixels (a square), and "saves" a PNG of the size it was rendered at.
+const mockRenders: Array<{ width: number; height: number }> = [];
+jest.mock('expo-image-manipulator', () => {
+  const fileSystem = () => jest.requireMock('expo-file-system') as { files: Map<string, Uint8Array> };
+  const ref = (width: number, height: number) => ({
+    width,
+    height,
+    release: () => undefined,
+    saveAsync: async () => {
+      const uri = `file:///cache/saved-${width}x${height}.png`;
+      fileSystem().files.set(uri, new Uint8Array([0x89, 0x50, 0x4e, 0x47, width % 256]));
+      return { uri };
+    },
+  });
+  const context = (size: () => { width: number; height: number }) => {
+    let resize: { width?: number; height?: number } = {};
+    const self = {
+      resize(to: { width?: number; height?: number }) {
+        resize = to;
+        return self;
+      },
+      async renderAsync() {
+        const { width, height } = size();
+        const scale = resize.width ? resize.width / width : resize.height ? resize.height / height : 1;
+        mockRenders.push({ width: width * scale, height: height * scale });
+        return ref(width * scale, height * scale);
+      },
+      release: () => undefined,
+    };
+    return self;
+  };
+  return {
+    SaveFormat: { PNG: 'png', JPEG: 'jpeg' },
+    ImageManipulator: {
+      manipulate: (source: string | { width: number; height: number }) =>
+        context(() => {
+          if (typeof source !== 'string') return source;
+          const bytes = fileSystem().files.get(source);
+          if (!bytes || bytes[0] === 0) throw new Error('Could not decode the picture');
+          return { width: bytes[0] * 100, height: bytes[0] * 50 };
+        }),
+    },
+  };
 });
 
 const intents = jest.requireMock('expo-intent-launcher') as { startActivityAsync: jest.Mock };
@@ -173,5 +224,51 @@ describe(`platform adapters (${Platform.OS})`, () => {
       { family: 'sans-serif', weight: '700' },
       { family: 'Brand, "Some Sans", sans-serif', weight: '700' },
     ]);
+  });
+
+  it('turns a picture the PDF cannot take into a PNG of at most 1024 pixels a side', async () => {
+    if (isWeb) {
+      // The browser decodes with an <img> and draws on a canvas (jsdom has neither, so both stand in).
+      const drawn: number[][] = [];
+      let size = { width: 2000, height: 1000 };
+      let decodes = true;
+      jest.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockImplementation(() => size.width);
+      jest.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockImplementation(() => size.height);
+      Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+        configurable: true,
+        value: () => (decodes ? Promise.resolve() : Promise.reject(new Error('EncodingError'))),
+      });
+      jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+        const canvas = this;
+        return { drawImage: () => drawn.push([canvas.width, canvas.height]) } as never;
+      });
+      jest
+        .spyOn(HTMLCanvasElement.prototype, 'toBlob')
+        .mockImplementation((done) => done(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])])));
+      expect([...(await pictureConvert.toPng(new Uint8Array([1])))]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+      size = { width: 300, height: 600 };
+      await pictureConvert.toPng(new Uint8Array([1]));
+      expect(drawn).toEqual([
+        [1024, 512],
+        [300, 600],
+      ]);
+      decodes = false;
+      await expect(pictureConvert.toPng(new Uint8Array([1]))).rejects.toThrow('EncodingError');
+      return;
+    }
+    const files = (jest.requireMock('expo-file-system') as { files: Map<string, Uint8Array> }).files;
+    const before = files.size;
+    mockRenders.length = 0;
+    // 4000 by 2000 pixels: shrunk; 500 by 250: kept as it is.
+    expect([...(await pictureConvert.toPng(new Uint8Array([40])))]).toEqual([0x89, 0x50, 0x4e, 0x47, 1024 % 256]);
+    await pictureConvert.toPng(new Uint8Array([5]));
+    expect(mockRenders).toEqual([
+      { width: 4000, height: 2000 },
+      { width: 1024, height: 512 },
+      { width: 500, height: 250 },
+    ]);
+    await expect(pictureConvert.toPng(new Uint8Array([0]))).rejects.toThrow('Could not decode');
+    // The copy handed to the decoder and the PNG it wrote are gone again.
+    expect(files.size).toBe(before);
   });
 });

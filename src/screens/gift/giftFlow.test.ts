@@ -28,9 +28,32 @@ jest.mock('../../platform/assetBytes', () => ({
 jest.mock('../../lib/receiptImages', () => ({
   fetchPictureBytes: async (url: string) => downloads[url],
 }));
+// The phone's (or the browser's) decoder: WebP and GIF come back as a 48 by 48 PNG; anything else
+// it cannot read.
+jest.mock('../../platform/pictureConvert', () => ({
+  pictureConvert: {
+    toPng: async (bytes: Uint8Array) => {
+      const head = String.fromCharCode(...bytes.slice(0, 4));
+      if (head === 'RIFF' || head === 'GIF8') return asset('favicon.png');
+      throw new Error('not a picture');
+    },
+  },
+}));
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gift-pdf-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** The sizes of the pictures in the PDF, in the order drawn ("48x48"). */
+function picturesOf(bytes: Uint8Array): string[] {
+  const file = path.join(dir, `pictures-${printed.length}.pdf`);
+  fs.writeFileSync(file, bytes);
+  return execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' })
+    .split('\n')
+    .slice(2)
+    .map((row) => row.trim().split(/\s+/))
+    .filter((cols) => cols.length > 4 && cols[2] === 'image')
+    .map((cols) => `${cols[3]}x${cols[4]}`);
+}
 
 function textOf(bytes: Uint8Array): { pages: number; lines: string[] } {
   const file = path.join(dir, `${printed.length}.pdf`);
@@ -158,5 +181,34 @@ describe('printed summaries', () => {
     expect(pdf.lines).toContain('Platform Fee: | $0.00');
     expect(pdf.lines).toContain('Contact: demo@x.test');
     expect(pdf.lines.join('\n')).not.toMatch(/No Im/);
+  });
+
+  describe('item pictures in other formats', () => {
+    const GIF = new Uint8Array([...Buffer.from('GIF89a'), 1, 0, 1, 0, 0, 0, 0]);
+    beforeAll(() => {
+      downloads['http://x.test/item.webp'] = asset('cash.webp');
+      downloads['http://x.test/item.gif'] = GIF;
+      downloads['http://x.test/item.bmp'] = new Uint8Array(Buffer.from('BM not really'));
+    });
+    const last = () => printed.at(-1) ?? new Uint8Array();
+
+    it.each([
+      // The logo stand-in is 600x200 (also the default item picture and the gift icon).
+      ['item.webp', ['600x200', '600x200', '48x48']],
+      ['item.gif', ['600x200', '600x200', '48x48']],
+      ['item.bmp', ['600x200', '600x200', '600x200']],
+    ])('a gift item picture %s is converted, or printed as the default picture', async (name, pictures) => {
+      await printGiftSummary(input(`http://x.test/${name}`));
+      expect(textOf(last()).lines).not.toContain('No Img');
+      expect(picturesOf(last()).sort()).toEqual([...pictures].sort());
+    });
+
+    it.each([
+      ['item.webp', ['600x200', '48x48']],
+      ['item.bmp', ['600x200']],
+    ])('a donation item picture %s is converted, or left out', async (name, pictures) => {
+      await printDonateSummary(input(`http://x.test/${name}`));
+      expect(picturesOf(last()).sort()).toEqual([...pictures].sort());
+    });
   });
 });

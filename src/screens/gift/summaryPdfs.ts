@@ -1,9 +1,11 @@
 import { config } from '../../config';
 import { formatDay } from '../../lib/dates';
 import { log } from '../../lib/log';
+import { embeddableKind } from '../../lib/pdfPictures';
 import { buildSummaryPdf, type SummaryLayout } from '../../lib/receiptPdf';
 import { fetchPictureBytes } from '../../lib/receiptImages';
 import { loadAssetBytes } from '../../platform/assetBytes';
+import { pictureConvert } from '../../platform/pictureConvert';
 import { printOrSharePdf } from '../../platform/printShare';
 
 const SUMMARY_LOGO = require('../../../assets/images/summary_logo.png');
@@ -15,6 +17,21 @@ async function asset(module: number, what: string): Promise<Uint8Array | undefin
     return await loadAssetBytes(module);
   } catch (error) {
     log.warn(`${what} not loaded for the summary:`, error);
+    return undefined;
+  }
+}
+
+/**
+ * The item picture, ready for the PDF: PNG and JPEG as downloaded, any other picture (WebP, GIF)
+ * converted to PNG first. Undefined when it cannot be downloaded or converted.
+ */
+async function printablePicture(url: string): Promise<Uint8Array | undefined> {
+  const bytes = await fetchPictureBytes(url);
+  if (!bytes || embeddableKind(bytes)) return bytes;
+  try {
+    return await pictureConvert.toPng(bytes);
+  } catch (error) {
+    log.warn(`Receipt picture not converted: ${url}`, error);
     return undefined;
   }
 }
@@ -55,14 +72,15 @@ export type GiftPdfInput = {
 };
 
 /**
- * The gift summary page: the item picture is downloaded; a failed download prints the default
- * item picture, a gift item without a picture prints the "No Img" box.
+ * The gift summary page: the item picture is downloaded; a failed download (or a picture that
+ * cannot be converted) prints the default item picture, a gift item without a picture prints
+ * the "No Img" box.
  */
 export async function printGiftSummary(input: GiftPdfInput, now = new Date()): Promise<void> {
   const image = (input.image ?? '').trim();
   let item: Uint8Array | undefined;
   if (image !== '') {
-    item = await fetchPictureBytes(image);
+    item = await printablePicture(image);
     if (!item) {
       log.warn('Image load failed for PDF: ', image);
       item = await asset(DEFAULT_ITEM, 'The default item picture');
@@ -89,7 +107,7 @@ export async function printGiftSummary(input: GiftPdfInput, now = new Date()): P
 /** The donation summary page: without a downloadable item picture there is none (and no box). */
 export async function printDonateSummary(input: GiftPdfInput, now = new Date()): Promise<void> {
   const image = (input.image ?? '').trim();
-  const item = image !== '' ? await fetchPictureBytes(image) : undefined;
+  const item = image !== '' ? await printablePicture(image) : undefined;
   const logo = await asset(SUMMARY_LOGO, 'The logo');
   const pdf = await buildSummaryPdf(
     DONATE_LAYOUT,
