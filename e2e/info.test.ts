@@ -201,11 +201,16 @@ describe('information pages', () => {
       await fakeOutsideWeb(page);
       await page.goto('/');
       await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+      // Every tab the app opens; a tap's tabs all open in the same task, so by the time the first
+      // one has loaded a second one would be here too.
+      const opened: string[] = [];
+      page.context().on('page', (tab) => opened.push(tab.url()));
       const video = page.context().waitForEvent('page');
       await page.getByRole('button', { name: 'Watch Our Demo at the Event', exact: true }).click();
       const videoTab = await video;
       await videoTab.waitForLoadState();
       assert.match(videoTab.url(), /^https?:\/\//);
+      assert.equal(opened.length, 1, 'one tap opens one tab');
 
       await page.getByRole('tab', { name: 'Menu', exact: true }).click();
       await openFromMenu(page, PAGES[4]);
@@ -214,6 +219,7 @@ describe('information pages', () => {
       const eventTab = await event;
       await eventTab.waitForLoadState();
       assert.match(eventTab.url(), /^https?:\/\//);
+      assert.equal(opened.length, 2, 'one tap opens one tab');
       assert.ok(page.url().startsWith(world.baseUrl), 'the app stays in its own tab');
       await heading(page, 'NEWS & ANNOUNCEMENT').waitFor();
     });

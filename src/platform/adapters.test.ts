@@ -178,11 +178,21 @@ describe(`platform adapters (${Platform.OS})`, () => {
 
   it('outside pages: the web opens only web, mail and phone addresses, in a new tab', async () => {
     if (isWeb) {
-      const open = jest.spyOn(window, 'open').mockReturnValue({} as Window);
+      // With "noopener" a browser's window.open answers null even when the tab opened.
+      const open = jest.spyOn(window, 'open').mockReturnValue(null);
+      const clicked: Array<Pick<HTMLAnchorElement, 'href' | 'target' | 'rel'>> = [];
+      jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        clicked.push({ href: this.href, target: this.target, rel: this.rel });
+      });
       expect(await urlOpener.canOpen('https://tarnwick.test/guide')).toBe(true);
       expect(await urlOpener.canOpen('javascript:alert(1)')).toBe(false);
       await urlOpener.open('https://tarnwick.test/guide');
-      expect(open).toHaveBeenCalledWith('https://tarnwick.test/guide', '_blank', 'noopener,noreferrer');
+      // One tap, one tab: a single way of opening it, never a second one behind it.
+      expect(open.mock.calls.length + clicked.length).toBe(1);
+      expect(clicked).toEqual([{ href: 'https://tarnwick.test/guide', target: '_blank', rel: 'noopener noreferrer' }]);
+      await urlOpener.open('mailto:help@tarnwick.test');
+      expect(open).toHaveBeenCalledWith('mailto:help@tarnwick.test', '_blank', 'noopener,noreferrer');
+      expect(open.mock.calls.length + clicked.length).toBe(2);
     } else {
       const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
       const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

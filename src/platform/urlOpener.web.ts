@@ -4,14 +4,16 @@ export const urlOpener = {
     return /^(https?:|mailto:|tel:)/i.test(url);
   },
   async open(url: string): Promise<void> {
-    const opened = window.open(url, '_blank', 'noopener,noreferrer');
-    if (opened === null && !/^(mailto:|tel:)/i.test(url)) {
-      // Pop-up blocked: fall back to a link click, which browsers allow from a tap.
-      const link = document.createElement('a');
-      link.href = url;
-      link.target = '_blank';
-      link.rel = 'noopener noreferrer';
-      link.click();
+    if (/^(mailto:|tel:)/i.test(url)) {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return;
     }
+    // One link click opens the one tab. (window.open with "noopener" answers null even when the
+    // tab did open, so its answer cannot tell a blocked pop-up from an opened one.)
+    const link = document.createElement('a');
+    link.href = url;
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    link.click();
   },
 };
