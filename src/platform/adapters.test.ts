@@ -249,8 +249,7 @@ describe(`platform adapters (${Platform.OS})`, () => {
         value: () => (decodes ? Promise.resolve() : Promise.reject(new Error('EncodingError'))),
       });
       jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-        const canvas = this;
-        return { drawImage: () => drawn.push([canvas.width, canvas.height]) } as never;
+        return { drawImage: () => drawn.push([this.width, this.height]) } as never;
       });
       jest
         .spyOn(HTMLCanvasElement.prototype, 'toBlob')
