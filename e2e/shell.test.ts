@@ -263,6 +263,29 @@ describe('menu', () => {
     }
   });
 
+  it('a screen whose code does not arrive says so, and "Try Again" loads it once the network is back', async () => {
+    const page = await openDashboard();
+    await page.getByRole('tab', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Resources' }).click();
+    // The app's code chunks fail to download from here on (the pages already loaded stay).
+    const chunks = (url: URL) => url.pathname.includes('/_expo/static/js/');
+    await page.route(chunks, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'FAQ', exact: true }).click();
+    await page.getByText('This screen could not be loaded. Check your connection and try again.').waitFor();
+    await world.screenshot(page, 'screen-load-failed');
+    await world.checkA11y(page, 'screen-load-failed');
+    // A second try while still offline fails the same way, and says so again.
+    await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+    await page.getByText('This screen could not be loaded. Check your connection and try again.').waitFor();
+
+    await page.unroute(chunks);
+    await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+    await page.getByText('FAQ', { exact: true }).filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByText('This screen could not be loaded.', { exact: false }).count(), 0);
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Menu', exact: true }).waitFor();
+  });
+
   it('a group collapses again and "Guide" opens the user guide in a new tab', async () => {
     const page = await openDashboard();
     await page

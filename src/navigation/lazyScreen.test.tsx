@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { lazyScreen, PRELOAD_QUIET_MS, preloadWhenIdle } from './lazyScreen';
+import { PaperProvider } from 'react-native-paper';
+import { setLogSink } from '../lib/log';
+import { CRASHED_TEXT, LOAD_FAILED_TEXT, lazyScreen, PRELOAD_QUIET_MS, preloadWhenIdle } from './lazyScreen';
 
 let mounts = 0;
 function Target({ label }: { label: string }) {
@@ -41,6 +43,67 @@ describe('lazyScreen', () => {
     await expect(Screen.preload()).rejects.toThrow('offline');
     await Screen.preload();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+let crash = true;
+function Fragile() {
+  if (crash) throw new Error('undefined is not an object');
+  return <Text>drawn</Text>;
+}
+
+describe('a screen that fails', () => {
+  let lines: string[];
+  let restoreLog: () => void;
+  beforeEach(() => {
+    // React reports every error a boundary catches on the console.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    lines = [];
+    restoreLog = setLogSink((_level, line) => lines.push(line));
+  });
+  afterEach(() => {
+    restoreLog();
+    jest.restoreAllMocks();
+  });
+
+  it('says so when its code does not arrive, and "Try Again" really fetches it again', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Loading chunk 12 failed'))
+      .mockRejectedValueOnce(new Error('Loading chunk 12 failed'))
+      .mockResolvedValue({ Target });
+    const Screen = lazyScreen(load, 'Target');
+    render(
+      <PaperProvider>
+        <Screen label="here at last" />
+      </PaperProvider>,
+    );
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('here at last')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(lines.some((l) => l.includes('Loading chunk 12 failed'))).toBe(true);
+  });
+
+  it('keeps a crash to its own screen; "Try Again" draws it afresh', async () => {
+    crash = true;
+    const Broken = lazyScreen(async () => ({ Fragile }), 'Fragile');
+    const Sound = lazyScreen(async () => ({ Target }), 'Target');
+    await Promise.all([Broken.preload(), Sound.preload()]);
+    render(
+      <PaperProvider>
+        <Sound label="the screen below" />
+        <Broken />
+      </PaperProvider>,
+    );
+    expect(screen.getByText(CRASHED_TEXT)).toBeTruthy();
+    expect(screen.getByText('the screen below')).toBeTruthy();
+    crash = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('drawn')).toBeTruthy();
+    expect(screen.queryByText(CRASHED_TEXT)).toBeNull();
   });
 });
 

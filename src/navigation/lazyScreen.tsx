@@ -1,6 +1,10 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { Component, type ComponentType, type ErrorInfo, lazy, type ReactNode, Suspense, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { errorText } from '../lib/errors';
 import { whenIdle } from '../lib/idle';
+import { log } from '../lib/log';
+import { LoadFailureNotice } from '../widgets/common/LoadFailureNotice';
 
 // biome-ignore lint/suspicious/noExplicitAny: screen props differ per route.
 type AnyComponent = ComponentType<any>;
@@ -52,21 +56,70 @@ export function preloadWhenIdle(names: readonly string[], also: readonly (() => 
 
 function Spinner() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator />
+    <View style={styles.centred}>
+      <ActivityIndicator accessibilityLabel="Loading" />
     </View>
   );
+}
+
+/** The screen's code could not be fetched (offline, or a chunk the server no longer has). */
+class ScreenLoadError extends Error {}
+
+export const LOAD_FAILED_TEXT = 'This screen could not be loaded. Check your connection and try again.';
+export const CRASHED_TEXT = 'Something went wrong on this screen.';
+
+function ScreenFailure({ text, onRetry }: { text: string; onRetry(): void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.centred, styles.padded, { backgroundColor: colors.background }]}>
+      <LoadFailureNotice text={text} onRetry={onRetry} />
+    </View>
+  );
+}
+
+type BoundaryState = { failure: 'load' | 'crash' | undefined };
+
+/**
+ * Catches what goes wrong inside one screen (its code not arriving, or an error while it draws),
+ * so the rest of the app stays usable: the screen shows what happened and "Try Again".
+ */
+class ScreenBoundary extends Component<{ name: string; onRetry(): void; children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failure: undefined };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failure: error instanceof ScreenLoadError ? 'load' : 'crash' };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    if (error instanceof ScreenLoadError)
+      log.warn(`The screen ${this.props.name} could not be loaded: ${error.message}`);
+    else log.error(`The screen ${this.props.name} failed: ${errorText(error)}`, info.componentStack ?? '');
+  }
+
+  private retry = () => {
+    this.props.onRetry();
+    this.setState({ failure: undefined });
+  };
+
+  override render() {
+    const { failure } = this.state;
+    if (failure === undefined) return this.props.children;
+    return <ScreenFailure text={failure === 'load' ? LOAD_FAILED_TEXT : CRASHED_TEXT} onRetry={this.retry} />;
+  }
 }
 
 /**
  * A screen loaded when it is first opened (or preloaded), so the start-up
  * bundle holds only what the splash, home and sign-in screens need. Once its
- * code is here it renders directly, without suspending again.
+ * code is here it renders directly, without suspending again. A failed
+ * download or a crash shows a message with "Try Again", which fetches the code
+ * again (or draws the screen afresh).
  */
 export function lazyScreen<M extends Record<string, AnyComponent>>(
   load: () => Promise<M>,
   exportName: keyof M,
 ): LazyScreen {
+  const name = String(exportName);
   let loaded: AnyComponent | undefined;
   let pending: Promise<AnyComponent> | undefined;
   const fetchScreen = () => {
@@ -80,17 +133,37 @@ export function lazyScreen<M extends Record<string, AnyComponent>>(
     });
     return pending;
   };
-  const Lazy = lazy(async () => ({ default: await fetchScreen() }));
+  // React keeps a lazy component's failure for good, so a retry after a failed download takes a new one.
+  const makeLazy = () =>
+    lazy(async () => {
+      try {
+        return { default: await fetchScreen() };
+      } catch (error) {
+        throw new ScreenLoadError(errorText(error));
+      }
+    });
+  let Lazy = makeLazy();
   // biome-ignore lint/correctness/noComponentHookFactories: one component per lazily loaded screen, made once at module load.
   // biome-ignore lint/suspicious/noExplicitAny: screen props differ per route.
   function Screen(props: any) {
-    // Decided once per mounted screen: switching paths later would remount it.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
+    // Decided once per mounted screen (and again on a retry, which draws it afresh anyway).
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      if (!loaded) Lazy = makeLazy();
+      setLoaded(() => loaded);
+      setAttempt((n) => n + 1);
+    };
     return (
-      <Suspense fallback={<Spinner />}>
-        <Lazy {...props} />
-      </Suspense>
+      <ScreenBoundary name={name} onRetry={retry}>
+        {Loaded ? (
+          <Loaded key={attempt} {...props} />
+        ) : (
+          <Suspense fallback={<Spinner />}>
+            <Lazy key={attempt} {...props} />
+          </Suspense>
+        )}
+      </ScreenBoundary>
     );
   }
   const screen = Object.assign(Screen, {
@@ -98,6 +171,11 @@ export function lazyScreen<M extends Record<string, AnyComponent>>(
       await fetchScreen();
     },
   });
-  registry.set(String(exportName), screen);
+  registry.set(name, screen);
   return screen;
 }
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  padded: { padding: 24 },
+});
