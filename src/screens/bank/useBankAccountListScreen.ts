@@ -22,16 +22,20 @@ export function useBankAccountListScreen(email: string, notify: (text: string) =
   /** From a delete tap until its dialog is answered and its request has ended. */
   const deleting = useRef(false);
   const addOpened = useRef(false);
+  // Only the newest load may fill the list: an older answer could still hold a deleted account.
+  const loadSeq = useRef(0);
 
   const load = useCallback(async () => {
+    const seq = ++loadSeq.current;
+    const current = () => context.isMounted() && seq === loadSeq.current;
     try {
       const list = await new GetBankAccountService(config.baseUrl).fetch(email);
-      if (context.isMounted()) setAccounts(list);
+      if (current()) setAccounts(list);
     } catch (error) {
       log.warn('Error fetching bank accounts:', error);
-      if (context.isMounted()) notify(LIST_FAILED);
+      if (current()) notify(LIST_FAILED);
     } finally {
-      if (context.isMounted()) setLoading(false);
+      if (current()) setLoading(false);
     }
   }, [context, email, notify]);
 
