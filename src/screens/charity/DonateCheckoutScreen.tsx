@@ -8,7 +8,7 @@ import { LoadingOverlayWidget } from '../../widgets/overlay/LoadingOverlayWidget
 import { StatusOverlayWidget } from '../../widgets/overlay/StatusOverlayWidget';
 import { useCreditCheckout } from '../gift/useCreditCheckout';
 
-/** Step four of a donation: review the donation cart and submit it. */
+/** Step four of a donation: review the donation cart and submit it (the payout carries no message, so none is asked for). */
 export function DonateCheckoutScreen() {
   const theme = useTheme();
   const { notify, notice } = useNotice();
@@ -22,8 +22,6 @@ export function DonateCheckoutScreen() {
         <CreditCheckoutWidget
           recipientLine={`Recipient: ${checkout.recipientName}`}
           recipientTwoLines
-          message={checkout.message}
-          onMessageChange={checkout.setMessage}
           reviewHeading="Review Donations"
           total={checkout.total}
           lines={checkout.lines}

@@ -126,6 +126,8 @@ describe('DonateCheckoutScreen', () => {
     renderInStack('DonateCheckoutScreen', { DonateCheckoutScreen });
     await screen.findByText('Recipient: Open Harvest');
     expect(screen.getByText('Total: $12.25')).toBeTruthy();
+    // The payout carries no message, so the donation asks for none.
+    expect(screen.queryByLabelText('Add a message (optional)')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Submit Donation' }));
     await screen.findByText('Donation checkout failed');
     expect(backend.sent(`${V2}/payoutCartDataForDonate`)).toEqual([

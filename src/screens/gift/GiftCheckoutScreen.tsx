@@ -21,8 +21,7 @@ export function GiftCheckoutScreen({ route }: ScreenProps<'GiftCheckoutScreen'>)
       {checkout.loading ? null : (
         <CreditCheckoutWidget
           recipientLine={`Recipient Name: ${recipientName}`}
-          message={checkout.message}
-          onMessageChange={checkout.setMessage}
+          message={{ text: checkout.message, onChange: checkout.setMessage }}
           reviewHeading="Review items and shipping"
           total={checkout.total}
           lines={checkout.lines}

@@ -15,8 +15,8 @@ type Props = {
   recipientLine: string;
   /** Cuts the recipient line after two lines. */
   recipientTwoLines?: boolean;
-  message: string;
-  onMessageChange(text: string): void;
+  /** The message field and its text; without it there is no message field (nothing would carry it). */
+  message?: { text: string; onChange(text: string): void };
   /** "Review items and shipping" */
   reviewHeading: string;
   total: Big;
@@ -30,7 +30,7 @@ type Props = {
   onSubmit(): void;
 };
 
-/** The review of a gift or donation cart: recipient, message, lines, total and the submit button. */
+/** The review of a gift or donation cart: recipient, message (gifts), lines, total and the submit button. */
 export function CreditCheckoutWidget(props: Props) {
   const theme = useTheme();
   const gate = useOfflineGate();
@@ -45,15 +45,17 @@ export function CreditCheckoutWidget(props: Props) {
           {props.recipientLine}
         </Text>
       </View>
-      <TextInput
-        mode="outlined"
-        activeOutlineColor={giftAccent(theme.dark)}
-        label="Add a message (optional)"
-        accessibilityLabel="Add a message (optional)"
-        value={props.message}
-        onChangeText={props.onMessageChange}
-        multiline
-      />
+      {props.message ? (
+        <TextInput
+          mode="outlined"
+          activeOutlineColor={giftAccent(theme.dark)}
+          label="Add a message (optional)"
+          accessibilityLabel="Add a message (optional)"
+          value={props.message.text}
+          onChangeText={props.message.onChange}
+          multiline
+        />
+      ) : null}
       <View style={styles.reviewRow}>
         <Text style={[styles.review, text]}>{props.reviewHeading}</Text>
         <Text style={[styles.total, { color: giftAccent(theme.dark) }]}>Total: ${formatAmount(props.total)}</Text>
