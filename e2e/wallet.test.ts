@@ -394,6 +394,19 @@ describe('the statement', () => {
       assert.equal(await button(page, 'Show More').count(), 0);
       await world.screenshot(page, 'statement-filtered');
 
+      // A refresh keeps the filter that was applied.
+      const refreshed = page.waitForResponse((r) => r.url().endsWith('/userDealInfo/v2/getBalanceSheet'));
+      await button(page, 'Refresh').click();
+      await refreshed;
+      await page.locator('[aria-label="Refresh"]:not([aria-busy="true"])').filter({ visible: true }).waitFor();
+      assert.deepEqual(await rows().allTextContents(), [
+        'Funds Added 1',
+        'Funds Added 2',
+        'Funds Added 3',
+        'Funds Added 4',
+      ]);
+      await button(page, 'To Date, 03/02/2026').waitFor();
+
       await button(page, 'Clear filters').click();
       await button(page, 'From Date, Select').waitFor();
       assert.equal(await rows().count(), 5);
