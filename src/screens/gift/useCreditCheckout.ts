@@ -17,15 +17,13 @@ import { type CreditCart, emptyCreditCart, fetchCreditCart } from './creditCart'
 
 export type CheckoutFlow = { kind: 'gift'; recipientId: string; recipientName: string } | { kind: 'donate' };
 
-type Cart = CreditCart;
-
-function shownLines(cart: Cart): CheckoutLineView[] {
+function shownLines(cart: CreditCart): CheckoutLineView[] {
   return cart.kind === 'gift'
     ? cart.lines.map((l) => ({ ...l.item, coin: l.giftCoin }))
     : cart.lines.map((l) => ({ ...l.item, coin: l.donateCoin }));
 }
 
-function totalOf(cart: Cart): Big {
+function totalOf(cart: CreditCart): Big {
   return sumAmounts(cart.kind === 'gift' ? cart.lines.map((l) => l.giftCoin) : cart.lines.map((l) => l.donateCoin));
 }
 
@@ -46,11 +44,11 @@ export function useCreditCheckout(flow: CheckoutFlow, notify: (text: string) => 
   const flowRef = useRef(flow);
   flowRef.current = flow;
   const kind = flow.kind;
-  const [cart, setCart] = useState<Cart>(kind === 'gift' ? { kind, lines: [] } : { kind, lines: [] });
+  const [cart, setCart] = useState<CreditCart>(kind === 'gift' ? { kind, lines: [] } : { kind, lines: [] });
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState('');
   const [recipientName, setRecipientName] = useState(flow.kind === 'gift' ? flow.recipientName : '');
-  const cartRef = useRef<Cart | undefined>(undefined);
+  const cartRef = useRef<CreditCart | undefined>(undefined);
   const userIdRef = useRef('');
   /** Set while a payout or the back clean-up runs: one request per tap, one clean-up per back. */
   const busy = useRef(false);
