@@ -1,10 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { SplashScreen } from '../screens/splash/SplashScreen';
-import { lazyScreen } from './lazyScreen';
+import { HomeScreen as EagerHomeScreen } from '../screens/home/HomeScreen';
+import { SplashScreen as EagerSplashScreen } from '../screens/splash/SplashScreen';
+import { boundedScreen, lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every screen draws behind its own error boundary: one screen's crash never blanks the app.
+const SplashScreen = boundedScreen(EagerSplashScreen, 'SplashScreen');
+const HomeScreen = boundedScreen(EagerHomeScreen, 'HomeScreen');
 
 // Screens off the start-up path load when first opened. The dashboard too: the
 // splash fetches it for a member who is signed in, while it is up.

@@ -3,7 +3,14 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { setLogSink } from '../lib/log';
-import { CRASHED_TEXT, LOAD_FAILED_TEXT, lazyScreen, PRELOAD_QUIET_MS, preloadWhenIdle } from './lazyScreen';
+import {
+  boundedScreen,
+  CRASHED_TEXT,
+  LOAD_FAILED_TEXT,
+  lazyScreen,
+  PRELOAD_QUIET_MS,
+  preloadWhenIdle,
+} from './lazyScreen';
 
 let mounts = 0;
 function Target({ label }: { label: string }) {
@@ -104,6 +111,23 @@ describe('a screen that fails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('drawn')).toBeTruthy();
     expect(screen.queryByText(CRASHED_TEXT)).toBeNull();
+  });
+
+  it('a screen of the start-up code is kept to itself the same way', () => {
+    crash = true;
+    const Eager = boundedScreen(Fragile, 'Fragile');
+    render(
+      <PaperProvider>
+        <Target label="the screen below" />
+        <Eager />
+      </PaperProvider>,
+    );
+    expect(screen.getByText(CRASHED_TEXT)).toBeTruthy();
+    expect(screen.getByText('the screen below')).toBeTruthy();
+    crash = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByText('drawn')).toBeTruthy();
+    expect(lines.some((l) => l.includes('The screen Fragile failed: undefined is not an object'))).toBe(true);
   });
 });
 

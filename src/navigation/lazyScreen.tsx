@@ -109,6 +109,23 @@ class ScreenBoundary extends Component<{ name: string; onRetry(): void; children
 }
 
 /**
+ * A screen that ships with the start-up code, behind the same boundary: an error while it draws
+ * shows the message and "Try Again", which draws it afresh.
+ */
+export function boundedScreen(Screen: AnyComponent, name: string): AnyComponent {
+  // biome-ignore lint/suspicious/noExplicitAny: screen props differ per route.
+  function Bounded(props: any) {
+    const [attempt, setAttempt] = useState(0);
+    return (
+      <ScreenBoundary name={name} onRetry={() => setAttempt((n) => n + 1)}>
+        <Screen key={attempt} {...props} />
+      </ScreenBoundary>
+    );
+  }
+  return Bounded;
+}
+
+/**
  * A screen loaded when it is first opened (or preloaded), so the start-up
  * bundle holds only what the splash, home and sign-in screens need. Once its
  * code is here it renders directly, without suspending again. A failed
