@@ -94,40 +94,32 @@ describe('a screen that fails', () => {
     expect(lines.some((l) => l.includes('Loading chunk 12 failed'))).toBe(true);
   });
 
-  it('keeps a crash to its own screen; "Try Again" draws it afresh', async () => {
+  it.each([
+    [
+      'a lazy screen',
+      async () => {
+        const Broken = lazyScreen(async () => ({ Fragile }), 'Fragile');
+        await Broken.preload();
+        return Broken;
+      },
+    ],
+    ['a screen of the start-up code', async () => boundedScreen(Fragile, 'Fragile')],
+  ])('keeps a crash of %s to that screen; "Try Again" draws it afresh', async (_kind, make) => {
     crash = true;
-    const Broken = lazyScreen(async () => ({ Fragile }), 'Fragile');
-    const Sound = lazyScreen(async () => ({ Target }), 'Target');
-    await Promise.all([Broken.preload(), Sound.preload()]);
+    const Broken = await make();
     render(
       <PaperProvider>
-        <Sound label="the screen below" />
+        <Target label="the screen below" />
         <Broken />
       </PaperProvider>,
     );
     expect(screen.getByText(CRASHED_TEXT)).toBeTruthy();
     expect(screen.getByText('the screen below')).toBeTruthy();
+    expect(lines.some((l) => l.includes('The screen Fragile failed: undefined is not an object'))).toBe(true);
     crash = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('drawn')).toBeTruthy();
     expect(screen.queryByText(CRASHED_TEXT)).toBeNull();
-  });
-
-  it('a screen of the start-up code is kept to itself the same way', () => {
-    crash = true;
-    const Eager = boundedScreen(Fragile, 'Fragile');
-    render(
-      <PaperProvider>
-        <Target label="the screen below" />
-        <Eager />
-      </PaperProvider>,
-    );
-    expect(screen.getByText(CRASHED_TEXT)).toBeTruthy();
-    expect(screen.getByText('the screen below')).toBeTruthy();
-    crash = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    expect(screen.getByText('drawn')).toBeTruthy();
-    expect(lines.some((l) => l.includes('The screen Fragile failed: undefined is not an object'))).toBe(true);
   });
 });
 
