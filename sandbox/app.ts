@@ -10,7 +10,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_DEMO, type Db, openDb } from './db';
 import type { RouteCtx } from './lib/context';
+import { installAccess } from './lib/access';
 import { fail } from './lib/envelope';
+import { DEFAULT_GUESS_WINDOW_MS } from './lib/guesses';
 import { isLoopbackOrigin } from './lib/loopback';
 import { routeModules } from './routes';
 
@@ -39,6 +41,16 @@ export interface BuildAppOptions {
   demo?: { email: string; password: string };
   /** Clock for seeding (tests). */
   now?: () => Date;
+  /** Clock of sessions and guess limits, epoch milliseconds (tests move it on instead of waiting). */
+  clock?: () => number;
+  /** Window in which failed sign-ins, wrong codes and reset requests are counted; SANDBOX_GUESS_WINDOW_MINUTES or 15 minutes. */
+  guessWindowMs?: number;
+}
+
+/** SANDBOX_GUESS_WINDOW_MINUTES as milliseconds, or the default window. */
+export function guessWindowFromEnv(value = process.env.SANDBOX_GUESS_WINDOW_MINUTES): number {
+  const minutes = Number(value);
+  return value && Number.isFinite(minutes) && minutes > 0 ? minutes * 60_000 : DEFAULT_GUESS_WINDOW_MS;
 }
 
 function isJsonParseError(err: FastifyError): boolean {
@@ -112,6 +124,8 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     const origin = req.headers.origin;
     if (typeof origin === 'string' && isLoopbackOrigin(origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
+      // The session cookie goes with the app's calls (credentials: 'include').
+      reply.header('Access-Control-Allow-Credentials', 'true');
       reply.header('Vary', 'Origin');
       if (req.method === 'OPTIONS') {
         reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
@@ -188,7 +202,14 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     return reply.code(404).send(fail(404, 'Not found'));
   });
 
-  const ctx: RouteCtx = { db, uploadsDir, publicBaseUrl: opts.publicBaseUrl };
+  const ctx: RouteCtx = {
+    db,
+    uploadsDir,
+    publicBaseUrl: opts.publicBaseUrl,
+    clock: opts.clock ?? Date.now,
+    guessLimits: { windowMs: opts.guessWindowMs ?? guessWindowFromEnv() },
+  };
+  installAccess(app, ctx);
   for (const routes of routeModules) await routes(app, ctx);
 
   return app;

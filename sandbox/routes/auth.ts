@@ -9,16 +9,22 @@
  *   POST /userV2/verifyEmail        {userId, verificationCode}
  *   POST /userV2/resendVerifyEmail  {userId, emailId}
  *   POST /userV2/addPassword        {userId, emailId, password}           the registration's password
+ *
+ * A successful sign-in, registration or verification also opens the member's session (a cookie,
+ * lib/sessions.ts). Wrong passwords and wrong codes are limited per account and per address
+ * (lib/guesses.ts): past the limit the route answers 429 without checking the answer.
  */
 import crypto from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
-import { checkCode, codeRefusal, issueCode } from '../lib/codes';
+import { checkCode, type CodePurpose, codeRefusal, issueCode } from '../lib/codes';
 import type { RouteCtx } from '../lib/context';
 import { fail, ok, readBody } from '../lib/envelope';
-import { deliver } from '../lib/outbox';
+import { forgetGuesses, type GuessKeys, guessRefusal, recordGuess } from '../lib/guesses';
+import { deliver, phoneDigits } from '../lib/outbox';
 import { hashPassword, passwordProblem, verifyPassword } from '../lib/passwords';
 import { signInRecord } from '../lib/profile';
+import { startSession } from '../lib/sessions';
 import { findUserByEmail, findUserById, findUserByPhone, phoneAddress, type UserRow } from '../lib/users';
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
@@ -58,19 +64,52 @@ function sendVerificationCode(db: Db, user: UserRow): void {
 
 export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promise<void> {
   const { db } = ctx;
+  const signIn = (req: FastifyRequest, reply: FastifyReply, userId: number) =>
+    startSession(db, req, reply, userId, { now: ctx.clock(), publicBaseUrl: ctx.publicBaseUrl });
+  /** A member's guesses count under the member, also when the account is named by another of its keys. */
+  const guessKeys = (req: FastifyRequest, account: string): GuessKeys => ({ account, address: req.ip });
 
-  app.post('/userV2/appLogin', async (req) => {
+  app.post('/userV2/appLogin', async (req, reply) => {
     const body = readBody(req, { emailId: 'string?', phno: 'string?', password: 'string', shareCode: 'string?' });
     if (!body.ok) return body.reply;
     const { emailId, phno, password } = body.values;
     let user: UserRow | undefined;
-    if (emailId && emailId.trim() !== '') user = findUserByEmail(db, emailId);
-    else if (phno && phno.trim() !== '') user = findUserByPhone(db, phno);
-    else return fail(400, 'emailId or phno is required');
+    let named: string;
+    if (emailId && emailId.trim() !== '') {
+      user = findUserByEmail(db, emailId);
+      named = `email:${emailId.trim().toLowerCase()}`;
+    } else if (phno && phno.trim() !== '') {
+      user = findUserByPhone(db, phno);
+      named = `phone:${phoneDigits(phno)}`;
+    } else return fail(400, 'emailId or phno is required');
+    const account = user ? `user:${user.id}` : named;
+    const keys = guessKeys(req, account);
+    const limited = guessRefusal(db, 'password', keys, ctx.guessLimits, ctx.clock());
+    if (limited) return limited;
     const matches = await verifyPassword(password, user?.password_hash);
-    if (!user || !matches) return fail(401, SIGN_IN_REFUSED);
+    if (!user || !matches) {
+      recordGuess(db, 'password', keys, ctx.guessLimits, ctx.clock());
+      return fail(401, SIGN_IN_REFUSED);
+    }
+    forgetGuesses(db, 'password', account);
+    signIn(req, reply, user.id);
     return ok([signInRecord(user)], 'Login successful');
   });
+
+  /** Checks a one-time code within the guess limits of its member. */
+  const checkCodeLimited = (req: FastifyRequest, user: UserRow, purpose: CodePurpose, code: number) => {
+    const account = `user:${user.id}`;
+    const keys = guessKeys(req, account);
+    const limited = guessRefusal(db, 'code', keys, ctx.guessLimits, ctx.clock());
+    if (limited) return limited;
+    const result = checkCode(db, user.id, purpose, code);
+    if (result === 'ok') {
+      forgetGuesses(db, 'code', account);
+      return undefined;
+    }
+    if (result === 'wrong') recordGuess(db, 'code', keys, ctx.guessLimits, ctx.clock());
+    return fail(purpose === 'login-otp' ? 401 : 400, codeRefusal(result));
+  };
 
   for (const [path, sentMsg] of [
     ['/userV2/getOTP', 'OTP sent successfully'],
@@ -86,17 +125,18 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     });
   }
 
-  app.post('/userV2/appLoginUsingOTP', async (req) => {
+  app.post('/userV2/appLoginUsingOTP', async (req, reply) => {
     const body = readBody(req, { phno: 'string', otp: 'id' });
     if (!body.ok) return body.reply;
     const user = findUserByPhone(db, body.values.phno);
     if (!user) return fail(404, UNKNOWN_PHONE);
-    const result = checkCode(db, user.id, 'login-otp', body.values.otp);
-    if (result !== 'ok') return fail(401, codeRefusal(result));
+    const refused = checkCodeLimited(req, user, 'login-otp', body.values.otp);
+    if (refused) return refused;
+    signIn(req, reply, user.id);
     return ok([signInRecord(user)], 'Login successful');
   });
 
-  app.post('/userV2/registration', async (req) => {
+  app.post('/userV2/registration', async (req, reply) => {
     const body = readBody(req, { name: 'string', emailId: 'string', shareCode: 'string?' });
     if (!body.ok) return body.reply;
     const name = body.values.name.trim();
@@ -123,17 +163,20 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     );
     const user = findUserById(db, id);
     if (user) sendVerificationCode(db, user);
+    signIn(req, reply, id);
     return ok([{ userId: id }], 'Registration successful. A verification code was sent to your e-mail.', { id });
   });
 
-  app.post('/userV2/verifyEmail', async (req) => {
+  app.post('/userV2/verifyEmail', async (req, reply) => {
     const body = readBody(req, { userId: 'id', verificationCode: 'id' });
     if (!body.ok) return body.reply;
     const user = findUserById(db, body.values.userId);
     if (!user) return fail(404, 'User not found');
-    const result = checkCode(db, user.id, 'verify-email', body.values.verificationCode);
-    if (result !== 'ok') return fail(400, codeRefusal(result));
+    const refused = checkCodeLimited(req, user, 'verify-email', body.values.verificationCode);
+    if (refused) return refused;
     db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
+    // The code came to the member's mailbox: this also signs in a registration whose session is gone.
+    signIn(req, reply, user.id);
     return ok(undefined, 'Email verified successfully');
   });
 

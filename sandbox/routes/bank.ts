@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import { bankAccountRecord, bankAccountsOf, linkBankAccount, primaryAccountOf } from '../lib/bank';
 import { isAbaRoutingNumber } from '../lib/bankVault';
+import { signedInMember } from '../lib/access';
 import type { RouteCtx } from '../lib/context';
 import { MEMBER_NOT_FOUND } from '../lib/deals';
 import { fail, ok, readBody } from '../lib/envelope';
@@ -72,8 +73,11 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
   app.post('/stripe/deleteBankAccount', async (req) => {
     const body = readBody(req, { accountId: 'int' });
     if (!body.ok) return body.reply;
+    // Only the member's own account: another member's is "not found" (and its existence not told).
     // Its recurring transfers go with it (ON DELETE CASCADE).
-    const info = db.prepare('DELETE FROM bank_accounts WHERE id = ?').run(body.values.accountId);
+    const info = db
+      .prepare('DELETE FROM bank_accounts WHERE id = ? AND user_id = ?')
+      .run(body.values.accountId, signedInMember(req).id);
     if (info.changes === 0) return fail(404, 'Bank account not found');
     return ok(undefined, 'Bank account deleted successfully');
   });

@@ -19,11 +19,23 @@ export const ACCOUNT_NOT_LINKED_MSG = 'Bank account not found';
 const AMOUNT_MSG = 'Amount must be greater than 0';
 const LIMIT_MSG = 'Amount must not exceed $10000.00 per transfer';
 
+/** Days a send date may lie before or after today (UTC): the app sends today's date in the member's zone. */
+export const SEND_DATE_WINDOW_DAYS = 366;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 function readDay(text: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
   if (!m) return undefined;
-  const day = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  // setUTCFullYear: Date.UTC would read the years 0 to 99 as 1900 to 1999.
+  const day = new Date(Date.UTC(2000, 0, 1));
+  day.setUTCFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return day.getUTCDate() === Number(m[3]) && day.getUTCMonth() === Number(m[2]) - 1 ? day : undefined;
+}
+
+/** Whether a send date is within SEND_DATE_WINDOW_DAYS of today. */
+function sendDayInWindow(day: Date, now: Date): boolean {
+  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  return Math.abs(day.getTime() - today) <= SEND_DATE_WINDOW_DAYS * DAY_MS;
 }
 
 /** The same day one month later, kept inside the month (31 Jan → 28/29 Feb). */
@@ -66,6 +78,9 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     if (v.frequency !== 'Once' && v.frequency !== 'Recurring') return fail(400, 'frequency must be Once or Recurring');
     const sendDay = readDay(v.send_date);
     if (!sendDay) return fail(400, 'send_date must be a date (yyyy-MM-dd)');
+    if (!sendDayInWindow(sendDay, new Date())) {
+      return fail(400, `send_date must be within ${SEND_DATE_WINDOW_DAYS} days of today`);
+    }
     const cents = amountCents(v.amount);
     if (typeof cents !== 'number') return cents;
     const account = accountByNumbers(db, user.id, v.routing_number.trim(), v.accountId.trim());

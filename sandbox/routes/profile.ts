@@ -14,8 +14,10 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { namesOtherId, OTHER_MEMBER_MSG, signedInMember } from '../lib/access';
 import type { RouteCtx } from '../lib/context';
 import { fail, ok, readBody } from '../lib/envelope';
+import { guessRefusal, recordGuess } from '../lib/guesses';
 import { deliver, phoneDigits } from '../lib/outbox';
 import { hashPassword, passwordProblem, randomPassword } from '../lib/passwords';
 import { pictureUrl, profileRecord, requestOrigin } from '../lib/profile';
@@ -124,10 +126,18 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     return ok(undefined, 'Password updated successfully');
   });
 
+  // Each request replaces the password and sends a mail: a few per account and per address in a window.
   app.post('/user/forgotPassword', async (req) => {
     const body = readBody(req, { emailId: 'string' });
     if (!body.ok) return body.reply;
     const user = findUserByEmail(db, body.values.emailId);
+    const keys = {
+      account: user ? `user:${user.id}` : `email:${body.values.emailId.trim().toLowerCase()}`,
+      address: req.ip,
+    };
+    const limited = guessRefusal(db, 'reset', keys, ctx.guessLimits, ctx.clock());
+    if (limited) return limited;
+    recordGuess(db, 'reset', keys, ctx.guessLimits, ctx.clock());
     if (!user) return fail(201, "User doesn't exist.");
     const password = randomPassword();
     const hash = await hashPassword(password);
@@ -157,6 +167,7 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
       }
     }
     if (!userIdText || !/^\d+$/.test(userIdText)) return refuse(400, 'userId is required');
+    if (namesOtherId(userIdText, signedInMember(req))) return refuse(403, OTHER_MEMBER_MSG);
     const user = findUserById(db, Number(userIdText));
     if (!user) return refuse(404, 'User not found');
     if (!picture || picture.length === 0) return refuse(400, 'profileImg is required');

@@ -12,6 +12,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
+import { signedInMember } from '../lib/access';
 import type { RouteCtx } from '../lib/context';
 import { baseUrl, findMember, MEMBER_NOT_FOUND, storeImagePath } from '../lib/deals';
 import { type Envelope, fail, ok, readBody } from '../lib/envelope';
@@ -29,6 +30,9 @@ import { WalletError } from '../lib/wallet';
 
 /** A local date-time as the phone writes it (a zone designator is tolerated). */
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/** Largest credit an offer may name, in dollars (totalCredit and saleAmount). */
+export const MAX_OFFER_DOLLARS = 1_000_000;
 
 type Row = ListingRow & { merchant_name: string };
 
@@ -129,6 +133,10 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     if (v.tradeType !== 'FIXED') return fail(400, 'tradeType must be "FIXED"');
     const bad = wholeDollars(v.saleAmount, 'saleAmount');
     if (bad) return bad;
+    for (const key of ['totalCredit', 'saleAmount'] as const) {
+      if (v[key] < 0 || v[key] > MAX_OFFER_DOLLARS)
+        return fail(400, `${key} must be from 0 to ${MAX_OFFER_DOLLARS} dollars`);
+    }
     if (v.discountPercentage < 0 || v.discountPercentage >= 100) {
       return fail(400, 'discountPercentage must be from 0 to 99');
     }
@@ -150,7 +158,7 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
       const listing = placeListing(db, {
         sellerId: v.userId,
         merchantId: v.merchantId,
-        totalCreditCents: Math.max(0, v.totalCredit) * 100,
+        totalCreditCents: v.totalCredit * 100,
         saleCents: v.saleAmount * 100,
         askingCents,
         discountPercent: v.discountPercentage,
@@ -210,9 +218,10 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
   app.post('/trade/deleteSellTrade', async (req) => {
     const body = readBody(req, { tradeId: 'id', userId: 'id?' });
     if (!body.ok) return body.reply;
-    const { tradeId, userId } = body.values;
+    // Only the seller may withdraw an offer: the session's member, whether or not userId is sent.
+    const sellerId = signedInMember(req).id;
     return inTransaction(db, () => {
-      const listing = withdrawListing(db, tradeId, new Date(), userId);
+      const listing = withdrawListing(db, body.values.tradeId, new Date(), sellerId);
       return ok([{ tradeId: listing.id, status: listing.status }], 'Trade cancelled');
     });
   });

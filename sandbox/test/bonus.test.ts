@@ -202,14 +202,14 @@ describe('bonus points', () => {
     assert.equal(orders.length, count.n);
   });
 
-  it('refuses bad bodies and unknown members with a message', async () => {
+  it('refuses bad bodies, and another or an unknown member, with a message', async () => {
     const cases: [string, unknown, number][] = [
       [`${V2}/summaryForBonus`, {}, 400],
-      [`${V2}/summaryForBonus`, { userId: '999' }, 404],
+      [`${V2}/summaryForBonus`, { userId: '999' }, 403],
       [`${V2}/bonusListByMerchantId`, { userId: '1' }, 400],
       [`${V2}/bonusListByMerchantId`, { userId: '1', merchantsId: '999' }, 404],
       [`${V2}/orderSumarry`, { userId: 'abc' }, 400],
-      [`${V2}/bonusSummaryReport`, { userId: '999' }, 404],
+      [`${V2}/bonusSummaryReport`, { userId: '999' }, 403],
     ];
     for (const [url, body, code] of cases) {
       const res = await t.post(url, body);

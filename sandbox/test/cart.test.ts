@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { first, startApp, type TestApp } from './harness';
+import { first, sessionHeaders, startApp, type TestApp } from './harness';
 
 const V2 = '/userDealInfo/v2';
 
@@ -182,7 +182,7 @@ describe('temporary cart', () => {
       ['merchant of another deal', { ...base, merchantId: 2 }, 400],
       ['unknown deal', { ...base, dealID: '999' }, 404],
       ['expired deal', { ...base, dealID: '25', offerId: expired[0]?.id, amount: '18' }, 410],
-      ['unknown member', { ...base, userId: '999' }, 404],
+      ['unknown member', { ...base, userId: '999' }, 403],
     ];
     for (const [label, body, status] of cases) {
       const res = await t.post(`${V2}/setAddToTempCart`, body);
@@ -225,7 +225,7 @@ describe('payout', () => {
     const summary = await t.app.inject({
       method: 'POST',
       url: `${V2}/lastOrderSumarry`,
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...sessionHeaders(t.app.db, 1) },
       payload: JSON.stringify({ userId: '1' }),
     });
     const order = first(summary.json() as Record<string, unknown>);

@@ -12,7 +12,7 @@ describe('envelope and request checks', () => {
   let t: TestApp;
   before(async () => {
     t = await startApp();
-    t.app.post('/__test/boom', async () => {
+    t.app.post('/__dev/test-boom', async () => {
       throw new Error('secret detail from deep inside');
     });
   });
@@ -59,7 +59,7 @@ describe('envelope and request checks', () => {
   });
 
   it('answers an unexpected error with HTTP 500 and no internals', async () => {
-    const res = await t.app.inject({ method: 'POST', url: '/__test/boom', payload: {} });
+    const res = await t.app.inject({ method: 'POST', url: '/__dev/test-boom', payload: {} });
     assert.equal(res.statusCode, 500);
     assert.deepEqual(res.json(), { statusCode: 500, msg: 'Internal error' });
   });
@@ -110,7 +110,7 @@ describe('development endpoints', () => {
     assert.equal(reset.json().statusCode, 200);
 
     assert.equal((await t.outbox('new@tarnwick.test')).length, 0);
-    assert.equal((await t.post('/user/getProfile', { userId: reg.body.id })).body.msg, 'User not found');
+    assert.equal(t.app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(reg.body.id), undefined);
     const demo = await t.post('/user/getProfile', { userId: 1 });
     assert.equal((demo.body.data as Record<string, unknown>[])[0]?.name, 'Dana');
     const login = await t.post('/userV2/appLogin', {

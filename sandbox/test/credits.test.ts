@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { OTHER_MEMBER_MSG } from '../lib/access';
 import { first, startApp, type TestApp } from './harness';
 
 const V2 = '/userDealInfo/v2';
@@ -156,7 +157,7 @@ describe('merchant credit', () => {
     const cases: [string, string, unknown, number, string][] = [
       ['summary without member', 'summaryForDeals', {}, 400, 'userId is required'],
       ['summary, member as a word', 'summaryForDeals', { userId: 'me' }, 400, 'userId must be a whole number'],
-      ['summary, unknown member', 'summaryForDeals', { userId: '0' }, 404, 'Member not found'],
+      ['summary, unknown member', 'summaryForDeals', { userId: '0' }, 403, OTHER_MEMBER_MSG],
       [
         'history, merchant key of the deals call',
         'getCreditDetailsByMarchentId',
@@ -178,7 +179,7 @@ describe('merchant credit', () => {
         400,
         'merchantsId is required',
       ],
-      ['deals, unknown member', 'dealsListByMerchantId', { userId: '999', merchantsId: '1' }, 404, 'Member not found'],
+      ['deals, unknown member', 'dealsListByMerchantId', { userId: '999', merchantsId: '1' }, 403, OTHER_MEMBER_MSG],
       ['deals, a list for a body', 'dealsListByMerchantId', [1], 400, 'Request body must be a JSON object'],
     ];
     for (const [label, path, body, statusCode, msg] of cases) {

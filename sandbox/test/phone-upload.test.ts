@@ -15,7 +15,7 @@ const { installFormDataPatch } = require('expo/src/winter/FormData') as {
   installFormDataPatch(formData: unknown): void;
 };
 import { profileImageForm } from '../../src/services/profile/profileImageForm';
-import { startApp, type TestApp } from './harness';
+import { sessionHeaders, startApp, type TestApp } from './harness';
 
 /** React Native's FormData keeps its parts in `_parts`; expo patches it with the standard methods. */
 class PhoneFormData {
@@ -37,7 +37,7 @@ async function upload(form: unknown) {
   return t.app.inject({
     method: 'POST',
     url: '/user/addProfileImg',
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...sessionHeaders(t.app.db, 1) },
     payload: Buffer.from(body),
   });
 }

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { first, multipart, startApp, type TestApp } from './harness';
+import { OTHER_MEMBER_MSG } from '../lib/access';
+import { first, multipart, sessionHeaders, startApp, type TestApp } from './harness';
 
 const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201' +
@@ -60,8 +61,7 @@ describe('profile', () => {
 
     const unknown = await t.post('/user/getProfile', { userId: 999 });
     assert.equal(unknown.http, 200);
-    assert.notEqual(unknown.body.statusCode, 200);
-    assert.equal(unknown.body.msg, 'User not found');
+    assert.deepEqual([unknown.body.statusCode, unknown.body.msg], [403, OTHER_MEMBER_MSG]);
   });
 
   it('saves the profile form and refuses what does not fit', async () => {
@@ -94,7 +94,7 @@ describe('profile', () => {
       [{ state: 'ZZ' }, 400],
       [{ city: 'Houston' }, 400],
       [{ zipCode: '10001' }, 400],
-      [{ userId: 999 }, 404],
+      [{ userId: 999 }, 403],
       [{ name: '' }, 400],
     ];
     for (const [changes, status] of refusals) {
@@ -151,7 +151,7 @@ describe('profile', () => {
     it('refuses a body that does not fit, or an unknown member, without changing anything', async () => {
       const before = hashOf(1);
       const refusals: [string, Record<string, unknown>, number][] = [
-        ['an unknown member', { userId: '999', password: 'Brand#New2026' }, 404],
+        ['an unknown member', { userId: '999', password: 'Brand#New2026' }, 403],
         ['no member id', { password: 'Brand#New2026' }, 400],
         ['an empty password', { userId: '1', password: '' }, 400],
         ['a password that is not text', { userId: '1', password: 12345678 }, 400],
@@ -209,7 +209,7 @@ describe('profile', () => {
       return t.app.inject({
         method: 'POST',
         url: '/user/addProfileImg',
-        headers: { ...form.headers, host: 'sandbox.test:8080' },
+        headers: { ...form.headers, host: 'sandbox.test:8080', ...sessionHeaders(t.app.db, 1) },
         payload: form.payload,
       });
     };
@@ -217,7 +217,8 @@ describe('profile', () => {
       [Buffer.from('GIF89a not accepted'), undefined, 400],
       [Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), undefined, 400],
       [undefined, undefined, 400],
-      [PNG, { userId: '999', type: '' }, 404],
+      [PNG, { userId: '999', type: '' }, 403],
+      [PNG, { userId: '2', type: '' }, 403],
       [PNG, { type: '' }, 400],
     ];
     for (const [bytes, fields, status] of refusals) {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, test } from 'node:test';
 import os from 'node:os';
-import { startApp, type TestApp } from './harness';
+import { sessionHeaders, startApp, type TestApp } from './harness';
 
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});\n`;
 const PAGE = `<!DOCTYPE html><html><body>${'<!-- pad -->'.repeat(200)}</body></html>`;
@@ -69,7 +69,7 @@ test('API answers stay plain JSON for a client that does not ask for compression
   const res = await t.app.inject({
     method: 'POST',
     url: '/user/getProfile',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...sessionHeaders(t.app.db, 1) },
     payload: JSON.stringify({ userId: 1 }),
   });
   assert.equal(res.headers['content-encoding'], undefined);

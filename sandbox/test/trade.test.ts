@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startApp, type TestApp } from './harness';
+import { OTHER_MEMBER_MSG } from '../lib/access';
+import { sessionHeaders, startApp, type TestApp } from './harness';
 
 type Listing = {
   id: number;
@@ -192,7 +193,7 @@ describe('trading board', () => {
     const own = findListing(list, 'Copperleaf Kitchen', 2);
     // a withdrawn offer
     const withdrawn = findListing(list, 'Copperleaf Kitchen', 2);
-    assert.equal((await t.post('/trade/deleteSellTrade', { tradeId: String(own.id) })).body.statusCode, 200);
+    assert.equal((await t.post('/trade/deleteSellTrade', { tradeId: String(own.id) }, 2)).body.statusCode, 200);
 
     const money = () => [cash(t, 1), cash(t, 2), cash(t, 3), cash(t, 4), credit(t, 1, 6), credit(t, 4, 6)];
     const before = money();
@@ -209,7 +210,7 @@ describe('trading board', () => {
       ],
       ['member 4 holds no cash', buyBody(4, spa), 402, 'Insufficient funds. Please add funds to proceed.'],
       ['unknown offer', { ...buyBody(1, spa), tradeId: 9999 }, 404, 'Trade not found'],
-      ['unknown member', buyBody(99, spa), 404, 'Member not found'],
+      ['unknown member', buyBody(99, spa), 403, OTHER_MEMBER_MSG],
       [
         'sale amount that is not whole',
         { ...buyBody(1, spa), saleAmount: 49.9 },
@@ -275,7 +276,7 @@ describe('offering credit for sale', () => {
       .inject({
         method: 'POST',
         url: '/trade/addSellCredit',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...sessionHeaders(t.app.db, 1) },
         payload: text,
       })
       .then((r) => r.json() as { statusCode: number; msg: string; data?: { tradeId: number }[] });
