@@ -66,7 +66,7 @@ async function main() {
       const samples = { cold: [], warm: [] };
       // A warm-up pair first, not counted (Chromium's first start, the sandbox drawing its pictures).
       for (let i = 0; i <= LOADS; i++) {
-        const context = await newSignedInContext(browser);
+        const context = await newSignedInContext(browser, sandbox);
         try {
           const cold = await visit(context, sandbox.origin, network);
           const warm = await visit(context, sandbox.origin, network);

@@ -103,7 +103,7 @@ async function main() {
     browser = await launchChromium();
     const runs = [];
     for (let i = 0; i <= RUNS; i++) {
-      const context = await newSignedInContext(browser);
+      const context = await newSignedInContext(browser, sandbox);
       try {
         const page = await context.newPage();
         await openHomeFeed(page, sandbox.origin);

@@ -10,6 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PHONE } from '../e2e/browser';
 import { buildApp } from '../sandbox/app';
+import { openSession, SESSION_COOKIE } from '../sandbox/lib/sessions';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const RESULTS_DIR = path.join(ROOT, 'bench', 'results');
@@ -74,9 +75,17 @@ const WATCH_FIRST_CARD = `
   }, true);
 `;
 
-export async function newSignedInContext(browser: Browser): Promise<BrowserContext> {
+/** A context of the demo member's browser: signed in on `sandbox` (its session cookie) and in the preference store. */
+export async function newSignedInContext(
+  browser: Browser,
+  sandbox: Pick<Sandbox, 'app' | 'origin'>,
+): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US', serviceWorkers: 'block' });
   context.setDefaultTimeout(60_000);
+  const token = openSession(sandbox.app.db, 1, Date.now());
+  await context.addCookies([
+    { name: SESSION_COOKIE, value: token, url: sandbox.origin, httpOnly: true, sameSite: 'Strict' },
+  ]);
   // A returning member: signed in, and nothing else unless an earlier visit of this context left it.
   await context.addInitScript(`
     if (window.localStorage.getItem('tw:loggedIn') === null) {

@@ -249,10 +249,14 @@ async function main() {
     const warm = {
       app: await warmReload(await newContext(), servers.app.origin, byText(targets.app.text)),
       bare: await warmReload(await newContext(), servers.bare.origin, byText(targets.bare.text)),
-      appSignedIn: await warmReload(await newSignedInContext(browser), servers.app.origin, async (page, nav) => {
-        await nav();
-        await page.getByLabel('BUY').first().waitFor({ timeout: 60_000 });
-      }),
+      appSignedIn: await warmReload(
+        await newSignedInContext(browser, servers.app),
+        servers.app.origin,
+        async (page, nav) => {
+          await nav();
+          await page.getByLabel('BUY').first().waitFor({ timeout: 60_000 });
+        },
+      ),
     };
     await browser.close();
     browser = undefined;

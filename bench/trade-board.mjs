@@ -218,7 +218,7 @@ async function main() {
     let searchTasks;
     try {
       const body = JSON.stringify({ statusCode: 200, msg: 'Success', data: boardListings(BOARD, sandbox.origin) });
-      const ctx = await newSignedInContext(browser);
+      const ctx = await newSignedInContext(browser, sandbox);
       const screen = await ctx.newPage();
       await openHomeFeed(screen, sandbox.origin);
       await screen.route('**/trade/tradeBuyList', (route) =>

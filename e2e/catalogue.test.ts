@@ -93,11 +93,7 @@ describe('catalogue', () => {
       await seen(page, 'Morning Ritual Coffee Card').waitFor();
       assert.equal(await page.getByRole('tab', { name: 'Cart', exact: true }).getAttribute('aria-selected'), 'true');
     });
-    const cart = await world.app.inject({
-      method: 'POST',
-      url: '/userDealInfo/v2/getTempCartData',
-      payload: { userId: '1' },
-    });
+    const cart = await world.api('/userDealInfo/v2/getTempCartData', { userId: '1' });
     assert.equal(cart.json().data.length, 1, 'the double tap added the deal once');
   });
 

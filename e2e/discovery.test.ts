@@ -46,10 +46,12 @@ async function movieNightInCart(): Promise<void> {
   });
   const offer = (details.json().offerDetails as Array<{ id: number; deal_buy: number }>)[0];
   assert.ok(offer, 'the deal has an offer');
-  const added = await world.app.inject({
-    method: 'POST',
-    url: '/userDealInfo/v2/setAddToTempCart',
-    payload: { userId: '1', dealID: '5', offerId: offer.id, amount: String(offer.deal_buy), merchantId: 3 },
+  const added = await world.api('/userDealInfo/v2/setAddToTempCart', {
+    userId: '1',
+    dealID: '5',
+    offerId: offer.id,
+    amount: String(offer.deal_buy),
+    merchantId: 3,
   });
   assert.equal(added.json().statusCode, 200, added.body);
 }
@@ -237,11 +239,12 @@ describe('discovery', () => {
   });
 
   it('the link in a referral e-mail opens the deal; Share copies the link where the browser has no share sheet', async () => {
-    const sent = await world.app.inject({
-      method: 'POST',
-      url: '/user/createSareCode',
-      payload: { emailIdArr: [{ userId: 2, emailId: 'marcus.lee@tarnwick.test' }], dealId: 5, marchentId: 3 },
-    });
+    // Sent by the demo member, a friend of Marcus's.
+    const sent = await world.api(
+      '/user/createSareCode',
+      { emailIdArr: [{ userId: 2, emailId: 'marcus.lee@tarnwick.test' }], dealId: 5, marchentId: 3 },
+      1,
+    );
     assert.equal(sent.json().statusCode, 200, sent.body);
     const mail = (await world.outbox('marcus.lee@tarnwick.test')).filter((m) => m.kind === 'referral').at(-1);
     const link = /https?:\/\/\S+\/deal\/\d+/.exec(mail?.text ?? '')?.[0];

@@ -6,15 +6,20 @@
  *   const page = await world.newPage({ preferences: { loggedIn: true, userId: 1 } });
  *   await page.goto('/');
  *
+ * A page whose preferences name a member (`userId`) also holds that member's session cookie, as
+ * the browser of a member who signed in earlier does; `world.api` calls the API as a member.
+ *
  * Uncaught errors of any page fail the test that opened it; console errors are printed.
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildApp } from '../sandbox/app';
+import { openSession, SESSION_COOKIE } from '../sandbox/lib/sessions';
+import { type Caller, callerHeaders } from '../sandbox/test/harness';
 import { findChromium, launchChromium, onPath, PHONE } from './browser';
 
 export { CHROMIUM_ARGS, findChromium, PHONE } from './browser';
@@ -45,7 +50,10 @@ export type OutboxMessage = { to: string; kind: string; code: string | null; tex
 export type NewPageOptions = {
   /** The system brightness the page starts with (light unless told). */
   colorScheme?: 'light' | 'dark';
-  /** Preference-store values present before the app starts (as if saved by an earlier run). */
+  /**
+   * Preference-store values present before the app starts (as if saved by an earlier run). When
+   * they name a member (`userId`), the page also holds that member's session.
+   */
   preferences?: PreferenceSeed;
 };
 
@@ -57,6 +65,13 @@ export type World = {
   readonly browser: Browser;
   /** A new page in a new browser context (its own storage) at the phone's size. */
   newPage(options?: NewPageOptions): Promise<Page>;
+  /**
+   * POSTs a JSON body to the API as a member's own device would: with a session of `as`, by
+   * default of the member the body names (its userId, else its e-mail; else the demo member).
+   */
+  api(pathname: string, body: unknown, as?: Caller): Promise<LightMyRequestResponse>;
+  /** The headers (a Cookie) a call to `pathname` with `body` carries as `as` (see api). */
+  callerHeaders(pathname: string, body: unknown, as?: Caller): Record<string, string>;
   /** The development outbox for one recipient (e-mail or phone), oldest first. */
   outbox(to: string): Promise<OutboxMessage[]>;
   /** Puts the sandbox database back to its seed. */
@@ -207,6 +222,13 @@ export async function startWorld(): Promise<World> {
         colorScheme: options.colorScheme ?? 'light',
       });
       context.setDefaultTimeout(15_000);
+      const member = Number(options.preferences?.userId);
+      if (Number.isSafeInteger(member) && app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(member)) {
+        const token = openSession(app.db, member, Date.now());
+        await context.addCookies([
+          { name: SESSION_COOKIE, value: token, url: baseUrl, httpOnly: true, sameSite: 'Strict' },
+        ]);
+      }
       if (options.preferences) {
         const entries = Object.entries(options.preferences).map(
           ([key, value]) => [PREFERENCE_PREFIX + key, JSON.stringify(value)] as const,
@@ -236,6 +258,19 @@ export async function startWorld(): Promise<World> {
       });
       open.push(tracked);
       return context.newPage();
+    },
+
+    api(pathname, body, as) {
+      return app.inject({
+        method: 'POST',
+        url: pathname,
+        headers: { 'content-type': 'application/json', ...callerHeaders(app.db, pathname, body, as) },
+        payload: JSON.stringify(body),
+      });
+    },
+
+    callerHeaders(pathname, body, as) {
+      return callerHeaders(app.db, pathname, body, as);
     },
 
     async outbox(to) {

@@ -42,7 +42,7 @@ async function box(page: Page, selector: string): Promise<Box> {
 }
 
 async function api(pathname: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await world.app.inject({ method: 'POST', url: pathname, payload: body });
+  const res = await world.api(pathname, body);
   return res.json() as Record<string, unknown>;
 }
 

@@ -40,7 +40,7 @@ async function selectedTabs(page: Page): Promise<string[]> {
 async function api(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
   const res = await fetch(world.baseUrl + path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...world.callerHeaders(path, body) },
     body: JSON.stringify(body),
   });
   assert.equal(res.status, 200, `${path} answered HTTP ${res.status}`);

@@ -16,7 +16,7 @@ const DEMO_MEMBER = { loggedIn: true, userId: DEMO.userId, email: DEMO.email };
 type Envelope = { statusCode: number; msg?: string; data?: unknown };
 
 async function api(pathname: string, body: Record<string, unknown>): Promise<Envelope> {
-  const res = await world.app.inject({ method: 'POST', url: pathname, payload: body });
+  const res = await world.api(pathname, body);
   assert.equal(res.statusCode, 200, `${pathname} answered HTTP ${res.statusCode}`);
   return res.json() as Envelope;
 }

@@ -22,7 +22,7 @@ const SECRETS = [NEW_ACCOUNT, NEW_ROUTING, DEMO_BANK.accountNumber, DEMO_BANK.ro
 type Envelope = { statusCode: number; msg?: string; data?: unknown };
 
 async function api(pathname: string, body: Record<string, unknown>): Promise<Envelope> {
-  const res = await world.app.inject({ method: 'POST', url: pathname, payload: body });
+  const res = await world.api(pathname, body);
   assert.equal(res.statusCode, 200, `${pathname} answered HTTP ${res.statusCode}`);
   return res.json() as Envelope;
 }

@@ -2,7 +2,7 @@ import { config } from '../../config';
 import { decodeBody } from '../../lib/charset';
 import { asRecord, writeJson } from '../../lib/json';
 import { log } from '../../lib/log';
-import { timedFetch } from '../../lib/timedFetch';
+import { BACKEND_CREDENTIALS, timedFetch } from '../../lib/timedFetch';
 import type { JsonMap } from '../common/BaseService';
 import { type OrderSummary, orderSummaryOf } from './orderSummary';
 
@@ -22,7 +22,12 @@ export class PaymentSummaryService {
     try {
       const response = await timedFetch(
         this.baseUrl + PATH,
-        { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: payload },
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: payload,
+          credentials: BACKEND_CREDENTIALS,
+        },
         config.requestTimeoutMs,
       );
       const text = decodeBody(response.bytes, response.headers.get('content-type'));

@@ -2,6 +2,8 @@ import { startLocalServer, type LocalServer } from '../../../jest/localServer';
 import { errorText } from '../../lib/errors';
 import { double } from '../../lib/json';
 import { setLogSink } from '../../lib/log';
+import { PaymentSummaryService } from '../cart/PaymentSummaryService';
+import { AddProfileImageService } from '../profile/AddProfileImageService';
 import { BaseService, type JsonMap, ServiceError, UnreadableAnswerError } from './BaseService';
 import { preferences } from './preferences';
 
@@ -34,6 +36,33 @@ describe('BaseService requests', () => {
     await new BaseService(base).getJson('user');
     expect(server.requests[0]?.url).toBe('/apiuser');
     expect(server.requests[0]?.method).toBe('GET');
+  });
+});
+
+describe('the session cookie', () => {
+  it('every call of the backend sends the cookies the backend set, also to another origin, with the body as before', async () => {
+    server.reply('/user/getProfile', { body: { statusCode: 200 } });
+    server.reply('/user/getState', { body: { statusCode: 200 } });
+    server.reply('/userDealInfo/v2/lastOrderSumarry', { body: { statusCode: 200, data: [] } });
+    server.reply('/user/addProfileImg', { body: { statusCode: 200, data: { profileImg: 'x' } } });
+    await preferences.set('userId', 7);
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      await new BaseService(server.baseUrl).postJson('/user/getProfile', { userId: 7 });
+      await new BaseService(server.baseUrl).getJson('/user/getState');
+      await new PaymentSummaryService(server.baseUrl).fetchLastOrderSummary('7');
+      await new AddProfileImageService(server.baseUrl).addProfileImage(new Uint8Array([0xff, 0xd8, 0xff]));
+      expect(sent.mock.calls.map(([, init]) => init?.credentials)).toEqual([
+        'include',
+        'include',
+        'include',
+        'include',
+      ]);
+    } finally {
+      sent.mockRestore();
+    }
+    expect(server.requests.map((r) => r.url)).toHaveLength(4);
+    expect(server.requests[0]?.body).toBe('{"userId":7}');
   });
 });
 

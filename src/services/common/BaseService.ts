@@ -3,7 +3,7 @@ import { decodeBody } from '../../lib/charset';
 import { writeJson } from '../../lib/json';
 import { log } from '../../lib/log';
 import { ServiceError, UnreadableAnswerError } from '../../lib/serviceError';
-import { type TimedResponse, timedFetch } from '../../lib/timedFetch';
+import { BACKEND_CREDENTIALS, type TimedResponse, timedFetch } from '../../lib/timedFetch';
 import { preferences } from './preferences';
 
 export { ServiceError, UnreadableAnswerError };
@@ -111,7 +111,12 @@ export class BaseService {
     const exchange = () =>
       timedFetch(
         url,
-        { method, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body },
+        {
+          method,
+          headers: { 'Content-Type': 'application/json; charset=utf-8' },
+          body,
+          credentials: BACKEND_CREDENTIALS,
+        },
         config.requestTimeoutMs,
       );
     const response = await (shared ? sharedWhileOnItsWay(`${method} ${url} ${body ?? ''}`, exchange) : exchange());

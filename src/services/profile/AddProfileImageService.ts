@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { decodeBody } from '../../lib/charset';
 import { log } from '../../lib/log';
-import { timedFetch } from '../../lib/timedFetch';
+import { BACKEND_CREDENTIALS, timedFetch } from '../../lib/timedFetch';
 import { BaseService, ServiceError } from '../common/BaseService';
 import { CONTENT_TYPE, FIELD, FILE_NAME, profileImageForm } from './profileImageForm';
 
@@ -25,7 +25,7 @@ export class AddProfileImageService extends BaseService {
       // The form sets its own multipart content type and boundary; no other header is added.
       const response = await timedFetch(
         `${this.baseUrl}/user/addProfileImg`,
-        { method: 'POST', body: form },
+        { method: 'POST', body: form, credentials: BACKEND_CREDENTIALS },
         config.requestTimeoutMs,
       );
       if (response.status !== 200) {
