@@ -1,11 +1,9 @@
 /**
  * Deal referrals and the referral bonus.
  *
- * The referral request names the deal and the friends but not who sends it. The sender is the
- * member who is a friend of every recipient; when several members are, it is the one among them
- * who most recently asked for their friend list (the deal page loads it right before the member
- * picks the friends). When that leaves nobody, the referral is kept without a sender and earns
- * no bonus.
+ * The referral request names the deal and the friends but not who sends it: the sender is the
+ * signed-in member who sends it, when a friend of every recipient. Otherwise the referral is kept
+ * without a sender and earns no bonus.
  *
  * A referral earns its sender the deal's current referral bonus (type 2) once: when the referred
  * member buys that deal for the first time after receiving the referral and before it expires.
@@ -17,44 +15,16 @@ import { recordBonus } from './wallet';
 /** Referral bonus kind. */
 export const REFERRAL_BONUS = 2;
 
-const friendListViews = new WeakMap<Db, Map<number, number>>();
-let viewCounter = 0;
-
-/** Notes that a member has just looked at their friend list. */
-export function noteFriendListView(db: Db, userId: number): void {
-  let views = friendListViews.get(db);
-  if (!views) {
-    views = new Map();
-    friendListViews.set(db, views);
-  }
-  viewCounter += 1;
-  views.set(userId, viewCounter);
-}
-
-/** The member who sends a referral to these friends, or undefined when it cannot be told. */
-export function referralSender(db: Db, recipientIds: readonly number[]): number | undefined {
+/** The sender of a referral to these friends: `senderId` when a friend of every one, else undefined. */
+export function referralSender(db: Db, senderId: number, recipientIds: readonly number[]): number | undefined {
   const ids = [...new Set(recipientIds)];
   if (ids.length === 0) return undefined;
-  const common = (
-    db
-      .prepare(
-        `SELECT user_id FROM friendships WHERE friend_id IN (${ids.map(() => '?').join(',')})
-         GROUP BY user_id HAVING COUNT(DISTINCT friend_id) = ?`,
-      )
-      .all(...ids, ids.length) as { user_id: number }[]
-  ).map((r) => r.user_id);
-  if (common.length === 1) return common[0];
-  const views = friendListViews.get(db);
-  let best: number | undefined;
-  let bestAt = 0;
-  for (const id of common) {
-    const at = views?.get(id) ?? 0;
-    if (at > bestAt) {
-      best = id;
-      bestAt = at;
-    }
-  }
-  return best;
+  const row = db
+    .prepare(
+      `SELECT COUNT(DISTINCT friend_id) AS n FROM friendships WHERE user_id = ? AND friend_id IN (${ids.map(() => '?').join(',')})`,
+    )
+    .get(senderId, ...ids) as { n: number };
+  return row.n === ids.length ? senderId : undefined;
 }
 
 /** Records who sent a referral (call in the transaction that writes the referral). */

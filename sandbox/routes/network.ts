@@ -5,11 +5,12 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
+import { signedInMember } from '../lib/access';
 import type { RouteCtx } from '../lib/context';
 import { baseUrl, dealById, findMember, MEMBER_NOT_FOUND, type MemberRow, newCode } from '../lib/deals';
 import { type Envelope, fail, ok, readBody, readObject } from '../lib/envelope';
 import { deliver } from '../lib/outbox';
-import { noteFriendListView, recordReferralSender, referralSender } from '../lib/referrals';
+import { recordReferralSender, referralSender } from '../lib/referrals';
 
 export const MAX_INVITES_PER_REQUEST = 10;
 export const MAX_REFERRALS_PER_REQUEST = 5;
@@ -72,7 +73,6 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     if (!body.ok) return body.reply;
     const { userId, searchName } = body.values;
     if (!findMember(db, userId)) return fail(404, MEMBER_NOT_FOUND);
-    noteFriendListView(db, userId);
     const base = baseUrl(req, ctx);
     const needle = (searchName ?? '').trim().toLowerCase();
     const friends = (
@@ -273,6 +273,7 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     // the sender earns the deal's referral bonus when a recipient buys it (lib/referrals.ts)
     const sender = referralSender(
       db,
+      signedInMember(req).id,
       recipients.map((r) => r.id),
     );
     // The app's address of the deal: the web build is served from this origin.

@@ -48,6 +48,9 @@ function assertRunningBalance(entries: Record<string, unknown>[]): void {
 
 const balanceOf = async (t: TestApp, userId: number) => Number((await sheet(t, userId)).at(-1)?.Balance ?? 0);
 
+/** Today as the app sends it (the sandbox takes send dates within a year of today). */
+const TODAY = new Date().toISOString().slice(0, 10);
+
 function addFunds(amount: number, frequency = 'Once', extra: Record<string, unknown> = {}) {
   return {
     email: DEMO,
@@ -57,7 +60,7 @@ function addFunds(amount: number, frequency = 'Once', extra: Record<string, unkn
     amount,
     description: 'top up',
     frequency,
-    send_date: '2026-12-20',
+    send_date: TODAY,
     userId: '1',
     ...extra,
   };
@@ -156,7 +159,9 @@ describe('adding and withdrawing funds', () => {
     assert.deepEqual([once.body.statusCode, once.body.msg], [200, 'Funds added successfully']);
     assert.equal(await balanceOf(t, 1), start + 25);
 
-    const recurring = await t.post('/stripe/fundsAdd', addFunds(10.5, 'Recurring', { send_date: '2027-01-31' }));
+    // 31 January of this year: the next transfer is on the last day of February.
+    const year = new Date().getUTCFullYear();
+    const recurring = await t.post('/stripe/fundsAdd', addFunds(10.5, 'Recurring', { send_date: `${year}-01-31` }));
     assert.equal(recurring.body.statusCode, 200, recurring.text);
     assert.equal(await balanceOf(t, 1), start + 35.5);
     const schedule = t.app.db.prepare('SELECT * FROM fund_schedules WHERE user_id = 1').get() as Record<
@@ -165,7 +170,7 @@ describe('adding and withdrawing funds', () => {
     >;
     assert.deepEqual(
       [schedule.amount_cents, schedule.interval_unit, schedule.interval_count, schedule.next_date],
-      [1050, 'month', 1, '2027-02-28'],
+      [1050, 'month', 1, `${year}-02-${new Date(Date.UTC(year, 2, 0)).getUTCDate()}`],
     );
     const entries = await sheet(t, 1);
     assert.deepEqual(
@@ -184,6 +189,9 @@ describe('adding and withdrawing funds', () => {
     ['an amount as text', addFunds(5, 'Once', { amount: '5' }), 400],
     ['an unknown frequency', addFunds(5, 'Weekly'), 400],
     ['a bad send date', addFunds(5, 'Once', { send_date: '12/20/2026' }), 400],
+    ['a recurring send date in the year 0050', addFunds(5, 'Recurring', { send_date: '0050-01-01' }), 400],
+    ['a recurring send date on 9999-12-31', addFunds(5, 'Recurring', { send_date: '9999-12-31' }), 400],
+    ['a send date years away', addFunds(5, 'Once', { send_date: `${new Date().getUTCFullYear() + 3}-01-01` }), 400],
     ['an empty member id', addFunds(5, 'Once', { userId: '' }), 400],
     ['more than the transfer limit', addFunds(10000.01), 400],
   ] as const) {

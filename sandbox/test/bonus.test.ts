@@ -63,15 +63,18 @@ async function assertSummaryMatchesAwards(t: TestApp, userId: number): Promise<v
 }
 
 async function referDeal(t: TestApp, senderId: number, dealId: number, friends: [number, string][]): Promise<void> {
-  await t.post('/userv2/getFriendList', { userId: String(senderId), searchName: '', emailId: '' });
   const details = await t.post('/categories/getDealDetailsById', { dealId: String(dealId) });
   const deal = first(details.body);
-  const res = await t.post('/user/createSareCode', {
-    emailIdArr: friends.map(([userId, emailId]) => ({ userId, emailId })),
-    dealId: String(dealId),
-    marchentId: String(deal.merchantId),
-    expireDate: String((details.body.bonusDetails as Rec[])[0]?.to_date ?? ''),
-  });
+  const res = await t.post(
+    '/user/createSareCode',
+    {
+      emailIdArr: friends.map(([userId, emailId]) => ({ userId, emailId })),
+      dealId: String(dealId),
+      marchentId: String(deal.merchantId),
+      expireDate: String((details.body.bonusDetails as Rec[])[0]?.to_date ?? ''),
+    },
+    senderId,
+  );
   assert.equal(res.body.statusCode, 200, String(res.body.msg));
 }
 
@@ -114,8 +117,7 @@ describe('bonus points', () => {
   });
 
   it('credits the referral bonus to the sender once, when the referred friend first buys the deal', async () => {
-    // Priya looks at her friends too, but the demo member sends the referral (Marcus is friends with both)
-    await t.post('/userv2/getFriendList', { userId: '3', searchName: '', emailId: '' });
+    // Priya is Marcus's friend too, but the demo member sends the referral
     await referDeal(t, 1, 1, [MARCUS]);
     const sender = t.app.db
       .prepare('SELECT s.sender_user_id FROM deal_referral_senders s JOIN deal_referrals r ON r.id = s.referral_id')
@@ -145,9 +147,8 @@ describe('bonus points', () => {
     await assertSummaryMatchesAwards(t, 2);
   });
 
-  it('an expired referral, or one whose sender cannot be told, earns nothing', async () => {
+  it('an expired referral, or one from a member who is not a friend of every recipient, earns nothing', async () => {
     // Movie Night for Two carries a referral bonus; the referral below expired yesterday
-    await t.post('/userv2/getFriendList', { userId: '1', searchName: '', emailId: '' });
     const details = await t.post('/categories/getDealDetailsById', { dealId: '5' });
     const yesterday = new Date(Date.now() - 86_400_000).toISOString();
     const sent = await t.post('/user/createSareCode', {
@@ -157,24 +158,28 @@ describe('bonus points', () => {
       expireDate: yesterday,
     });
     assert.equal(sent.body.statusCode, 200);
-    // Marcus has two friends (the demo member and Priya): with nobody having looked at a friend list,
-    // the sender of a referral to him alone cannot be told; one to Marcus and Priya can (the demo member).
+    // Elena (4) is nobody's friend: her referral to Marcus has no sender; the demo member's to
+    // Marcus and Priya, both friends, has.
     const fresh = await startApp();
     try {
-      const refer = (friends: [number, string][]) =>
-        fresh.post('/user/createSareCode', {
-          emailIdArr: friends.map(([userId, emailId]) => ({ userId, emailId })),
-          dealId: '5',
-          marchentId: String(first(details.body).merchantId),
-          expireDate: '',
-        });
+      const refer = (friends: [number, string][], senderId: number) =>
+        fresh.post(
+          '/user/createSareCode',
+          {
+            emailIdArr: friends.map(([userId, emailId]) => ({ userId, emailId })),
+            dealId: '5',
+            marchentId: String(first(details.body).merchantId),
+            expireDate: '',
+          },
+          senderId,
+        );
       const senders = () =>
         (
           fresh.app.db.prepare('SELECT sender_user_id FROM deal_referral_senders').all() as { sender_user_id: number }[]
         ).map((r) => r.sender_user_id);
-      assert.equal((await refer([MARCUS])).body.statusCode, 200);
+      assert.equal((await refer([MARCUS], 4)).body.statusCode, 200);
       assert.deepEqual(senders(), []);
-      assert.equal((await refer([MARCUS, [3, 'priya.raman@tarnwick.test']])).body.statusCode, 200);
+      assert.equal((await refer([MARCUS, [3, 'priya.raman@tarnwick.test']], 1)).body.statusCode, 200);
       assert.deepEqual(senders(), [1, 1]);
     } finally {
       await fresh.close();

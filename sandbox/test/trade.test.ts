@@ -338,6 +338,18 @@ describe('offering credit for sale', () => {
       ['a sale amount that is not whole', order(5, 0, { saleAmount: '4.5' }), 400, 'saleAmount must be a whole number'],
       ['an id as text', order(5, 0, { userId: '"1"' }), 400, 'userId must be a whole number'],
       [
+        'a total credit beyond any account',
+        order(5, 0, { totalCredit: '9007199254740991' }),
+        400,
+        'totalCredit must be from 0 to 1000000 dollars',
+      ],
+      [
+        'a negative total credit',
+        order(5, 0, { totalCredit: '-60' }),
+        400,
+        'totalCredit must be from 0 to 1000000 dollars',
+      ],
+      [
         'an expiry before the listing',
         order(5, 0, { expiryDate: JSON.stringify(phoneDay(-1)) }),
         400,
