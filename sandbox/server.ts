@@ -3,7 +3,8 @@
  * Settings: PORT (8080), HOST (127.0.0.1), SANDBOX_DB (.data/sandbox.db), SANDBOX_DIST (dist),
  * SANDBOX_UPLOADS (.data/uploads), SANDBOX_PUBLIC_URL (unset: links use the request's host),
  * SANDBOX_DEMO_EMAIL (demo@tarnwick.test), SANDBOX_DEMO_PASSWORD (Demo#2026), SANDBOX_SECRET (the key of
- * the bank numbers at rest; a development default when unset).
+ * the bank numbers at rest; a development default when unset), SANDBOX_GUESS_WINDOW_MINUTES (15: the
+ * window in which wrong passwords, codes and reset requests are counted).
  * Relative paths are taken from the project root.
  */
 import path from 'node:path';
