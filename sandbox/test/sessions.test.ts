@@ -105,6 +105,24 @@ describe('the session cookie', () => {
     setCookie(verified);
   });
 
+  it("goes with a web app served from another loopback port (Expo's development server), not another site", async () => {
+    const ask = (origin: string, method: 'OPTIONS' | 'POST') =>
+      t.app.inject({
+        method,
+        url: '/user/getProfile',
+        headers: { origin, 'content-type': 'application/json' },
+        ...(method === 'POST' ? { payload: '{"userId":1}' } : {}),
+      });
+    for (const method of ['OPTIONS', 'POST'] as const) {
+      const dev = await ask('http://localhost:8081', method);
+      assert.equal(dev.headers['access-control-allow-origin'], 'http://localhost:8081', method);
+      assert.equal(dev.headers['access-control-allow-credentials'], 'true', method);
+      const other = await ask('https://elsewhere.example', method);
+      assert.equal(other.headers['access-control-allow-origin'], undefined, method);
+      assert.equal(other.headers['access-control-allow-credentials'], undefined, method);
+    }
+  });
+
   it('is replaced by the next sign-in of the same browser, and ends at its expiry', async () => {
     const first = setCookie(await signIn(t, DEMO.password)).token;
     const next = await t.app.inject({
