@@ -134,8 +134,9 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     const bad = wholeDollars(v.saleAmount, 'saleAmount');
     if (bad) return bad;
     for (const key of ['totalCredit', 'saleAmount'] as const) {
-      if (v[key] < 0 || v[key] > MAX_OFFER_DOLLARS)
+      if (v[key] < 0 || v[key] > MAX_OFFER_DOLLARS) {
         return fail(400, `${key} must be from 0 to ${MAX_OFFER_DOLLARS} dollars`);
+      }
     }
     if (v.discountPercentage < 0 || v.discountPercentage >= 100) {
       return fail(400, 'discountPercentage must be from 0 to 99');
