@@ -11,14 +11,6 @@ export type TimedResponse = {
   bytes: Uint8Array;
 };
 
-/**
- * How the backend's calls treat cookies: the backend keeps the signed-in session in a cookie it
- * sets itself, which no request body carries. On the phone `expo/fetch` (and React Native's own
- * fetch) keeps and sends cookies whatever this says; in a browser only 'include' sends them to a
- * backend on another origin than the page's (the web app served by a development server).
- */
-export const BACKEND_CREDENTIALS: RequestCredentials = 'include';
-
 /** The limit used when none that can be used is given. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 

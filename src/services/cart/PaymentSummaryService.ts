@@ -2,8 +2,8 @@ import { config } from '../../config';
 import { decodeBody } from '../../lib/charset';
 import { asRecord, writeJson } from '../../lib/json';
 import { log } from '../../lib/log';
-import { BACKEND_CREDENTIALS, timedFetch } from '../../lib/timedFetch';
-import type { JsonMap } from '../common/BaseService';
+import { timedFetch } from '../../lib/timedFetch';
+import { backendCredentials, type JsonMap } from '../common/BaseService';
 import { type OrderSummary, orderSummaryOf } from './orderSummary';
 
 const PATH = '/userDealInfo/v2/lastOrderSumarry';
@@ -26,7 +26,7 @@ export class PaymentSummaryService {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: payload,
-          credentials: BACKEND_CREDENTIALS,
+          credentials: backendCredentials(this.baseUrl),
         },
         config.requestTimeoutMs,
       );

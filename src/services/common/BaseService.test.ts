@@ -4,7 +4,7 @@ import { double } from '../../lib/json';
 import { setLogSink } from '../../lib/log';
 import { PaymentSummaryService } from '../cart/PaymentSummaryService';
 import { AddProfileImageService } from '../profile/AddProfileImageService';
-import { BaseService, type JsonMap, ServiceError, UnreadableAnswerError } from './BaseService';
+import { BaseService, backendCredentials, type JsonMap, ServiceError, UnreadableAnswerError } from './BaseService';
 import { preferences } from './preferences';
 
 let server: LocalServer;
@@ -40,7 +40,7 @@ describe('BaseService requests', () => {
 });
 
 describe('the session cookie', () => {
-  it('every call of the backend sends the cookies the backend set, also to another origin, with the body as before', async () => {
+  it('every call of a loopback backend sends the cookies it set, also from another origin, with the body as before', async () => {
     server.reply('/user/getProfile', { body: { statusCode: 200 } });
     server.reply('/user/getState', { body: { statusCode: 200 } });
     server.reply('/userDealInfo/v2/lastOrderSumarry', { body: { statusCode: 200, data: [] } });
@@ -63,6 +63,16 @@ describe('the session cookie', () => {
     }
     expect(server.requests.map((r) => r.url)).toHaveLength(4);
     expect(server.requests[0]?.body).toBe('{"userId":7}');
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080', 'include'],
+    ['http://localhost:8080', 'include'],
+    ['http://[::1]:8080', 'include'],
+    ['https://api.example.com', 'same-origin'],
+    ['', 'same-origin'],
+  ])('a backend at %j is called with credentials %s', (base, credentials) => {
+    expect(backendCredentials(base)).toBe(credentials);
   });
 });
 

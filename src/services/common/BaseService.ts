@@ -1,14 +1,30 @@
-import { config } from '../../config';
+import { config, isLoopbackHost } from '../../config';
 import { decodeBody } from '../../lib/charset';
 import { writeJson } from '../../lib/json';
 import { log } from '../../lib/log';
 import { ServiceError, UnreadableAnswerError } from '../../lib/serviceError';
-import { BACKEND_CREDENTIALS, type TimedResponse, timedFetch } from '../../lib/timedFetch';
+import { type TimedResponse, timedFetch } from '../../lib/timedFetch';
 import { preferences } from './preferences';
 
 export { ServiceError, UnreadableAnswerError };
 
 export type JsonMap = Record<string, unknown>;
+
+/**
+ * How the backend's calls treat cookies. The sandbox keeps the signed-in session in a cookie it
+ * sets itself (no request body carries it). On the phone `expo/fetch` keeps and sends cookies
+ * whatever this says; a browser sends them to the page's own origin, and with 'include' also to a
+ * sandbox on another loopback port (the web app served by Expo's development server). Any other
+ * backend keeps the browser's default: its interface carries no cookie, and a credentialed call
+ * would fail against a CORS answer for any origin.
+ */
+export function backendCredentials(baseUrl: string): RequestCredentials {
+  try {
+    return isLoopbackHost(new URL(baseUrl).hostname) ? 'include' : 'same-origin';
+  } catch {
+    return 'same-origin';
+  }
+}
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -115,7 +131,7 @@ export class BaseService {
           method,
           headers: { 'Content-Type': 'application/json; charset=utf-8' },
           body,
-          credentials: BACKEND_CREDENTIALS,
+          credentials: backendCredentials(this.baseUrl),
         },
         config.requestTimeoutMs,
       );

@@ -1,8 +1,8 @@
 import { config } from '../../config';
 import { decodeBody } from '../../lib/charset';
 import { log } from '../../lib/log';
-import { BACKEND_CREDENTIALS, timedFetch } from '../../lib/timedFetch';
-import { BaseService, ServiceError } from '../common/BaseService';
+import { timedFetch } from '../../lib/timedFetch';
+import { BaseService, backendCredentials, ServiceError } from '../common/BaseService';
 import { CONTENT_TYPE, FIELD, FILE_NAME, profileImageForm } from './profileImageForm';
 
 /** Uploads a new profile picture (JPEG bytes) as a multipart form. */
@@ -25,7 +25,7 @@ export class AddProfileImageService extends BaseService {
       // The form sets its own multipart content type and boundary; no other header is added.
       const response = await timedFetch(
         `${this.baseUrl}/user/addProfileImg`,
-        { method: 'POST', body: form, credentials: BACKEND_CREDENTIALS },
+        { method: 'POST', body: form, credentials: backendCredentials(this.baseUrl) },
         config.requestTimeoutMs,
       );
       if (response.status !== 200) {
