@@ -1,9 +1,16 @@
+import type { Deadline } from './deadline';
+
 /**
  * One HTTP exchange with a time limit: the request and the reading of its body
  * must end within `timeoutMs`, or the exchange is aborted and fails with the
  * same kind of error as a refused connection (a TypeError), so every caller's
  * existing "no connection" path runs. A caller's own `signal` (a screen that
- * leaves) aborts it too.
+ * leaves) aborts it too. With a `deadline` (a screen's whole load), the limit is
+ * what is left of it, and nothing is sent once it has passed.
+ *
+ * A time-out and a connection that failed or broke off are told apart from an
+ * answer (RequestTimeoutError, ConnectionLostError): after either, the backend
+ * may or may not have done what was asked.
  */
 export type TimedResponse = {
   status: number;
@@ -18,12 +25,21 @@ export class RequestTimeoutError extends TypeError {
   override name = 'RequestTimeoutError';
 }
 
+/** The connection failed or broke off before the whole answer came (the HTTP client's own text). */
+export class ConnectionLostError extends TypeError {
+  override name = 'ConnectionLostError';
+}
+
 export async function timedFetch(
   url: string,
   init: RequestInit & { signal?: AbortSignal },
   timeoutMs: number,
+  deadline?: Deadline,
 ): Promise<TimedResponse> {
-  const limitMs = Number.isFinite(timeoutMs) && timeoutMs > 0 ? timeoutMs : DEFAULT_REQUEST_TIMEOUT_MS;
+  const ownMs = Number.isFinite(timeoutMs) && timeoutMs > 0 ? timeoutMs : DEFAULT_REQUEST_TIMEOUT_MS;
+  if (deadline?.passed) throw deadline.timeout();
+  const limitMs = deadline ? Math.min(ownMs, deadline.remainingMs()) : ownMs;
+  const reportedMs = deadline && deadline.remainingMs() < ownMs ? deadline.ms : limitMs;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -41,8 +57,10 @@ export async function timedFetch(
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, headers: response.headers, bytes };
   } catch (error) {
-    if (timedOut) throw new RequestTimeoutError(`Network request timed out after ${Math.round(limitMs / 1000)} s`);
-    throw error;
+    if (timedOut) throw new RequestTimeoutError(`Network request timed out after ${Math.round(reportedMs / 1000)} s`);
+    // The caller's own abort passes as it is; anything else is the connection.
+    if (outer?.aborted || !(error instanceof TypeError)) throw error;
+    throw new ConnectionLostError(error.message);
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);

@@ -22,7 +22,7 @@ export function CheckoutScreen() {
   const checkout = useCheckoutScreen(notify);
   const color = { color: theme.colors.onSurface };
   const lines = allCartLines(checkout.cart);
-  const locked = checkout.submitting || checkout.status !== undefined;
+  const locked = checkout.submitting || checkout.status !== undefined || checkout.blocked;
   const gate = useOfflineGate();
 
   return (

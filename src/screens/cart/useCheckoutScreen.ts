@@ -1,7 +1,10 @@
 import Big from 'big.js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
+import { Deadline } from '../../lib/deadline';
 import { log } from '../../lib/log';
+import { formatDollars } from '../../lib/money';
+import { isOutcomeUnknown, reloadFailedText, UNKNOWN_OUTCOME_NOTICE_MS, unknownOutcomeText } from '../../lib/unknownOutcome';
 import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
@@ -20,8 +23,29 @@ export const INSUFFICIENT_BALANCE_MESSAGE =
 
 type Status = { succeeded: boolean; text: string } | undefined;
 
+/** What a payment without an answer became, as the reloaded cart and balance show it. */
+export type PaymentCheck = { paid: boolean; text: string; balance: Big; cart: CartGroup[] };
+
+/**
+ * After a payment whose answer never came: the cart and the balance are read again. A cart the
+ * payment emptied means it was made; one that still holds its deals means no payment shows yet.
+ */
+export async function checkPayment(userId: string): Promise<PaymentCheck> {
+  const cart = await new CartService(config.baseUrl, CART_PREFIX).fetchCartOrFail(userId);
+  const balance = currentCashBalance(await new GetBalanceSheetService(config.baseUrl).fetchBalanceSheet());
+  const cash = formatDollars(balance);
+  return cart.length === 0
+    ? { paid: true, text: `Your cart is now empty and your balance is ${cash}: the payment was made.`, balance, cart }
+    : {
+        paid: false,
+        text: `Your cart still holds its deals and your balance is ${cash}: no payment shows yet.`,
+        balance,
+        cart,
+      };
+}
+
 /** Checkout: the cash balance, the cart and its totals, and paying the whole cart. */
-export function useCheckoutScreen(notify: (text: string) => void) {
+export function useCheckoutScreen(notify: (text: string, durationMs?: number) => void) {
   const context = useScreenContext();
   const [balance, setBalance] = useState(new Big(0));
   const [cart, setCart] = useState<CartGroup[]>([]);
@@ -31,6 +55,8 @@ export function useCheckoutScreen(notify: (text: string) => void) {
   const [submitting, setSubmitting] = useState(false);
   const [status, setStatus] = useState<Status>(undefined);
   const [insufficient, setInsufficient] = useState(false);
+  /** Set while what became of a payment without an answer is unknown (its check failed). */
+  const [blocked, setBlocked] = useState(false);
 
   const userIdRef = useRef('');
   /** Set from the first tap until the member may pay again (one request per tap). */
@@ -60,8 +86,10 @@ export function useCheckoutScreen(notify: (text: string) => void) {
         return;
       }
 
+      // The balance and then the cart, both within the time of one request.
+      const deadline = new Deadline(config.requestTimeoutMs);
       try {
-        const sheet = await new GetBalanceSheetService(config.baseUrl).fetchBalanceSheet();
+        const sheet = await new GetBalanceSheetService(config.baseUrl).within(deadline).fetchBalanceSheet();
         if (!alive()) return;
         const current = currentCashBalance(sheet);
         amounts.current.balance = current;
@@ -73,19 +101,13 @@ export function useCheckoutScreen(notify: (text: string) => void) {
       }
 
       try {
-        const list = await new CartService(config.baseUrl, CART_PREFIX).fetchFullCart(userId);
+        const list = await new CartService(config.baseUrl, CART_PREFIX).within(deadline).fetchFullCart(userId);
         if (!alive()) return;
         if (list.length === 0) {
           notify('Cart is empty');
           return;
         }
-        const price = sumCartField(list, 'amount');
-        const credit = sumCartField(list, 'credit');
-        amounts.current.totalPrice = price;
-        amounts.current.totalCredit = credit;
-        setCart(list);
-        setTotalPrice(price);
-        setTotalCredit(credit);
+        showCart(list);
       } catch (error) {
         log.warn('Error fetching cart:', error);
         if (alive()) notify('Failed to load cart');
@@ -98,8 +120,53 @@ export function useCheckoutScreen(notify: (text: string) => void) {
     };
   }, [context, notify, loadRound]);
 
+  const showCart = useCallback((list: CartGroup[]) => {
+    const price = sumCartField(list, 'amount');
+    const credit = sumCartField(list, 'credit');
+    amounts.current.totalPrice = price;
+    amounts.current.totalCredit = credit;
+    setCart(list);
+    setTotalPrice(price);
+    setTotalCredit(credit);
+  }, []);
+
+  /**
+   * A payment without an answer is never sent again blindly: the cart and the balance are read
+   * again and the member told what they show. An emptied cart goes on to the summary; a cart
+   * still full may be paid again; a check that fails leaves Submit off (coming back checks anew).
+   */
+  const checkAfterUnknown = useCallback(async () => {
+    let check: PaymentCheck | undefined;
+    try {
+      check = await checkPayment(userIdRef.current);
+    } catch (error) {
+      log.warn('Error checking the payment:', error);
+    }
+    if (!context.isMounted()) return;
+    setSubmitting(false);
+    paying.current = false;
+    if (!check) {
+      setBlocked(true);
+      notify(
+        unknownOutcomeText('the payment was made', reloadFailedText('your cart and your balance')),
+        UNKNOWN_OUTCOME_NOTICE_MS,
+      );
+      return;
+    }
+    amounts.current.balance = check.balance;
+    setBalance(check.balance);
+    if (!check.paid) showCart(check.cart);
+    notify(unknownOutcomeText('the payment was made', check.text), UNKNOWN_OUTCOME_NOTICE_MS);
+    if (check.paid) {
+      paying.current = true;
+      setStatus({ succeeded: true, text: '' });
+      await wait(STATUS_MS);
+      if (context.isMounted()) replace('PaymentSummaryScreen');
+    }
+  }, [context, notify, showCart, wait]);
+
   const submit = useCallback(async () => {
-    if (paying.current || loading) return;
+    if (paying.current || loading || blocked) return;
     const { balance: cash, totalPrice: price, totalCredit: credit } = amounts.current;
     if (cash.lt(price)) {
       setInsufficient(true);
@@ -113,6 +180,10 @@ export function useCheckoutScreen(notify: (text: string) => void) {
       paid = await new PayoutCartService(config.baseUrl).submitOrder(userIdRef.current, credit, cash, price);
     } catch (error) {
       log.warn('Error paying the cart:', error);
+      if (isOutcomeUnknown(error)) {
+        if (context.isMounted()) await checkAfterUnknown();
+        return;
+      }
       text = 'Payment could not be completed. Please try again.';
     }
     if (!context.isMounted()) return;
@@ -126,7 +197,7 @@ export function useCheckoutScreen(notify: (text: string) => void) {
     }
     setStatus(undefined);
     paying.current = false;
-  }, [context, loading, wait]);
+  }, [context, loading, blocked, wait, checkAfterUnknown]);
 
   const adjustCart = useCallback(() => {
     // A new cart screen in place of the checkout fetches the cart afresh.
@@ -147,6 +218,7 @@ export function useCheckoutScreen(notify: (text: string) => void) {
     status,
     insufficient,
     closeInsufficient: () => setInsufficient(false),
+    blocked,
     submit,
     adjustCart,
   };

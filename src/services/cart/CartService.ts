@@ -1,6 +1,6 @@
-import { asRecord } from '../../lib/json';
+import { asRecord, textOf } from '../../lib/json';
 import { log } from '../../lib/log';
-import { BaseService } from '../common/BaseService';
+import { BaseService, ServiceError } from '../common/BaseService';
 import { type CartGroup, decodeCart } from './cartLines';
 import { hasStatus } from '../common/envelope';
 
@@ -47,6 +47,16 @@ export class CartService extends BaseService {
     log.info(`Calling fetchFullCart for userId: ${userId}`);
     log.info('Full cart response:', envelope.data ?? null);
     return [];
+  }
+
+  /**
+   * The cart as `fetchFullCart` reads it, but a refusal is an error rather than an empty cart:
+   * for telling whether a payment emptied it.
+   */
+  async fetchCartOrFail(userId: string): Promise<CartGroup[]> {
+    const envelope = await this.postJson(`${this.prefix}/getTempCartData`, { userId });
+    if (envelope.statusCode === 200 && Array.isArray(envelope.data)) return decodeCart(envelope.data);
+    throw new ServiceError(`The cart could not be read: ${textOf(envelope.msg, 'null')}`);
   }
 
   /** Removes one cart entry (the whole group); true when the backend did. */

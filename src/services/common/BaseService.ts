@@ -1,5 +1,6 @@
 import { config, isLoopbackHost } from '../../config';
 import { decodeBody } from '../../lib/charset';
+import type { Deadline } from '../../lib/deadline';
 import { writeJson } from '../../lib/json';
 import { log } from '../../lib/log';
 import { ServiceError, UnreadableAnswerError } from '../../lib/serviceError';
@@ -92,6 +93,19 @@ function sharedWhileOnItsWay(key: string, start: () => Promise<TimedResponse>): 
 export class BaseService {
   constructor(readonly baseUrl: string) {}
 
+  /** Set on a copy made by `within`: the limit of the load this service's requests belong to. */
+  private deadline?: Deadline;
+
+  /**
+   * A copy of this service whose requests end within `deadline` (the one limit of a screen's
+   * whole load); the service itself is left as it was, for the screen's later requests.
+   */
+  within(deadline: Deadline): this {
+    const bound = Object.create(Object.getPrototypeOf(this)) as this;
+    Object.assign(bound, this, { deadline });
+    return bound;
+  }
+
   postJson(path: string, body: JsonMap): Promise<JsonMap> {
     return this.send('POST', path, writeJson(body), 'Failed request: ');
   }
@@ -134,6 +148,7 @@ export class BaseService {
           credentials: backendCredentials(this.baseUrl),
         },
         config.requestTimeoutMs,
+        this.deadline,
       );
     const response = await (shared ? sharedWhileOnItsWay(`${method} ${url} ${body ?? ''}`, exchange) : exchange());
     // Read before the status is looked at: a body that is not JSON is an
