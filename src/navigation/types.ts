@@ -68,13 +68,14 @@ export type RootStackParamList = {
     recipientId: string;
     recipientName: string;
   };
-  GiftCheckoutScreen: { recipientId: string; recipientName: string };
+  /** `notice`: what the amount step has to tell on arrival (an add whose answer never came). */
+  GiftCheckoutScreen: { recipientId: string; recipientName: string; notice?: string };
   /** The first line's deal of the gift cart. */
   GiftSummaryScreen: { item: GiftItem | undefined };
   DonateScreen: undefined;
   DonateWithWalletScreen: undefined;
   MerchantDonationPreviewScreen: { merchantId: string; merchantName: string; merchantImage: string };
-  DonateCheckoutScreen: undefined;
+  DonateCheckoutScreen: { notice?: string } | undefined;
   DonateSummaryScreen: undefined;
   // Wallet and bank accounts
   BalanceScreen: undefined;

@@ -224,7 +224,7 @@ export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
         <OfflineReason />
         <Button
           mode="contained"
-          disabled={gate.offline}
+          disabled={gate.offline || s.addBlocked}
           accessibilityHint={gate.hint}
           onPress={() => void s.addToCart()}
           style={styles.button}
@@ -288,7 +288,7 @@ export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
         <Snackbar
           visible={s.notice !== undefined}
           onDismiss={s.dismissNotice}
-          duration={Snackbar.DURATION_SHORT}
+          duration={s.notice?.durationMs ?? Snackbar.DURATION_SHORT}
           style={s.notice?.tone === 'success' ? styles.noticeSuccess : styles.noticeError}
         >
           {s.notice?.text ?? ''}

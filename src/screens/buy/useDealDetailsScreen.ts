@@ -2,11 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
+import {
+  isOutcomeUnknown,
+  reloadFailedText,
+  UNKNOWN_OUTCOME_NOTICE_MS,
+  unknownOutcomeText,
+} from '../../lib/unknownOutcome';
 import { push, replace, resetTo } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
 import { ImageFileCacheService } from '../../services/cache/ImageFileCacheService';
 import { CartService } from '../../services/cart/CartService';
+import type { CartGroup } from '../../services/cart/cartLines';
 import type { JsonMap } from '../../services/common/BaseService';
 import { preferences } from '../../services/common/preferences';
 import type { BonusBadge, Deal, Offer } from '../../services/deals/dealRecords';
@@ -22,7 +29,16 @@ import { searchLocation } from './searchLocation';
 import { shareLink } from '../../platform/shareLink';
 import { dealAddress } from '../../navigation/deepLinks';
 
-export type Notice = { text: string; tone: 'success' | 'error' };
+export type Notice = { text: string; tone: 'success' | 'error'; durationMs?: number };
+
+/** What the reloaded cart shows after an add of `dealId`'s offer `offerId` whose answer never came. */
+export function addFound(cart: readonly CartGroup[], dealId: string, offerId: string): string {
+  const lines = cart.flatMap((group) => group.lines).filter((l) => l.dealId === dealId && l.offerId === offerId);
+  if (lines.length === 0) return 'Your cart does not hold this offer: it was not added, and you may add it again.';
+  return lines.length === 1
+    ? 'Your cart holds this offer once: it was added.'
+    : `Your cart holds this offer ${lines.length} times.`;
+}
 
 type Loaded = {
   deal: Deal;
@@ -66,10 +82,35 @@ export function useDealDetailsScreen(dealId: string) {
   const sendingNow = useRef(false);
 
   const tell = useCallback(
-    (text: string, tone: Notice['tone']) => {
-      if (screen.isMounted()) setNotice({ text, tone });
+    (text: string, tone: Notice['tone'], durationMs?: number) => {
+      if (screen.isMounted()) setNotice({ text, tone, durationMs });
     },
     [screen],
+  );
+  /** Set while what became of an add without an answer is unknown (its check failed). */
+  const [addBlocked, setAddBlocked] = useState(false);
+
+  /**
+   * An add without an answer is not sent again blindly: the cart is read again and the member
+   * told whether it holds the offer; Add To Cart stays off when that reading fails too.
+   */
+  const checkAdd = useCallback(
+    async (userId: string, dealIdText: string, offerId: string) => {
+      let found: string | undefined;
+      try {
+        found = addFound(await services.cart.fetchCartOrFail(userId), dealIdText, offerId);
+      } catch (error) {
+        log.warn('Error reading the cart: ', error);
+      }
+      if (!screen.isMounted()) return;
+      if (found === undefined) setAddBlocked(true);
+      tell(
+        unknownOutcomeText('the offer was added to your cart', found ?? reloadFailedText('your cart')),
+        'error',
+        UNKNOWN_OUTCOME_NOTICE_MS,
+      );
+    },
+    [services, screen, tell],
   );
 
   const loadFriends = useCallback(async () => {
@@ -155,7 +196,7 @@ export function useDealDetailsScreen(dealId: string) {
   const chooseOffer = useCallback((index: number) => setSelectedIndex(index), []);
 
   const addToCart = useCallback(async () => {
-    if (addingNow.current) return;
+    if (addingNow.current || addBlocked) return;
     addingNow.current = true;
     let done = false;
     try {
@@ -188,8 +229,11 @@ export function useDealDetailsScreen(dealId: string) {
         ok = await services.cart.addToCart({ amount, dealId: dealIdText, merchantId, offerId, userId: String(userId) });
       } catch (error) {
         log.warn('Error adding to cart: ', error);
+        if (isOutcomeUnknown(error)) {
+          // The spinner stays while the cart is read again.
+          if (screen.isMounted()) await checkAdd(String(userId), dealIdText, String(offerId));
+        } else tell(`Failed to add to cart: ${errorText(error)}`, 'error');
         if (screen.isMounted()) setAdding(false);
-        tell(`Failed to add to cart: ${errorText(error)}`, 'error');
         return;
       }
       if (!screen.isMounted()) return;
@@ -206,7 +250,7 @@ export function useDealDetailsScreen(dealId: string) {
       // After a success the screen is on its way out: no second add.
       if (!done) addingNow.current = false;
     }
-  }, [loaded, selectedOffer, services, screen, overlay, tell]);
+  }, [loaded, selectedOffer, services, screen, overlay, tell, checkAdd, addBlocked]);
 
   const toggleFriend = useCallback((friend: JsonMap) => {
     const id = friend.userId;
@@ -296,6 +340,7 @@ export function useDealDetailsScreen(dealId: string) {
     loadingFriends,
     adding,
     added,
+    addBlocked,
     status: overlay.status,
     sheetOpen,
     sending,

@@ -4,7 +4,12 @@ import { config } from '../../config';
 import { Deadline } from '../../lib/deadline';
 import { log } from '../../lib/log';
 import { formatDollars } from '../../lib/money';
-import { isOutcomeUnknown, reloadFailedText, UNKNOWN_OUTCOME_NOTICE_MS, unknownOutcomeText } from '../../lib/unknownOutcome';
+import {
+  isOutcomeUnknown,
+  reloadFailedText,
+  UNKNOWN_OUTCOME_NOTICE_MS,
+  unknownOutcomeText,
+} from '../../lib/unknownOutcome';
 import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';

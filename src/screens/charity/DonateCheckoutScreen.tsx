@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import type { ScreenProps } from '../../navigation/types';
 import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';
 import { CreditCheckoutWidget } from '../../widgets/gift/CreditCheckoutWidget';
@@ -9,10 +10,10 @@ import { StatusOverlayWidget } from '../../widgets/overlay/StatusOverlayWidget';
 import { useCreditCheckout } from '../gift/useCreditCheckout';
 
 /** Step four of a donation: review the donation cart and submit it (the payout carries no message, so none is asked for). */
-export function DonateCheckoutScreen() {
+export function DonateCheckoutScreen({ route }: ScreenProps<'DonateCheckoutScreen'>) {
   const theme = useTheme();
   const { notify, notice } = useNotice();
-  const checkout = useCreditCheckout({ kind: 'donate' }, notify);
+  const checkout = useCreditCheckout({ kind: 'donate' }, notify, route.params?.notice);
   return (
     <View style={[giftStyles.page, { backgroundColor: theme.colors.background }]}>
       <TopBar title="Donation Checkout" showBack={false} />

@@ -28,6 +28,7 @@ export function MerchantDonationPreviewScreen({ route }: ScreenProps<'MerchantDo
         buttonLabel="Donate Now"
         buttonIcon="hand-heart"
         onSubmit={() => void preview.submit()}
+        blocked={preview.blocked}
       />
       {preview.status ? <StatusOverlayWidget success={false} message={preview.status.message} /> : null}
       {notice}

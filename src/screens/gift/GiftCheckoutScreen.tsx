@@ -13,8 +13,8 @@ import { useCreditCheckout } from './useCreditCheckout';
 export function GiftCheckoutScreen({ route }: ScreenProps<'GiftCheckoutScreen'>) {
   const theme = useTheme();
   const { notify, notice } = useNotice();
-  const { recipientId, recipientName } = route.params;
-  const checkout = useCreditCheckout({ kind: 'gift', recipientId, recipientName }, notify);
+  const { recipientId, recipientName, notice: arrivalNotice } = route.params;
+  const checkout = useCreditCheckout({ kind: 'gift', recipientId, recipientName }, notify, arrivalNotice);
   return (
     <View style={[giftStyles.page, { backgroundColor: theme.colors.background }]}>
       <TopBar title="Gift Checkout" showBack={false} />

@@ -28,6 +28,7 @@ export function MerchantCreditPreviewScreen({ route }: ScreenProps<'MerchantCred
         buttonLabel="Gift Now"
         buttonIcon="gift"
         onSubmit={() => void preview.submit()}
+        blocked={preview.blocked}
       />
       {preview.status ? <StatusOverlayWidget success={false} message={preview.status.message} /> : null}
       {notice}

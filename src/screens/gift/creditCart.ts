@@ -9,10 +9,16 @@ import { GiftService } from '../../services/gift/GiftService';
 /** The gift or the donation cart as the backend holds it. */
 export type CreditCart = { kind: 'gift'; lines: GiftCartLine[] } | { kind: 'donate'; lines: DonateCartLine[] };
 
-export async function fetchCreditCart(kind: 'gift' | 'donate', userId: string): Promise<CreditCart> {
+/** The cart; with `orFail` a refusal is an error rather than an empty cart. */
+export async function fetchCreditCart(kind: 'gift' | 'donate', userId: string, orFail = false): Promise<CreditCart> {
   return kind === 'gift'
-    ? { kind, lines: await new GiftService(config.baseUrl).fetchGiftCart(userId) }
-    : { kind, lines: await new DonateService(config.baseUrl).fetchDonateCart(userId) };
+    ? { kind, lines: await new GiftService(config.baseUrl).fetchGiftCart(userId, orFail) }
+    : { kind, lines: await new DonateService(config.baseUrl).fetchDonateCart(userId, orFail) };
+}
+
+/** The amounts of the cart's lines, in the text form in which they arrived. */
+export function coinsOf(cart: CreditCart): string[] {
+  return cart.kind === 'gift' ? cart.lines.map((l) => l.giftCoin) : cart.lines.map((l) => l.donateCoin);
 }
 
 /** Deletes every line of the cart, one after another; a failed deletion does not stop the others. */

@@ -4,6 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
+import {
+  isOutcomeUnknown,
+  reloadFailedText,
+  UNKNOWN_OUTCOME_NOTICE_MS,
+  unknownOutcomeText,
+} from '../../lib/unknownOutcome';
 import { sumAmounts } from '../../lib/money';
 import { pop, replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
@@ -13,7 +19,7 @@ import { preferences } from '../../services/common/preferences';
 import { GiftService } from '../../services/gift/GiftService';
 import type { CheckoutLineView } from '../../widgets/gift/CreditCheckoutWidget';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
-import { type CreditCart, emptyCreditCart, fetchCreditCart } from './creditCart';
+import { coinsOf, type CreditCart, emptyCreditCart, fetchCreditCart } from './creditCart';
 
 export type CheckoutFlow = { kind: 'gift'; recipientId: string; recipientName: string } | { kind: 'donate' };
 
@@ -24,20 +30,42 @@ function shownLines(cart: CreditCart): CheckoutLineView[] {
 }
 
 function totalOf(cart: CreditCart): Big {
-  return sumAmounts(cart.kind === 'gift' ? cart.lines.map((l) => l.giftCoin) : cart.lines.map((l) => l.donateCoin));
+  return sumAmounts(coinsOf(cart));
 }
 
 const TEXTS = {
-  gift: { failed: 'Gift checkout failed', noCart: 'Could not load your gift cart.' },
-  donate: { failed: 'Donation checkout failed', noCart: 'Could not load your donation cart.' },
+  gift: {
+    failed: 'Gift checkout failed',
+    noCart: 'Could not load your gift cart.',
+    what: 'the gift was sent',
+    cart: 'your gift cart',
+  },
+  donate: {
+    failed: 'Donation checkout failed',
+    noCart: 'Could not load your donation cart.',
+    what: 'the donation was sent',
+    cart: 'your donation cart',
+  },
 } as const;
+
+/** What the reloaded cart shows after a payout whose answer never came: an emptied cart was paid out. */
+export function payoutFound(cart: CreditCart): { paid: boolean; text: string } {
+  const where = cart.kind === 'gift' ? 'Your gift cart' : 'Your donation cart';
+  return cart.lines.length === 0
+    ? { paid: true, text: `${where} is now empty: it was sent.` }
+    : { paid: false, text: `${where} still holds its lines: nothing shows as sent yet.` };
+}
 
 /**
  * The checkout of a gift or a donation: the cart on the backend and its total, the payout, and
  * leaving: the system back action, the iOS edge swipe and any other removal of the screen first
  * empty the cart line by line (unless it was paid out).
  */
-export function useCreditCheckout(flow: CheckoutFlow, notify: (text: string) => void) {
+export function useCreditCheckout(
+  flow: CheckoutFlow,
+  notify: (text: string, durationMs?: number) => void,
+  arrivalNotice?: string,
+) {
   const context = useScreenContext();
   const overlay = useStatusOverlay();
   const showFailure = overlay.show;
@@ -54,6 +82,14 @@ export function useCreditCheckout(flow: CheckoutFlow, notify: (text: string) => 
   const busy = useRef(false);
   /** Set once the cart was paid out or emptied: from then on the screen may go without more ado. */
   const settled = useRef(false);
+  /** Set when what became of a payout without an answer could not be read. */
+  const payoutBlocked = useRef(false);
+
+  // What the step before found out and has to tell (an add whose answer never came).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once, on arrival.
+  useEffect(() => {
+    if (arrivalNotice) notify(arrivalNotice, UNKNOWN_OUTCOME_NOTICE_MS);
+  }, []);
 
   useEffect(() => {
     (async () => {
@@ -82,7 +118,7 @@ export function useCreditCheckout(flow: CheckoutFlow, notify: (text: string) => 
 
   const submit = useCallback(async () => {
     const current = cartRef.current;
-    if (busy.current || loading || !current || current.lines.length === 0) return;
+    if (busy.current || payoutBlocked.current || loading || !current || current.lines.length === 0) return;
     busy.current = true;
     setLoading(true);
     const amount = totalOf(current);
@@ -101,6 +137,31 @@ export function useCreditCheckout(flow: CheckoutFlow, notify: (text: string) => 
     } catch (error) {
       log.warn('Error paying out the cart: ', error);
       failure = `${failure}. ${errorText(error)}`;
+      if (isOutcomeUnknown(error) && context.isMounted()) {
+        // Never sent twice: the cart is read again; an emptied cart was paid out.
+        const texts = TEXTS[current.kind];
+        let found: { paid: boolean; text: string } | undefined;
+        try {
+          const reloaded = await fetchCreditCart(current.kind, userId, true);
+          found = payoutFound(reloaded);
+          if (!found.paid && context.isMounted()) {
+            cartRef.current = reloaded;
+            setCart(reloaded);
+          }
+        } catch (reloadError) {
+          log.warn('Error reading the cart: ', reloadError);
+        }
+        if (!context.isMounted()) return;
+        paid = found?.paid ?? false;
+        notify(unknownOutcomeText(texts.what, found?.text ?? reloadFailedText(texts.cart)), UNKNOWN_OUTCOME_NOTICE_MS);
+        if (!paid) {
+          setLoading(false);
+          // Without a reading of the cart, it is not paid out again from here.
+          if (!found) payoutBlocked.current = true;
+          busy.current = false;
+          return;
+        }
+      }
     }
     if (!context.isMounted()) return;
     setLoading(false);
@@ -116,7 +177,7 @@ export function useCreditCheckout(flow: CheckoutFlow, notify: (text: string) => 
     }
     busy.current = false;
     void showFailure(false, failure);
-  }, [context, loading, message, showFailure]);
+  }, [context, loading, message, notify, showFailure]);
 
   /** Empties the cart (the gift checkout shows its loading overlay meanwhile), then `go`es. */
   const leave = useCallback(

@@ -3,7 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
-import { typedAmountText } from '../../lib/money';
+import { formatDollars, readDecimal, typedAmountText } from '../../lib/money';
+import {
+  isOutcomeUnknown,
+  reloadFailedText,
+  UNKNOWN_OUTCOME_NOTICE_MS,
+  unknownOutcomeText,
+} from '../../lib/unknownOutcome';
 import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { DonateService } from '../../services/charity/DonateService';
@@ -11,7 +17,7 @@ import { preferences } from '../../services/common/preferences';
 import { firstHeldDeal, MerchantCreditDetailsService } from '../../services/credits/MerchantCreditDetailsService';
 import { GiftService } from '../../services/gift/GiftService';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
-import { type AddedLine, dropLateLine } from './creditCart';
+import { type AddedLine, coinsOf, dropLateLine, fetchCreditCart } from './creditCart';
 import { isGivableAmount } from './giftRules';
 
 export const USER_NOT_FOUND = 'User not found. Please log in again.';
@@ -25,18 +31,37 @@ const TEXTS = {
   gift: {
     invalid: 'Enter valid amount (not more than available credit)',
     refused: 'Failed to send gift',
+    what: 'the gift was added to your gift cart',
+    cart: 'your gift cart',
   },
   donate: {
     invalid: 'Enter a valid amount (not more than available credit)',
     refused: 'Failed to send donation',
+    what: 'the donation was added to your donation cart',
+    cart: 'your donation cart',
   },
 } as const;
+
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** What the reloaded cart shows after an add of `typed` whose answer never came: whether it holds such a line. */
+export function lineFound(coins: readonly string[], typed: string, cart: string): { added: boolean; text: string } {
+  const amount = readDecimal(typed);
+  const held = coins.filter((coin) => amount !== undefined && readDecimal(coin)?.eq(amount)).length;
+  const shown = amount === undefined ? typed : formatDollars(amount);
+  const where = capitalised(cart);
+  if (held === 0)
+    return { added: false, text: `${where} holds no line of ${shown}: it was not added, and you may send it again.` };
+  return { added: true, text: `${where} holds a line of ${shown}: it was added.` };
+}
 
 /**
  * The amount step of a gift or a donation: the credit held at the merchant (the first deal held
  * there), the amount check and putting the line into the gift or donation cart.
  */
-export function useCreditPreview(flow: PreviewFlow, notify: (text: string) => void) {
+export function useCreditPreview(flow: PreviewFlow, notify: (text: string, durationMs?: number) => void) {
   const context = useScreenContext();
   const overlay = useStatusOverlay();
   const [loading, setLoading] = useState(true);
@@ -44,6 +69,8 @@ export function useCreditPreview(flow: PreviewFlow, notify: (text: string) => vo
   const [amount, setAmount] = useState('');
   const userIdRef = useRef<string | undefined>(undefined);
   const busy = useRef(false);
+  /** Set while what became of an add without an answer is unknown (its check failed). */
+  const [blocked, setBlocked] = useState(false);
   const flowRef = useRef(flow);
   flowRef.current = flow;
   const { merchantId } = flow;
@@ -83,7 +110,7 @@ export function useCreditPreview(flow: PreviewFlow, notify: (text: string) => vo
   }, [context, merchantId, notify, showFailure]);
 
   const submit = useCallback(async () => {
-    if (busy.current || loading) return;
+    if (busy.current || loading || blocked) return;
     const current = flowRef.current;
     const texts = TEXTS[current.kind];
     const userId = userIdRef.current;
@@ -101,6 +128,7 @@ export function useCreditPreview(flow: PreviewFlow, notify: (text: string) => vo
     setLoading(true);
     let added = false;
     let sent: AddedLine | undefined;
+    let unknown = false;
     let failure: string = texts.refused;
     try {
       if (current.kind === 'gift') {
@@ -130,25 +158,56 @@ export function useCreditPreview(flow: PreviewFlow, notify: (text: string) => vo
       }
     } catch (error) {
       log.warn('Error adding to the cart: ', error);
+      unknown = isOutcomeUnknown(error);
       failure = `${texts.refused}. ${errorText(error)}`;
     }
     if (!context.isMounted()) {
-      // The member left before the answer: nobody goes on to the checkout, so the line goes again.
-      if (added && sent) void dropLateLine(sent, userId);
+      // The member left before the answer: nobody goes on to the checkout, so the line goes again
+      // (also one that may have been added, the answer having never come).
+      if ((added || unknown) && sent) void dropLateLine(sent, userId);
       return;
+    }
+    // No answer: the line may be in the cart all the same. The cart is read again (the
+    // spinner stays) and the member told what it holds; an added line is never sent twice.
+    let arrivalNotice: string | undefined;
+    if (unknown && context.isMounted()) {
+      let found: { added: boolean; text: string } | undefined;
+      try {
+        found = lineFound(coinsOf(await fetchCreditCart(current.kind, userId, true)), typed, texts.cart);
+      } catch (error) {
+        log.warn('Error reading the cart: ', error);
+      }
+      if (!context.isMounted()) {
+        if (found?.added && sent) void dropLateLine(sent, userId);
+        return;
+      }
+      const text = unknownOutcomeText(texts.what, found ? found.text : reloadFailedText(texts.cart));
+      added = found?.added ?? false;
+      if (added) arrivalNotice = text;
+      else {
+        setLoading(false);
+        busy.current = false;
+        if (!found) setBlocked(true);
+        notify(text, UNKNOWN_OUTCOME_NOTICE_MS);
+        return;
+      }
     }
     setLoading(false);
     busy.current = false;
     if (added) {
       if (current.kind === 'gift') {
-        replace('GiftCheckoutScreen', { recipientId: current.recipientId, recipientName: current.recipientName });
+        replace('GiftCheckoutScreen', {
+          recipientId: current.recipientId,
+          recipientName: current.recipientName,
+          ...(arrivalNotice ? { notice: arrivalNotice } : {}),
+        });
       } else {
-        replace('DonateCheckoutScreen');
+        replace('DonateCheckoutScreen', arrivalNotice ? { notice: arrivalNotice } : undefined);
       }
       return;
     }
     void showFailure(false, failure);
-  }, [amount, available, context, loading, showFailure]);
+  }, [amount, available, blocked, context, loading, notify, showFailure]);
 
-  return { loading, available, amount, setAmount, submit, status: overlay.status };
+  return { loading, available, amount, setAmount, submit, blocked, status: overlay.status };
 }

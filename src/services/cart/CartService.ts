@@ -55,7 +55,7 @@ export class CartService extends BaseService {
    */
   async fetchCartOrFail(userId: string): Promise<CartGroup[]> {
     const envelope = await this.postJson(`${this.prefix}/getTempCartData`, { userId });
-    if (envelope.statusCode === 200 && Array.isArray(envelope.data)) return decodeCart(envelope.data);
+    if (hasStatus(envelope, 200) && Array.isArray(envelope.data)) return decodeCart(envelope.data);
     throw new ServiceError(`The cart could not be read: ${textOf(envelope.msg, 'null')}`);
   }
 

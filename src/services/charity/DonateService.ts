@@ -31,8 +31,8 @@ export class DonateService extends CreditCartService {
   }
 
   /** The lines of the donation cart in the order received; empty when the backend refuses. */
-  fetchDonateCart(userId: string): Promise<DonateCartLine[]> {
-    return this.list('Donation cart', `${V2}/getTempCartDataForDonate`, { userId }, donateCartLineOf);
+  fetchDonateCart(userId: string, orFail = false): Promise<DonateCartLine[]> {
+    return this.list('Donation cart', `${V2}/getTempCartDataForDonate`, { userId }, donateCartLineOf, orFail);
   }
 
   /** Removes one line; false on any failure (never raises). */

@@ -1,5 +1,6 @@
 import { log } from '../../lib/log';
-import { BaseService, type JsonMap } from '../common/BaseService';
+import { textOf } from '../../lib/json';
+import { BaseService, type JsonMap, ServiceError } from '../common/BaseService';
 import { hasStatus } from '../common/envelope';
 
 /**
@@ -21,10 +22,22 @@ export class CreditCartService extends BaseService {
     return hasStatus(await this.post(what, path, body), 200);
   }
 
-  /** The elements of `data` of a 200 answer, decoded in order; an empty list otherwise. */
-  protected async list<T>(what: string, path: string, body: JsonMap, decode: (value: unknown) => T): Promise<T[]> {
+  /**
+   * The elements of `data` of a 200 answer, decoded in order; an empty list otherwise, or with
+   * `orFail` a service error (telling an empty cart from a refusal).
+   */
+  protected async list<T>(
+    what: string,
+    path: string,
+    body: JsonMap,
+    decode: (value: unknown) => T,
+    orFail = false,
+  ): Promise<T[]> {
     const envelope = await this.post(what, path, body);
-    if (!hasStatus(envelope, 200) || !Array.isArray(envelope.data)) return [];
+    if (!hasStatus(envelope, 200) || !Array.isArray(envelope.data)) {
+      if (orFail) throw new ServiceError(`${what} could not be read: ${textOf(envelope.msg, 'null')}`);
+      return [];
+    }
     return envelope.data.map(decode);
   }
 

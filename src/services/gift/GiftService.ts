@@ -36,9 +36,9 @@ export class GiftService extends CreditCartService {
     });
   }
 
-  /** The lines of the gift cart in the order received; empty when the backend refuses. */
-  fetchGiftCart(userId: string): Promise<GiftCartLine[]> {
-    return this.list('Gift cart', `${V2}/getTempCartDataForGift`, { userId }, giftCartLineOf);
+  /** The lines of the gift cart in the order received; empty when the backend refuses (or, `orFail`, an error). */
+  fetchGiftCart(userId: string, orFail = false): Promise<GiftCartLine[]> {
+    return this.list('Gift cart', `${V2}/getTempCartDataForGift`, { userId }, giftCartLineOf, orFail);
   }
 
   /** Removes one line; false on any failure (never raises). */

@@ -21,6 +21,8 @@ type Props = {
   buttonLabel: string;
   buttonIcon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
   onSubmit(): void;
+  /** Set while what became of an earlier add is unknown: nothing is sent. */
+  blocked?: boolean;
 };
 
 /** The merchant's credit and the amount to give, with the button that puts it into the cart. */
@@ -55,14 +57,14 @@ export function CreditPreviewWidget(props: Props) {
         keyboardType="decimal-pad"
         inputMode="decimal"
         left={<TextInput.Affix text="$" />}
-        onSubmitEditing={gate.offline ? undefined : props.onSubmit}
+        onSubmitEditing={gate.offline || props.blocked ? undefined : props.onSubmit}
       />
       <OfflineReason />
       <Button
         mode="contained"
         icon={props.buttonIcon}
         accessibilityRole="button"
-        disabled={gate.offline}
+        disabled={gate.offline || props.blocked}
         accessibilityHint={gate.hint}
         style={giftStyles.button}
         contentStyle={giftStyles.buttonContent}
