@@ -1,4 +1,4 @@
-import { RequestTimeoutError } from './timedFetch';
+import { DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeoutError } from './timedFetch';
 
 /**
  * One time limit for several steps taken one after another (a screen that reads its account,
@@ -7,9 +7,12 @@ import { RequestTimeoutError } from './timedFetch';
  */
 export class Deadline {
   private readonly endsAt: number;
+  /** The limit in milliseconds (the request time-out when `limitMs` is none that can be used). */
+  readonly ms: number;
 
-  constructor(readonly ms: number) {
-    this.endsAt = Date.now() + ms;
+  constructor(limitMs: number) {
+    this.ms = Number.isFinite(limitMs) && limitMs > 0 ? limitMs : DEFAULT_REQUEST_TIMEOUT_MS;
+    this.endsAt = Date.now() + this.ms;
   }
 
   /** What is left of the limit (0 once it has passed). */

@@ -3,7 +3,9 @@ import { pdfLibLoader } from '../../lib/receiptPdf';
 import { dispatchSystemBack } from '../../navigation/systemBack';
 import { preferences } from '../../services/common/preferences';
 import { fakeBackend, LAST_ORDER, ok, quietLog, refused, renderScreen } from './cartTestKit';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../lib/timedFetch';
 import { PaymentSummaryScreen } from './PaymentSummaryScreen';
+import { SUMMARY_MISSING } from './usePaymentSummaryScreen';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
 jest.mock('../../navigation/nav', () => ({ ...jest.requireActual('../../navigation/nav'), resetTo: jest.fn() }));
@@ -73,7 +75,7 @@ describe('PaymentSummaryScreen', () => {
     expect(screen.getAllByText('$40.00')).toHaveLength(2); // Amount and Paid By Customer
   });
 
-  it('after three failed attempts (about 6 s) shows the placeholder order', async () => {
+  it('after three failed attempts (about 6 s) says the summary could not be loaded, without empty figures', async () => {
     backend.on(LAST_ORDER, { error: 'Network request failed' }, refused('No orders yet', 404), {
       status: 502,
       html: '<html>',
@@ -83,11 +85,21 @@ describe('PaymentSummaryScreen', () => {
     expect(screen.getByLabelText('Loading order')).toBeTruthy();
     await elapse(200);
     expect(backend.sent(LAST_ORDER)).toHaveLength(3);
-    expect(screen.getByText('Order ID: N/A')).toBeTruthy();
-    expect(screen.getByText('Brand: Unknown')).toBeTruthy();
-    expect(screen.getByText('Total Price: $0.00')).toBeTruthy();
-    expect(screen.getByLabelText('No image')).toBeTruthy();
-    expect(screen.queryByText(/Congrats/)).toBeNull();
+    expect(screen.getByText(SUMMARY_MISSING)).toBeTruthy();
+    for (const empty of [/Order ID/, /\$0\.00/, /Brand/, /Congrats/]) expect(screen.queryByText(empty)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Print' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back To Home' })).toBeTruthy();
+  });
+
+  it('against a stalled backend all attempts end within one request time-out', async () => {
+    backend.on(LAST_ORDER, { hang: true });
+    renderScreen('PaymentSummaryScreen', PaymentSummaryScreen);
+    await elapse(DEFAULT_REQUEST_TIMEOUT_MS - 100);
+    expect(screen.getByLabelText('Loading order')).toBeTruthy();
+    await elapse(1000);
+    expect(screen.queryByLabelText('Loading order')).toBeNull();
+    expect(screen.getByText(SUMMARY_MISSING)).toBeTruthy();
+    expect(backend.sent(LAST_ORDER)).toHaveLength(1);
   });
 
   it.each([{ points: 0 }, { points: undefined }])(

@@ -5,7 +5,7 @@ import { useAppColors } from '../../constants/appColors';
 import { bonusLine, orderLineAmounts, orderSummaryRows, shown } from '../../services/cart/orderSummary';
 import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';
-import { usePaymentSummaryScreen } from './usePaymentSummaryScreen';
+import { SUMMARY_MISSING, usePaymentSummaryScreen } from './usePaymentSummaryScreen';
 
 /** Confirms a paid purchase, and prints or shares its receipt. */
 export function PaymentSummaryScreen() {
@@ -36,43 +36,51 @@ export function PaymentSummaryScreen() {
             </Text>
           </View>
 
-          <View style={[cardStyle, styles.itemCard]}>
-            {image ? (
-              <Image
-                source={{ uri: image }}
-                style={styles.picture}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-              />
-            ) : (
-              <View
-                style={[styles.picture, styles.noPicture, { backgroundColor: c.pictureBox }]}
-                accessibilityLabel="No image"
-              >
-                <MaterialIcons name="image" size={36} color={c.pictureIcon} />
-              </View>
-            )}
-            <View style={styles.itemText}>
-              <Text style={[styles.name, color]}>{line?.name ?? ''}</Text>
-              <Text style={color}>Brand: {shown(line?.company, 'Unknown')}</Text>
-              <Text style={color}>Order ID: {record?.orderId ?? 'N/A'}</Text>
-              <Text style={color}>Buy Credit: ${amounts.credit}</Text>
-              <Text style={color}>Savings: {amounts.savings}%</Text>
-              <Text style={[styles.total, { color: c.dangerText }]}>Total Price: ${amounts.amount}</Text>
+          {summary.missing ? (
+            <View style={cardStyle}>
+              <Text style={color}>{SUMMARY_MISSING}</Text>
             </View>
-          </View>
-
-          {bonus ? <Text style={[styles.bonus, { color: c.positiveText }]}>{bonus}</Text> : null}
-
-          <View style={cardStyle}>
-            <Text style={[styles.cardTitle, color]}>Order Summary</Text>
-            {orderSummaryRows(line).map(([label, value]) => (
-              <View key={label} style={styles.row}>
-                <Text style={[styles.rowLabel, color]}>{label}</Text>
-                <Text style={[styles.rowValue, color]}>{value}</Text>
+          ) : (
+            <>
+              <View style={[cardStyle, styles.itemCard]}>
+                {image ? (
+                  <Image
+                    source={{ uri: image }}
+                    style={styles.picture}
+                    resizeMode="cover"
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : (
+                  <View
+                    style={[styles.picture, styles.noPicture, { backgroundColor: c.pictureBox }]}
+                    accessibilityLabel="No image"
+                  >
+                    <MaterialIcons name="image" size={36} color={c.pictureIcon} />
+                  </View>
+                )}
+                <View style={styles.itemText}>
+                  <Text style={[styles.name, color]}>{line?.name ?? ''}</Text>
+                  <Text style={color}>Brand: {shown(line?.company, 'Unknown')}</Text>
+                  <Text style={color}>Order ID: {record?.orderId ?? 'N/A'}</Text>
+                  <Text style={color}>Buy Credit: ${amounts.credit}</Text>
+                  <Text style={color}>Savings: {amounts.savings}%</Text>
+                  <Text style={[styles.total, { color: c.dangerText }]}>Total Price: ${amounts.amount}</Text>
+                </View>
               </View>
-            ))}
-          </View>
+
+              {bonus ? <Text style={[styles.bonus, { color: c.positiveText }]}>{bonus}</Text> : null}
+
+              <View style={cardStyle}>
+                <Text style={[styles.cardTitle, color]}>Order Summary</Text>
+                {orderSummaryRows(line).map(([label, value]) => (
+                  <View key={label} style={styles.row}>
+                    <Text style={[styles.rowLabel, color]}>{label}</Text>
+                    <Text style={[styles.rowValue, color]}>{value}</Text>
+                  </View>
+                ))}
+              </View>
+            </>
+          )}
 
           <Button
             mode="contained"
@@ -83,18 +91,20 @@ export function PaymentSummaryScreen() {
           >
             Back To Home
           </Button>
-          <Button
-            mode="outlined"
-            accessibilityRole="button"
-            icon="printer"
-            loading={summary.printing}
-            disabled={summary.printing}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            onPress={() => void summary.print()}
-          >
-            Print
-          </Button>
+          {summary.missing ? null : (
+            <Button
+              mode="outlined"
+              accessibilityRole="button"
+              icon="printer"
+              loading={summary.printing}
+              disabled={summary.printing}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              onPress={() => void summary.print()}
+            >
+              Print
+            </Button>
+          )}
         </ScrollView>
       )}
       {notice}

@@ -36,7 +36,13 @@ export function fakeBackend() {
       answer = held;
     }
     if ('error' in answer) throw new TypeError(answer.error);
-    if ('hang' in answer) return new Promise<Response>(() => undefined);
+    // A stalled backend: no answer ever, until the caller gives up (its time-out aborts).
+    if ('hang' in answer) {
+      return new Promise<Response>((_, reject) => {
+        const signal = (init as { signal?: AbortSignal } | undefined)?.signal;
+        signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+      });
+    }
     if ('html' in answer) {
       return new Response(answer.html, { status: answer.status, headers: { 'content-type': 'text/html' } });
     }

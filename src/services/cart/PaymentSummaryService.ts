@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { decodeBody } from '../../lib/charset';
+import type { Deadline } from '../../lib/deadline';
 import { asRecord, writeJson } from '../../lib/json';
 import { log } from '../../lib/log';
 import { timedFetch } from '../../lib/timedFetch';
@@ -16,7 +17,7 @@ export class PaymentSummaryService {
   constructor(readonly baseUrl: string) {}
 
   /** The decoded answer whole (its `data[0]` is the order summary), or undefined. */
-  async fetchLastOrderSummary(userId: string): Promise<JsonMap | undefined> {
+  async fetchLastOrderSummary(userId: string, deadline?: Deadline): Promise<JsonMap | undefined> {
     const payload = writeJson({ userId });
     log.info(`Requesting ${PATH} with payload: ${payload}`);
     try {
@@ -29,6 +30,7 @@ export class PaymentSummaryService {
           credentials: backendCredentials(this.baseUrl),
         },
         config.requestTimeoutMs,
+        deadline,
       );
       const text = decodeBody(response.bytes, response.headers.get('content-type'));
       log.info(`Last order status: ${response.status}, body: ${text}`);
@@ -48,8 +50,11 @@ export class PaymentSummaryService {
     }
   }
 
-  /** The last order's summary record decoded; undefined when the answer holds none (or the call failed). */
-  async fetchLastOrder(userId: string): Promise<OrderSummary | undefined> {
-    return orderSummaryOf(await this.fetchLastOrderSummary(userId));
+  /**
+   * The last order's summary record decoded; undefined when the answer holds none (or the call
+   * failed). With a `deadline`, the call ends within what is left of it.
+   */
+  async fetchLastOrder(userId: string, deadline?: Deadline): Promise<OrderSummary | undefined> {
+    return orderSummaryOf(await this.fetchLastOrderSummary(userId, deadline));
   }
 }

@@ -1,5 +1,4 @@
 import { format } from 'date-fns/format';
-import { formatISO } from 'date-fns/formatISO';
 import { isValid } from 'date-fns/isValid';
 import { enUS } from 'date-fns/locale/en-US';
 import { parseISO } from 'date-fns/parseISO';
@@ -59,11 +58,6 @@ export function decodeOrderSummary(value: unknown): OrderSummary {
     createdDate: plainText(record.created_date),
     lines: asList(record.dealArr).map(decodeOrderLine),
   };
-}
-
-/** Stands in for the order when the backend could not tell it. */
-export function placeholderOrder(now: Date = new Date()): OrderSummary {
-  return { orderId: 'N/A', createdDate: formatISO(now), lines: [] };
 }
 
 /** The order summary record of a last-order answer (first element of `data`), if any. */

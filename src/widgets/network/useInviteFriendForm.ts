@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
+import { isOutcomeUnknown, unknownOutcomeText } from '../../lib/unknownOutcome';
 import { preferences } from '../../services/common/preferences';
 import { InviteFriendService } from '../../services/network/InviteFriendService';
 import { checkInviteEmails } from './inviteRules';
@@ -62,7 +63,12 @@ export function useInviteFriendForm({ onLoading, onResult }: InviteCallbacks) {
       outcome = { success: result.success, message: result.message || 'Something went wrong' };
     } catch (e) {
       log.warn('The invitation could not be sent:', e);
-      outcome = { success: false, message: `The invitation could not be sent.\n${errorText(e)}` };
+      outcome = {
+        success: false,
+        message: isOutcomeUnknown(e)
+          ? unknownOutcomeText('the invitation was sent', 'Look at your sent invitations before you send it again.')
+          : `The invitation could not be sent.\n${errorText(e)}`,
+      };
     } finally {
       busy.current = false;
     }

@@ -3,6 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
+import { formatDollars, toDecimal } from '../../lib/money';
+import {
+  isOutcomeUnknown,
+  reloadFailedText,
+  UNKNOWN_OUTCOME_NOTICE_MS,
+  unknownOutcomeText,
+} from '../../lib/unknownOutcome';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { currentCashBalance, GetBalanceSheetService } from '../../services/funds/GetBalanceSheetService';
 import { TradeBuyService } from '../../services/trade/TradeBuyService';
@@ -15,6 +22,15 @@ export const INSUFFICIENT_FUNDS = 'Insufficient funds. Please add funds to proce
 
 export type BuyPreview = { listing: TradeListing; balance: Big };
 
+/** What the reloaded balance shows after a purchase at `price` whose answer never came, the balance having been `before`. */
+export function purchaseFound(before: Big, now: Big, price: Big): string {
+  if (now.eq(before)) return `Your balance is still ${formatDollars(now)}: no purchase shows yet.`;
+  const change = `Your balance is now ${formatDollars(now)} (it was ${formatDollars(before)})`;
+  return before.minus(now).eq(price)
+    ? `${change}: the credit was bought.`
+    : `${change}: look at your trade history before you buy again.`;
+}
+
 /**
  * Buying a listing: read the cash balance afresh, preview the order, refuse a short balance with
  * the insufficient-funds dialog, otherwise send the purchase and show its outcome for 2 seconds.
@@ -23,7 +39,7 @@ export type BuyPreview = { listing: TradeListing; balance: Big };
 export function useBuyCredit(
   context: ScreenContext,
   userIdText: () => Promise<string>,
-  notify: (text: string) => void,
+  notify: (text: string, durationMs?: number) => void,
 ) {
   const [loading, setLoading] = useState(false);
   const [preview, setPreview] = useState<BuyPreview | undefined>(undefined);
@@ -63,6 +79,25 @@ export function useBuyCredit(
     busy.current = false;
   }, []);
 
+  /** After a purchase without an answer: the balance read again and the member told what it shows. */
+  const checkAfterUnknown = useCallback(
+    async (before: Big, price: Big) => {
+      let found: string;
+      try {
+        const now = currentCashBalance(await new GetBalanceSheetService(config.baseUrl).fetchBalanceSheet());
+        found = purchaseFound(before, now, price);
+      } catch (error) {
+        log.warn('Error reading the cash balance after a trade:', error);
+        found = reloadFailedText('your balance and trade history');
+      }
+      if (!context.isMounted()) return;
+      setLoading(false);
+      notify(unknownOutcomeText('the credit was bought', found), UNKNOWN_OUTCOME_NOTICE_MS);
+      busy.current = false;
+    },
+    [context, notify],
+  );
+
   const placeOrder = useCallback(async () => {
     const current = previewed.current;
     if (!current) return;
@@ -86,13 +121,18 @@ export function useBuyCredit(
       });
     } catch (error) {
       log.warn('Error buying trade credit:', error);
+      if (isOutcomeUnknown(error)) {
+        // Never bought twice blindly: the balance is read again first (the spinner stays).
+        if (context.isMounted()) await checkAfterUnknown(balance, toDecimal(listing.askingPrice));
+        return;
+      }
       if (context.isMounted()) notify(errorText(error));
     }
     if (!context.isMounted()) return;
     setLoading(false);
     await overlay.show(bought, bought ? TRADE_PLACED : TRADE_FAILED);
     busy.current = false;
-  }, [context, notify, overlay, userIdText]);
+  }, [context, notify, overlay, userIdText, checkAfterUnknown]);
 
   const closeInsufficient = useCallback(() => {
     setInsufficient(false);
