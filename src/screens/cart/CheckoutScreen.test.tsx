@@ -2,7 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dispatchSystemBack } from '../../navigation/systemBack';
 import { preferences } from '../../services/common/preferences';
 import { CheckoutScreen } from './CheckoutScreen';
-import { BALANCE, CART, cartLine, fakeBackend, ok, PAYOUT, quietLog, refused, renderScreen } from './cartTestKit';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../lib/timedFetch';
+import {
+  type Answer,
+  BALANCE,
+  CART,
+  cartLine,
+  fakeBackend,
+  ok,
+  PAYOUT,
+  quietLog,
+  refused,
+  renderScreen,
+} from './cartTestKit';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
 jest.mock('../../navigation/nav', () => ({
@@ -140,11 +152,6 @@ describe('CheckoutScreen', () => {
       answer: { status: 502, html: '<html>Bad gateway</html>' },
       text: 'Payment could not be completed. Please try again.',
     },
-    {
-      name: 'connection refused',
-      answer: { error: 'Network request failed' },
-      text: 'Payment could not be completed. Please try again.',
-    },
   ])('a payment that fails ($name) shows its status for 2 s and may be sent again', async ({ answer, text }) => {
     backend.on(BALANCE, sheet(500));
     backend.on(CART, lines(['10', 12]));
@@ -184,5 +191,86 @@ describe('CheckoutScreen', () => {
     await openCheckout();
     expect(screen.getByText(notice)).toBeTruthy();
     expect(submit()).toBeDisabled();
+  });
+
+  describe('a payment whose answer never comes (time-out or lost connection)', () => {
+    const UNKNOWN = 'No answer came in time, so it is not known whether the payment was made.';
+    async function payWithoutAnswer(payout: Answer) {
+      backend.on(PAYOUT, payout);
+      await openCheckout();
+      jest.useFakeTimers();
+      fireEvent.press(submit());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS + 10);
+      });
+    }
+
+    it.each<{ name: string; payout: Answer }>([
+      { name: 'lost connection', payout: { error: 'Failed to fetch' } },
+      { name: 'time-out', payout: { hang: true } },
+    ])('$name: an emptied cart means it was paid; the summary opens and nothing is sent again', async ({ payout }) => {
+      backend.on(BALANCE, sheet(500), sheet(475));
+      backend.on(CART, lines(['25', 30]), ok([]));
+      await payWithoutAnswer(payout);
+      expect(
+        screen.getByText(`${UNKNOWN} Your cart is now empty and your balance is $475.00: the payment was made.`),
+      ).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      expect(nav.replace).toHaveBeenCalledWith('PaymentSummaryScreen');
+      expect(backend.sent(PAYOUT)).toHaveLength(1);
+      expect(backend.sent(CART)).toHaveLength(2);
+    });
+
+    it('a cart that still holds its deals: told so with the balance read again, and it may be paid', async () => {
+      backend.on(BALANCE, sheet(500), sheet(480));
+      backend.on(CART, lines(['25', 30]), lines(['20', 30]));
+      await payWithoutAnswer({ error: 'Failed to fetch' });
+      expect(
+        screen.getByText(
+          `${UNKNOWN} Your cart still holds its deals and your balance is $480.00: no payment shows yet.`,
+        ),
+      ).toBeTruthy();
+      expect(screen.getByText('$480.00')).toBeTruthy();
+      expect(screen.getByText('Total Price: $20.00')).toBeTruthy();
+      expect(nav.replace).not.toHaveBeenCalled();
+      backend.on(PAYOUT, ok());
+      fireEvent.press(submit());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      expect(backend.sent(PAYOUT)[1]).toBe(
+        '{"userId":"1","totalPurchesAmt":20.0,"totalBal":480.0,"merchantCredit":30.0}',
+      );
+    });
+
+    it('a check that fails too leaves Submit off, and back still leaves', async () => {
+      backend.on(BALANCE, sheet(500));
+      backend.on(CART, lines(['25', 30]), refused('Busy', 503));
+      await payWithoutAnswer({ error: 'Failed to fetch' });
+      expect(screen.getByText(/^No answer came in time.*It could not be checked just now/)).toBeTruthy();
+      expect(submit()).toBeDisabled();
+      fireEvent.press(submit());
+      expect(backend.sent(PAYOUT)).toHaveLength(1);
+      act(() => {
+        expect(dispatchSystemBack()).toBe(false);
+      });
+    });
+  });
+
+  it('a stalled backend: balance and cart together end within one request time-out', async () => {
+    jest.useFakeTimers();
+    backend.on(BALANCE, { hang: true });
+    backend.on(CART, { hang: true });
+    renderScreen('CheckoutScreen', CheckoutScreen);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS - 100);
+    });
+    expect(screen.getByLabelText('Loading checkout')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByLabelText('Loading checkout')).toBeNull();
   });
 });

@@ -163,8 +163,9 @@ export function useCheckoutScreen(notify: (text: string, durationMs?: number) =>
     if (!check.paid) showCart(check.cart);
     notify(unknownOutcomeText('the payment was made', check.text), UNKNOWN_OUTCOME_NOTICE_MS);
     if (check.paid) {
+      // Paid: nothing more to send from here while the notice is read.
       paying.current = true;
-      setStatus({ succeeded: true, text: '' });
+      setBlocked(true);
       await wait(STATUS_MS);
       if (context.isMounted()) replace('PaymentSummaryScreen');
     }
