@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { TYPED_AMOUNT_RULE } from '../../lib/money';
 import { preferences } from '../../services/common/preferences';
-import { fakeBackend, ok, quietLog, refused, renderScreen } from '../cart/cartTestKit';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../lib/timedFetch';
+import { type Answer, fakeBackend, ok, quietLog, refused, renderScreen } from '../cart/cartTestKit';
 import { AddFundsScreen } from './AddFundsScreen';
 import { AMOUNT_NOT_ABOVE_ZERO } from './useAddFundsScreen';
+import { PRIMARY_FAILED } from './usePrimaryAccount';
 import { WithdrawFundsScreen } from './WithdrawFundsScreen';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
@@ -138,6 +140,67 @@ describe('WithdrawFundsScreen', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Submit' }).at(-1) as never);
     expect(await screen.findByText('Error: Bank is closed')).toBeTruthy();
     expect(amount().props.value).toBe('10');
+  });
+
+  describe('a withdrawal whose answer never comes', () => {
+    const UNKNOWN = 'No answer came in time, so it is not known whether your withdrawal was made.';
+    async function withdrawWithoutAnswer(sheetAfter: Answer) {
+      backend.on(PRIMARY, ok([ACCOUNT]));
+      backend.on(SHEET, ok([{ Balance: 500 }]), sheetAfter);
+      backend.on('/stripe/getWithdrawal', { error: 'Failed to fetch' });
+      renderScreen('WithdrawFundsScreen', WithdrawFundsScreen);
+      await screen.findByLabelText('Amount');
+      type('25');
+      fireEvent.press(submit() as never);
+      fireEvent.press(screen.getAllByRole('button', { name: 'Submit' }).at(-1) as never);
+    }
+
+    it.each([
+      {
+        name: 'the balance fell by the amount and the latest entry is the withdrawal',
+        sheet: ok([{ Balance: 500 }, { Withdrawal: '25', Balance: '475.00' }]),
+        found:
+          "Your balance is now $475.00 (it was $500.00) and your statement's latest entry is a withdrawal of $25.00: the withdrawal was made.",
+        balance: '$475.0',
+      },
+      {
+        name: 'the balance did not change',
+        sheet: ok([{ Balance: 500 }]),
+        found: 'Your balance is still $500.00 and your statement shows no new withdrawal yet.',
+        balance: '$500.0',
+      },
+    ])('$name: says so, shows the balance read again, and sends nothing more', async ({ sheet, found, balance }) => {
+      await withdrawWithoutAnswer(sheet);
+      expect(await screen.findByText(`${UNKNOWN} ${found}`)).toBeTruthy();
+      expect(screen.getByText(balance)).toBeTruthy();
+      expect(amount().props.value).toBe('');
+      expect(backend.sent('/stripe/getWithdrawal')).toHaveLength(1);
+      expect(backend.sent(SHEET)).toHaveLength(2);
+    });
+
+    it('a statement that cannot be read either keeps Submit off, whatever is typed', async () => {
+      await withdrawWithoutAnswer({ error: 'Failed to fetch' });
+      expect(await screen.findByText(/^No answer came in time.*It could not be checked just now/)).toBeTruthy();
+      type('10');
+      expect(submit()?.props.accessibilityState?.disabled).toBe(true);
+      expect(backend.sent('/stripe/getWithdrawal')).toHaveLength(1);
+    });
+  });
+
+  it('a stalled backend: the account and the balance together end within one request time-out', async () => {
+    jest.useFakeTimers();
+    backend.on(PRIMARY, { hang: true });
+    backend.on(SHEET, { hang: true });
+    renderScreen('WithdrawFundsScreen', WithdrawFundsScreen);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS - 100);
+    });
+    expect(screen.queryByText(PRIMARY_FAILED)).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText(PRIMARY_FAILED)).toBeTruthy();
+    jest.useRealTimers();
   });
 
   it('without a primary account shows "No primary bank account found" and logs the e-mail only', async () => {
