@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { setLogSink } from '../../lib/log';
 import { preferences } from '../../services/common/preferences';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../lib/timedFetch';
 import { BuyScreen } from './BuyScreen';
 import { CATEGORIES, deal, FAULTS, FILTER, fakeBackend, ok, refused, renderScreen, STORES } from './buyTestKit';
 
@@ -216,6 +217,24 @@ describe('BuyScreen backend faults', () => {
     await waitFor(() => expect(spinner()).toHaveLength(0));
     expect(await screen.findByText(says)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Clear filters' })).toBeTruthy();
+  });
+
+  it('a stalled backend: the lists and then the deals end within one request time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      for (const path of [CATEGORIES, STORES, FILTER]) backend.hold(path);
+      renderScreen('BuyScreen', BuyScreen);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS - 100);
+      });
+      expect(spinner().length).toBeGreaterThan(0);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(spinner()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a refused search in a 200 answer shows an empty grid and the backend message', async () => {

@@ -69,7 +69,7 @@ export function fakeBackend() {
     });
   };
 
-  const fetchImpl = async (input: unknown, init?: { body?: unknown }): Promise<Response> => {
+  const fetchImpl = async (input: unknown, init?: { body?: unknown; signal?: AbortSignal }): Promise<Response> => {
     const path = new URL(String(input)).pathname;
     calls.push({ path, body: typeof init?.body === 'string' ? init.body : '', at: ++clock });
     const queue = queues.get(path) ?? [];
@@ -85,7 +85,13 @@ export function fakeBackend() {
       const list = held.get(path) ?? [];
       list.push({ answer, release, released });
       held.set(path, list);
-      await released;
+      // A held answer is a stalled backend: the caller's time-out (an abort) ends the wait.
+      await new Promise<void>((resolve, reject) => {
+        void released.then(resolve);
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('The operation was aborted.', 'AbortError')),
+        );
+      });
     }
     return respond(answer);
   };

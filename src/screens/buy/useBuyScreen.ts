@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '../../config';
+import { Deadline } from '../../lib/deadline';
 import { untilIdle } from '../../lib/idle';
 import { log } from '../../lib/log';
 import { push } from '../../navigation/nav';
@@ -112,8 +113,10 @@ export function useBuyScreen(initialQuery = '') {
   }, []);
 
   const loadList = useCallback(
-    async (kind: ListKind, fromBackend = false) => {
-      const { categories: categoryService, stores: storeService, categoryCache, storeCache } = services;
+    async (kind: ListKind, fromBackend = false, deadline?: Deadline) => {
+      const { categoryCache, storeCache } = services;
+      const categoryService = deadline ? services.categories.within(deadline) : services.categories;
+      const storeService = deadline ? services.stores.within(deadline) : services.stores;
       // Each list shows decoded items and caches the records as received.
       type Fresh<T> = { records: JsonMap[]; items: T[]; refusal: string | undefined };
       type ListOps<T> = {
@@ -179,8 +182,10 @@ export function useBuyScreen(initialQuery = '') {
   );
 
   const loadDeals = useCallback(
-    async (chosen: Selection, fresh = false) => {
-      const { deals: dealService, dealCache } = services;
+    async (chosen: Selection, fresh = false, deadline?: Deadline) => {
+      const { dealCache } = services;
+      const dealService = deadline ? services.deals.within(deadline) : services.deals;
+      const located = () => (deadline ? deadline.race(currentLocation()) : currentLocation());
       const search = ++latestSearch.current;
       // Only the newest search decides what the grid shows.
       const isLatest = () => search === latestSearch.current && screen.isMounted();
@@ -200,7 +205,7 @@ export function useBuyScreen(initialQuery = '') {
                 records,
                 deals: found,
               } = await dealService.searchDeals({
-                ...(await currentLocation()),
+                ...(await located()),
                 ...args,
               });
               if (refusal) {
@@ -216,7 +221,7 @@ export function useBuyScreen(initialQuery = '') {
           });
           return;
         }
-        const found = await dealService.searchDeals({ ...(await currentLocation()), ...args });
+        const found = await dealService.searchDeals({ ...(await located()), ...args });
         const { refusal } = found;
         const records = refusal ? [] : found.records;
         if (isLatest()) {
@@ -244,15 +249,20 @@ export function useBuyScreen(initialQuery = '') {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen is created.
   useEffect(() => {
     void currentLocation();
+    // The lists and then the deals, within the time of one request.
+    const deadline = new Deadline(config.requestTimeoutMs);
     (async () => {
-      const results = await Promise.allSettled([loadList('categories'), loadList('stores')]);
+      const results = await Promise.allSettled([
+        loadList('categories', false, deadline),
+        loadList('stores', false, deadline),
+      ]);
       results.forEach((result, i) => {
         if (result.status === 'rejected') {
           log.warn(`Loading ${i === 0 ? 'categories' : 'stores'} failed: `, result.reason);
           notify(`Could not load the ${i === 0 ? 'categories' : 'stores'}: ${errorText(result.reason)}`);
         }
       });
-      await loadDeals({});
+      await loadDeals({}, false, deadline);
     })().finally(() => {
       if (screen.isMounted()) setLoading(false);
     });

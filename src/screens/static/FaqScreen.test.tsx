@@ -2,6 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { Dropdown } from 'react-native-element-dropdown';
 import { setLogSink } from '../../lib/log';
 import { FAULTS, fakeBackend, ok, renderScreen } from '../buy/buyTestKit';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../lib/timedFetch';
 import { FaqScreen } from './FaqScreen';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
@@ -97,5 +98,25 @@ describe('FaqScreen', () => {
     await open();
     expect(screen.getByText(/^Could not load the questions\. /)).toHaveTextContent(says);
     expect(screen.queryByText(/^Q1\./)).toBeNull();
+  });
+
+  it('a stalled backend: the categories and the questions together end within one request time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.hold(CATEGORIES);
+      backend.hold(GENERAL);
+      renderScreen('FaqScreen', FaqScreen);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS - 100);
+      });
+      expect(spinner()).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(spinner()).toBeNull();
+      expect(screen.getByText(/Could not load the FAQ categories/)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
+import { Deadline } from '../../lib/deadline';
 import { errorText } from '../../lib/errors';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { type FaqEntry, FaqService } from '../../services/faq/FaqService';
@@ -26,8 +27,9 @@ export function useFaqScreen() {
   const generation = useRef(0);
 
   const loadEntries = useCallback(
-    async (category: string) => {
+    async (category: string, deadline?: Deadline) => {
       const mine = ++generation.current;
+      const faq = deadline ? service.within(deadline) : service;
       const current = () => screen.isMounted() && generation.current === mine;
       setLoading(true);
       let failure: string | undefined;
@@ -35,7 +37,7 @@ export function useFaqScreen() {
         failure = `Could not load the questions. ${errorText(e)}`;
       };
       const list =
-        category !== '' ? await service.getFaqByCategory(category, onFailure) : await service.getGeneralFaq(onFailure);
+        category !== '' ? await faq.getFaqByCategory(category, onFailure) : await faq.getGeneralFaq(onFailure);
       if (!current()) return;
       setEntries(list);
       setEntriesError(failure);
@@ -46,8 +48,10 @@ export function useFaqScreen() {
 
   useEffect(() => {
     void (async () => {
+      // The categories and then the first one's questions, within the time of one request.
+      const deadline = new Deadline(config.requestTimeoutMs);
       let failure: string | undefined;
-      const names = await service.getFaqCategories((e) => {
+      const names = await service.within(deadline).getFaqCategories((e) => {
         failure = `Could not load the FAQ categories. ${errorText(e)}`;
       });
       if (!screen.isMounted()) return;
@@ -55,7 +59,7 @@ export function useFaqScreen() {
       setCategories(names);
       setCategoriesError(failure);
       setSelected(first);
-      await loadEntries(first);
+      await loadEntries(first, deadline);
     })();
   }, [screen, service, loadEntries]);
 
