@@ -177,7 +177,13 @@ describe('DealDetailsScreen: adding to the cart', () => {
       sent: 0,
     },
     { name: 'a refusal', add: refused('This deal has expired', 410), says: 'Failed to add to cart', sent: 1 },
-    ...FAULTS.map((f) => ({ name: f.name, add: f.answer, says: f.says, sent: 1 })),
+    // A lost connection leaves it open whether the line was added: see below.
+    ...FAULTS.filter((f) => !('error' in f.answer)).map((f) => ({
+      name: f.name,
+      add: f.answer,
+      says: f.says,
+      sent: 1,
+    })),
   ])(
     '$name: tells the member and leaves the button usable',
     async ({ prepare, deal: dealOverride, add, says, sent }) => {
@@ -198,6 +204,47 @@ describe('DealDetailsScreen: adding to the cart', () => {
       expect(nav.resetTo).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('DealDetailsScreen: an add whose answer never comes', () => {
+  const CART = '/userDealInfo/v2/getTempCartData';
+  const UNKNOWN = 'No answer came in time, so it is not known whether the offer was added to your cart.';
+  const cartWith = (...offers: number[]) =>
+    ok(offers.map((offerId, i) => ({ tempDealId: i + 1, dealArr: [{ dealId: 7, offerId, amount: '20' }] })));
+
+  it.each<{ name: string; cart: Answer; found: string; usable: boolean }>([
+    {
+      name: 'the cart holds the offer',
+      cart: cartWith(71),
+      found: 'Your cart holds this offer once: it was added.',
+      usable: true,
+    },
+    {
+      name: 'the cart holds another offer only',
+      cart: cartWith(72),
+      found: 'Your cart does not hold this offer: it was not added, and you may add it again.',
+      usable: true,
+    },
+    {
+      name: 'the cart cannot be read',
+      cart: refused('Busy', 503),
+      found: 'It could not be checked just now: look at your cart before you try again.',
+      usable: false,
+    },
+  ])('$name: the cart is read again and the member told so; nothing is sent twice', async ({ cart, found, usable }) => {
+    backend.on(DETAILS, details());
+    backend.on(ADD, { error: 'Failed to fetch' });
+    backend.on(CART, cart);
+    await openDeal();
+    fireEvent.press(addButton());
+    expect(await screen.findByText(`${UNKNOWN} ${found}`)).toBeTruthy();
+    expect(screen.queryByLabelText('Adding to cart')).toBeNull();
+    expect(backend.sent(CART)).toEqual(['{"userId":"1"}']);
+    expect(backend.sent(ADD)).toHaveLength(1);
+    expect(nav.resetTo).not.toHaveBeenCalled();
+    if (usable) expect(addButton()).toBeEnabled();
+    else expect(addButton()).toBeDisabled();
+  });
 });
 
 describe('DealDetailsScreen: referring and similar deals', () => {

@@ -212,10 +212,12 @@ describe('InviteFriendScreen: backend faults', () => {
     backend.on(ANSWER, answer);
     fill('kai@example.com');
     fireEvent.press(inviteButton());
-    expect(await screen.findByText(says)).toBeTruthy();
+    // Without an answer it is not known whether the invitation went out.
+    const told = 'error' in answer ? /not known whether the invitation was sent/ : says;
+    expect(await screen.findByText(told)).toBeTruthy();
     expect(overlay()).toBeNull();
     expect(fieldBelow('Email address')).toHaveProp('value', 'kai@example.com');
-    await waitFor(() => expect(screen.queryByText(says)).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByText(told)).toBeNull(), { timeout: 10000 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Accept, Elena Ortiz' }));
     const failed = await screen.findByText(/^Failed to accept invitation\n/, { normalizer: asWritten });
