@@ -176,7 +176,15 @@ function artifactName(name: string): string {
 
 type Tracked = { context: BrowserContext; pages: Page[]; uncaught: string[]; consoleErrors: string[] };
 
-export async function startWorld(): Promise<World> {
+export type WorldOptions = {
+  /**
+   * The app's request time-out in seconds, shorter than the build's 20 s (for tests of answers that
+   * come too late): the copy of the page carries it as the page's own time-out setting.
+   */
+  requestTimeoutS?: number;
+};
+
+export async function startWorld(options: WorldOptions = {}): Promise<World> {
   assertFreshBuild();
   findChromium(); // a clear error before anything is started
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-e2e-'));
@@ -184,6 +192,16 @@ export async function startWorld(): Promise<World> {
   // checkout's test run, a developer's build) must not pull lazy chunks from under the page.
   const dist = path.join(tmp, 'dist');
   fs.cpSync(DIST_DIR, dist, { recursive: true });
+  if (options.requestTimeoutS !== undefined) {
+    const page = path.join(dist, 'index.html');
+    const html = fs.readFileSync(page, 'utf8');
+    const meta = `<meta name="tarnwick:request-timeout-s" content="${options.requestTimeoutS}">`;
+    if (!/<head[^>]*>/i.test(html)) throw new Error('index.html has no <head> for the time-out setting');
+    fs.writeFileSync(
+      page,
+      html.replace(/<head[^>]*>/i, (head) => `${head}${meta}`),
+    );
+  }
   const app = await buildApp({
     dbPath: path.join(tmp, 'sandbox.db'),
     distDir: dist,
@@ -339,14 +357,14 @@ export async function startWorld(): Promise<World> {
  * Registers the hooks of a test file: one world for the file, its database reset before each
  * test, each test's pages closed after it (failing it on uncaught page errors).
  */
-export function setupWorld(): World {
+export function setupWorld(options: WorldOptions = {}): World {
   let world: World | undefined;
   const current = (): World => {
     if (!world) throw new Error('the browser-test world is not started (use it inside a test)');
     return world;
   };
   before(async () => {
-    world = await startWorld();
+    world = await startWorld(options);
   });
   beforeEach(async () => {
     await current().reset();

@@ -72,6 +72,15 @@ function trimSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/**
+ * On the web, the page that serves the app may name the time-out in seconds when the build names
+ * none: `<meta name="tarnwick:request-timeout-s" content="5">` (the browser tests shorten it so).
+ */
+function pageTimeoutSetting(): string | undefined {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+  return document.querySelector('meta[name="tarnwick:request-timeout-s"]')?.getAttribute('content') ?? undefined;
+}
+
 /** A time-out setting in seconds (EXPO_PUBLIC_REQUEST_TIMEOUT_S); 20 s when unset or unreadable. */
 export function requestTimeoutMs(raw: string | undefined): number {
   const seconds = Number((raw ?? '').trim());
@@ -88,7 +97,7 @@ function loadConfig(): { config: AppConfig; error?: undefined } | { config: AppC
     publicWebAddress: process.env.EXPO_PUBLIC_PUBLIC_WEB_ADDRESS || 'www.tarnwick.com',
     eventUrl: process.env.EXPO_PUBLIC_EVENT_URL || `${productWebSiteUrl}/events/`,
     videoUrl: process.env.EXPO_PUBLIC_VIDEO_URL || `${productWebSiteUrl}/videos/`,
-    requestTimeoutMs: requestTimeoutMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S),
+    requestTimeoutMs: requestTimeoutMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S || pageTimeoutSetting()),
   };
   try {
     const baseUrl = resolveBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, {

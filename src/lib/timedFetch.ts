@@ -58,9 +58,11 @@ export async function timedFetch(
     return { status: response.status, headers: response.headers, bytes };
   } catch (error) {
     if (timedOut) throw new RequestTimeoutError(`Network request timed out after ${Math.round(reportedMs / 1000)} s`);
-    // The caller's own abort passes as it is; anything else is the connection.
-    if (outer?.aborted || !(error instanceof TypeError)) throw error;
-    throw new ConnectionLostError(error.message);
+    // The caller's own abort passes as it is; anything else is the connection (the client's
+    // TypeError, which need not be this realm's: read by its name and message).
+    if (outer?.aborted || (error as { name?: unknown } | null)?.name === 'AbortError') throw error;
+    const message = (error as { message?: unknown } | null)?.message;
+    throw new ConnectionLostError(typeof message === 'string' ? message : String(error));
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);
