@@ -1,11 +1,11 @@
-import { DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeoutError } from './timedFetch';
+import { DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeoutError, type TimeBudget } from './timedFetch';
 
 /**
  * One time limit for several steps taken one after another (a screen that reads its account,
  * then its balance): each request is given only what is left of it, and a step that would start
  * after it has passed fails at once with a time-out, so the whole load ends within the limit.
  */
-export class Deadline {
+export class Deadline implements TimeBudget {
   private readonly endsAt: number;
   /** The limit in milliseconds (the request time-out when `limitMs` is none that can be used). */
   readonly ms: number;

@@ -1,5 +1,3 @@
-import type { Deadline } from './deadline';
-
 /**
  * One HTTP exchange with a time limit: the request and the reading of its body
  * must end within `timeoutMs`, or the exchange is aborted and fails with the
@@ -18,6 +16,18 @@ export type TimedResponse = {
   bytes: Uint8Array;
 };
 
+/** What is left of a longer limit spanning several requests (see `Deadline`). */
+export interface TimeBudget {
+  /** The whole limit in milliseconds. */
+  readonly ms: number;
+  readonly passed: boolean;
+  remainingMs(): number;
+}
+
+function timeoutError(ms: number): RequestTimeoutError {
+  return new RequestTimeoutError(`Network request timed out after ${Math.round(ms / 1000)} s`);
+}
+
 /** The limit used when none that can be used is given. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
@@ -25,19 +35,20 @@ export class RequestTimeoutError extends TypeError {
   override name = 'RequestTimeoutError';
 }
 
-/** The connection failed or broke off before the whole answer came (the HTTP client's own text). */
-export class ConnectionLostError extends TypeError {
-  override name = 'ConnectionLostError';
-}
+/**
+ * The connection failed or broke off before the whole answer came. It keeps the HTTP client's own
+ * name and text (a TypeError, "Failed to fetch"), so it reads as the client's error did.
+ */
+export class ConnectionLostError extends TypeError {}
 
 export async function timedFetch(
   url: string,
   init: RequestInit & { signal?: AbortSignal },
   timeoutMs: number,
-  deadline?: Deadline,
+  deadline?: TimeBudget,
 ): Promise<TimedResponse> {
   const ownMs = Number.isFinite(timeoutMs) && timeoutMs > 0 ? timeoutMs : DEFAULT_REQUEST_TIMEOUT_MS;
-  if (deadline?.passed) throw deadline.timeout();
+  if (deadline?.passed) throw timeoutError(deadline.ms);
   const limitMs = deadline ? Math.min(ownMs, deadline.remainingMs()) : ownMs;
   const reportedMs = deadline && deadline.remainingMs() < ownMs ? deadline.ms : limitMs;
   const controller = new AbortController();
@@ -57,7 +68,7 @@ export async function timedFetch(
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, headers: response.headers, bytes };
   } catch (error) {
-    if (timedOut) throw new RequestTimeoutError(`Network request timed out after ${Math.round(reportedMs / 1000)} s`);
+    if (timedOut) throw timeoutError(reportedMs);
     // The caller's own abort passes as it is; anything else is the connection (the client's
     // TypeError, which need not be this realm's: read by its name and message).
     if (outer?.aborted || (error as { name?: unknown } | null)?.name === 'AbortError') throw error;
