@@ -75,6 +75,35 @@ describe('GiftCheckoutScreen', () => {
     );
   });
 
+  it.each([
+    {
+      name: 'an emptied cart: it was sent, and the summary opens',
+      after: ok([]),
+      found: 'Your gift cart is now empty: it was sent.',
+      summary: true,
+    },
+    {
+      name: 'a cart that still holds its line: told so, and it may be sent',
+      after: undefined,
+      found: 'Your gift cart still holds its lines: nothing shows as sent yet.',
+      summary: false,
+    },
+  ])('a payout without an answer is checked through the cart ($name)', async ({ after, found, summary }) => {
+    const deal = { dealId: 8, offerId: 17, merchant_id: 4, name: 'Reader’s Choice', company: 'Pinecrest' };
+    const cart = ok([giftLine(1, '10', deal)]);
+    backend.on(`${V2}/getTempCartDataForGift`, cart, after ?? cart);
+    backend.on(`${V2}/payoutCartDataForGift`, { error: 'Failed to fetch' });
+    await openGiftCheckout();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(
+      await screen.findByText(`No answer came in time, so it is not known whether the gift was sent. ${found}`),
+    ).toBeTruthy();
+    expect(backend.sent(`${V2}/getTempCartDataForGift`)).toHaveLength(2);
+    expect(backend.sent(`${V2}/payoutCartDataForGift`)).toHaveLength(1);
+    if (summary) expect(nav.replace).toHaveBeenCalledWith('GiftSummaryScreen', expect.anything());
+    else expect(nav.replace).not.toHaveBeenCalled();
+  });
+
   it('a line whose credit is no number says so and counts 0 in the total', async () => {
     const deal = { dealId: 8, offerId: 17, merchant_id: 4, name: 'Reader’s Choice' };
     backend.on(
