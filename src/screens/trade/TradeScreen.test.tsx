@@ -145,6 +145,28 @@ describe('TradeScreen', () => {
     },
   );
 
+  it.each([
+    { after: 0, found: 'Your balance is now $0.00 (it was $36.00): the credit was bought.' },
+    { after: 36, found: 'Your balance is still $36.00: no purchase shows yet.' },
+  ])(
+    'a purchase without an answer reads the balance again ($after) and says what it shows',
+    async ({ after, found }) => {
+      backend.on(SHEET, ok([{ Balance: 36 }]), ok([{ Balance: after }]));
+      backend.on(BUY, { error: 'Failed to fetch' });
+      await openBoard();
+      const select = screen.getAllByRole('button', { name: /^Select, Lumen Cinemas/ })[0];
+      if (!select) throw new Error('no Select');
+      fireEvent.press(select);
+      await screen.findByText('Preview Order');
+      fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+      expect(
+        await screen.findByText(`No answer came in time, so it is not known whether the credit was bought. ${found}`),
+      ).toBeTruthy();
+      expect(screen.queryByText('Trade failed! Try again.')).toBeNull();
+      expect(backend.sent(BUY)).toHaveLength(1);
+    },
+  );
+
   it('an empty balance sheet shows $0.00 and the insufficient-funds dialog, and sends nothing', async () => {
     backend.on(SHEET, { json: { statusCode: 201, msg: 'No transactions yet', data: [] } });
     await openBoard();
