@@ -16,6 +16,7 @@ import {
   renderScreen,
   SIMILAR,
 } from './buyTestKit';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../lib/timedFetch';
 import { setOnline } from '../../widgets/common/online';
 import { DealDetailsScreen } from './DealDetailsScreen';
 import { REFER_TEXT } from './dealDetails';
@@ -204,6 +205,28 @@ describe('DealDetailsScreen: adding to the cart', () => {
       expect(nav.resetTo).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('DealDetailsScreen: a stalled backend', () => {
+  it('the deal, its friends and the similar deals together end within one request time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.on(DETAILS, details({ bonuses: [{ type: 2, to_date: '2026-06-30' }] }));
+      backend.hold(FRIENDS);
+      backend.hold(SIMILAR);
+      renderScreen('DealDetailsScreen', DealDetailsScreen, { dealId: '7' });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS - 100);
+      });
+      expect(screen.getByLabelText('Loading similar deals')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(screen.queryByLabelText('Loading similar deals')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('DealDetailsScreen: an add whose answer never comes', () => {

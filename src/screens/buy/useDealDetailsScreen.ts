@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
+import { Deadline } from '../../lib/deadline';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import {
@@ -113,37 +114,43 @@ export function useDealDetailsScreen(dealId: string) {
     [services, screen, tell],
   );
 
-  const loadFriends = useCallback(async () => {
-    setLoadingFriends(true);
-    try {
-      const [userId, email] = await Promise.all([preferences.get('userId'), preferences.get('email')]);
-      if (userId !== undefined && email !== undefined) {
-        const list = await services.friends.fetchFriends(email, String(userId));
-        if (screen.isMounted()) setFriends(list);
+  const loadFriends = useCallback(
+    async (deadline: Deadline) => {
+      setLoadingFriends(true);
+      try {
+        const [userId, email] = await Promise.all([preferences.get('userId'), preferences.get('email')]);
+        if (userId !== undefined && email !== undefined) {
+          const list = await services.friends.within(deadline).fetchFriends(email, String(userId));
+          if (screen.isMounted()) setFriends(list);
+        }
+      } catch (error) {
+        log.warn('Error fetching friends: ', error);
+      } finally {
+        if (screen.isMounted()) setLoadingFriends(false);
       }
-    } catch (error) {
-      log.warn('Error fetching friends: ', error);
-    } finally {
-      if (screen.isMounted()) setLoadingFriends(false);
-    }
-  }, [services, screen]);
+    },
+    [services, screen],
+  );
 
-  const loadSimilar = useCallback(async () => {
-    setLoadingSimilar(true);
-    try {
-      const { city, countryId, lat, long, state } = await searchLocation();
-      const found = await services.details.fetchSimilarDeals({ city, countryId, lat, long, state });
-      if (!screen.isMounted()) return;
-      // The deal on screen is no suggestion of its own, whatever the backend answers.
-      setSimilar(found.deals.filter((d) => d.dealId !== dealId));
-      setSimilarFailed(found.deals.length === 0 && found.refusal !== undefined);
-    } catch (error) {
-      log.warn('Error fetching similar deals: ', error);
-      if (screen.isMounted()) setSimilarFailed(true);
-    } finally {
-      if (screen.isMounted()) setLoadingSimilar(false);
-    }
-  }, [services, screen, dealId]);
+  const loadSimilar = useCallback(
+    async (deadline: Deadline) => {
+      setLoadingSimilar(true);
+      try {
+        const { city, countryId, lat, long, state } = await deadline.race(searchLocation());
+        const found = await services.details.within(deadline).fetchSimilarDeals({ city, countryId, lat, long, state });
+        if (!screen.isMounted()) return;
+        // The deal on screen is no suggestion of its own, whatever the backend answers.
+        setSimilar(found.deals.filter((d) => d.dealId !== dealId));
+        setSimilarFailed(found.deals.length === 0 && found.refusal !== undefined);
+      } catch (error) {
+        log.warn('Error fetching similar deals: ', error);
+        if (screen.isMounted()) setSimilarFailed(true);
+      } finally {
+        if (screen.isMounted()) setLoadingSimilar(false);
+      }
+    },
+    [services, screen, dealId],
+  );
 
   // A deal that could not be loaded (offline) is loaded again when the network returns.
   const [loadRound, setLoadRound] = useState(0);
@@ -157,10 +164,12 @@ export function useDealDetailsScreen(dealId: string) {
       setLoading(true);
       setLoadingSimilar(true);
     }
+    // The deal, its friends and the similar deals, within the time of one request.
+    const deadline = new Deadline(config.requestTimeoutMs);
     (async () => {
       let details: Awaited<ReturnType<DealDetailService['fetchDealDetails']>>;
       try {
-        details = await services.details.fetchDealDetails(dealId);
+        details = await services.details.within(deadline).fetchDealDetails(dealId);
       } catch (error) {
         log.warn('Error fetching deal details: ', error);
         if (screen.isMounted()) {
@@ -185,8 +194,8 @@ export function useDealDetailsScreen(dealId: string) {
       });
       setSelectedIndex(0);
       setLoading(false);
-      if (bonusDetails.length > 0) await loadFriends();
-      if (screen.isMounted()) void loadSimilar();
+      if (bonusDetails.length > 0) await loadFriends(deadline);
+      if (screen.isMounted()) void loadSimilar(deadline);
     })();
   }, [loadRound]);
 
