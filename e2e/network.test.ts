@@ -202,7 +202,8 @@ describe('network', () => {
       await page.getByLabel('Email address', { exact: true }).fill('kai.morgan@example.com');
       await page.getByLabel('Confirm Email address', { exact: true }).fill('kai.morgan@example.com');
       await button(page, 'Invite').click();
-      await seen(page, /Failed to fetch|NetworkError|Network request failed/).waitFor();
+      // Without an answer the app cannot tell whether the invitation went out.
+      await seen(page, /^No answer came in time, so it is not known whether the invitation was sent\./).waitFor();
       await world.screenshot(page, 'fault-light');
       await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
       assert.equal(await page.getByLabel('Email address', { exact: true }).inputValue(), 'kai.morgan@example.com');
