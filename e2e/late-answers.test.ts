@@ -176,4 +176,22 @@ describe('answers that come after the time-out', () => {
       assert.equal(before - cashCents(), paid);
     });
   });
+
+  it('a payment summary that never comes is said so, without empty figures under the title', async () => {
+    const page = await world.newPage({ preferences: DEMO_PREFS });
+    await world.flow(page, 'summary-missing', async () => {
+      await page.goto(`/deal/${PINECREST.dealId}`);
+      await page.getByRole('button', { name: 'Add To Cart' }).click();
+      await seen(page, 'My Cart').waitFor();
+      await page.route(`**${V2}/lastOrderSumarry`, (route) => route.abort('connectionreset'));
+      await page.getByRole('button', { name: 'Proceed to checkout' }).click();
+      await seen(page, 'Review items and shipping').waitFor();
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await seen(page, 'Deal has been purchased!').waitFor({ timeout: 15_000 });
+      await seen(page, /^The summary of this order could not be loaded\./).waitFor();
+      for (const empty of [/^Order ID/, '$0.00', 'Print']) assert.equal(await seen(page, empty).count(), 0);
+      await world.screenshot(page, 'summary-missing');
+      await world.checkA11y(page, 'summary-missing');
+    });
+  });
 });
