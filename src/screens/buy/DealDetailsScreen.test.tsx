@@ -178,8 +178,8 @@ describe('DealDetailsScreen: adding to the cart', () => {
       sent: 0,
     },
     { name: 'a refusal', add: refused('This deal has expired', 410), says: 'Failed to add to cart', sent: 1 },
-    // A lost connection leaves it open whether the line was added: see below.
-    ...FAULTS.filter((f) => !('error' in f.answer)).map((f) => ({
+    // Only a refusal tells that nothing was added; without a readable answer, see below.
+    ...FAULTS.filter((f) => f.name === 'HTTP 500').map((f) => ({
       name: f.name,
       add: f.answer,
       says: f.says,
@@ -235,7 +235,14 @@ describe('DealDetailsScreen: an add whose answer never comes', () => {
   const cartWith = (...offers: number[]) =>
     ok(offers.map((offerId, i) => ({ tempDealId: i + 1, dealArr: [{ dealId: 7, offerId, amount: '20' }] })));
 
-  it.each<{ name: string; cart: Answer; found: string; usable: boolean }>([
+  it.each<{ name: string; cart: Answer; found: string; usable: boolean; add?: Answer }>([
+    {
+      name: 'an unreadable answer, and the cart holds the offer',
+      add: { status: 502, html: '<html><body>Bad gateway</body></html>' },
+      cart: cartWith(71),
+      found: 'Your cart holds this offer once: it was added.',
+      usable: true,
+    },
     {
       name: 'the cart holds the offer',
       cart: cartWith(71),
@@ -254,20 +261,23 @@ describe('DealDetailsScreen: an add whose answer never comes', () => {
       found: 'It could not be checked just now: look at your cart before you try again.',
       usable: false,
     },
-  ])('$name: the cart is read again and the member told so; nothing is sent twice', async ({ cart, found, usable }) => {
-    backend.on(DETAILS, details());
-    backend.on(ADD, { error: 'Failed to fetch' });
-    backend.on(CART, cart);
-    await openDeal();
-    fireEvent.press(addButton());
-    expect(await screen.findByText(`${UNKNOWN} ${found}`)).toBeTruthy();
-    expect(screen.queryByLabelText('Adding to cart')).toBeNull();
-    expect(backend.sent(CART)).toEqual(['{"userId":"1"}']);
-    expect(backend.sent(ADD)).toHaveLength(1);
-    expect(nav.resetTo).not.toHaveBeenCalled();
-    if (usable) expect(addButton()).toBeEnabled();
-    else expect(addButton()).toBeDisabled();
-  });
+  ])(
+    '$name: the cart is read again and the member told so; nothing is sent twice',
+    async ({ cart, found, usable, add }) => {
+      backend.on(DETAILS, details());
+      backend.on(ADD, add ?? { error: 'Failed to fetch' });
+      backend.on(CART, cart);
+      await openDeal();
+      fireEvent.press(addButton());
+      expect(await screen.findByText(`${UNKNOWN} ${found}`)).toBeTruthy();
+      expect(screen.queryByLabelText('Adding to cart')).toBeNull();
+      expect(backend.sent(CART)).toEqual(['{"userId":"1"}']);
+      expect(backend.sent(ADD)).toHaveLength(1);
+      expect(nav.resetTo).not.toHaveBeenCalled();
+      if (usable) expect(addButton()).toBeEnabled();
+      else expect(addButton()).toBeDisabled();
+    },
+  );
 });
 
 describe('DealDetailsScreen: referring and similar deals', () => {

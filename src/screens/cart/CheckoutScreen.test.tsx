@@ -147,11 +147,6 @@ describe('CheckoutScreen', () => {
       answer: { status: 500, json: { msg: 'Boom' } },
       text: 'Payment could not be completed. Please try again.',
     },
-    {
-      name: 'HTML 502',
-      answer: { status: 502, html: '<html>Bad gateway</html>' },
-      text: 'Payment could not be completed. Please try again.',
-    },
   ])('a payment that fails ($name) shows its status for 2 s and may be sent again', async ({ answer, text }) => {
     backend.on(BALANCE, sheet(500));
     backend.on(CART, lines(['10', 12]));
@@ -208,6 +203,7 @@ describe('CheckoutScreen', () => {
     it.each<{ name: string; payout: Answer }>([
       { name: 'lost connection', payout: { error: 'Failed to fetch' } },
       { name: 'time-out', payout: { hang: true } },
+      { name: 'an answer that cannot be read', payout: { status: 502, html: '<html>Bad gateway</html>' } },
     ])('$name: an emptied cart means it was paid; the summary opens and nothing is sent again', async ({ payout }) => {
       backend.on(BALANCE, sheet(500), sheet(475));
       backend.on(CART, lines(['25', 30]), ok([]));

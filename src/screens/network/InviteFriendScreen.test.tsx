@@ -213,7 +213,8 @@ describe('InviteFriendScreen: backend faults', () => {
     fill('kai@example.com');
     fireEvent.press(inviteButton());
     // Without an answer it is not known whether the invitation went out.
-    const told = 'error' in answer ? /not known whether the invitation was sent/ : says;
+    const refusal = 'json' in answer && answer.status !== undefined;
+    const told = refusal ? says : /not known whether the invitation was sent/;
     expect(await screen.findByText(told)).toBeTruthy();
     expect(overlay()).toBeNull();
     expect(fieldBelow('Email address')).toHaveProp('value', 'kai@example.com');
