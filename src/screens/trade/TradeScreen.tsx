@@ -19,7 +19,10 @@ export function TradeScreen() {
   const theme = useTheme();
   const { notify: showNotice, notice } = useNotice();
   // Every notice of the board tells of a failure: red.
-  const notify = useCallback((text: string) => showNotice(text, undefined, 'error'), [showNotice]);
+  const notify = useCallback(
+    (text: string, durationMs?: number) => showNotice(text, durationMs, 'error'),
+    [showNotice],
+  );
   const screen = useTradeScreen(notify);
 
   return (

@@ -22,7 +22,8 @@ type Props = {
   /** Pull to refresh the board. */
   refresh?: ListRefresh;
   context: ScreenContext;
-  notify(text: string): void;
+  /** A longer `durationMs` for a notice with more to say. */
+  notify(text: string, durationMs?: number): void;
 };
 
 type Item = { label: string; value: string };
