@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { recordCredit } from '../sandbox/lib/wallet';
-import { DEMO, setupWorld } from './harness';
+import { DEMO, setupWorld, waitUntil } from './harness';
 
 const world = setupWorld();
 const MEMBER = { loggedIn: true, userId: 1, email: 'demo@tarnwick.test' };
@@ -95,10 +95,27 @@ describe('discovery', () => {
   it('Refresh on the catalogue fetches its lists once and redraws the grid; a second tap meanwhile sends nothing', async () => {
     const page = await world.newPage({ preferences: MEMBER });
     await world.flow(page, 'refresh', async () => {
+      // The first visit shows the categories the home feed cached and refreshes them in the
+      // background once the grid has drawn (up to a second later), or fetches them itself when
+      // the cache is still empty: either way a categories request starts after the tap on BUY.
+      const categoryRequests: { started: number; done: boolean }[] = [];
+      page.on('request', (r) => {
+        if (!r.url().endsWith('/categories/popularCategoriesForTarnwick')) return;
+        const entry = { started: Date.now(), done: false };
+        categoryRequests.push(entry);
+        void r.response().finally(() => {
+          entry.done = true;
+        });
+      });
       await page.goto('/');
+      const tapped = Date.now();
       await page.getByLabel('BUY').first().click();
       await seen(page, 'Movie Night for Two').waitFor();
       // Let the background refreshes of the first visit finish.
+      await waitUntil(
+        () => categoryRequests.some((r) => r.started >= tapped) && categoryRequests.every((r) => r.done),
+        'the first visit refreshed its categories',
+      );
       await page.waitForLoadState('networkidle');
       world.app.db.prepare('UPDATE deals SET name = ? WHERE id = 5').run('Movie Night Deluxe');
 

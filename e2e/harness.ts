@@ -413,3 +413,12 @@ export function dropdownField(page: Page, label: string) {
 export function hasCommand(name: string): boolean {
   return onPath(name) !== undefined;
 }
+
+/** Waits for a condition that the page's events make true; fails with `what` when it never does. */
+export async function waitUntil(done: () => boolean, what: string, timeoutMs = 20_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() >= until) throw new Error(`Timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

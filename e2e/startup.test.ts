@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, PHONE, type PreferenceSeed, setupWorld, storedPreferences } from './harness';
+import { DEMO, PHONE, type PreferenceSeed, setupWorld, storedPreferences, waitUntil } from './harness';
 
 const world = setupWorld();
 
@@ -146,12 +146,6 @@ async function watchScripts(page: Page): Promise<{ network: string[]; cached: st
   return seen;
 }
 
-/** Waits for a condition the page's events make true (the preloads start when the first screen has been idle a while). */
-async function waitUntil(done: () => boolean, timeoutMs = 20_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!done() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 200));
-}
-
 // A big script comes in numbered parts: "__common-<hash>.2.js" is part of "__common".
 const chunk = (name: string) => name.replace(/-[0-9a-f]{32}(\.\d+)?\.js$/, '');
 
@@ -216,7 +210,7 @@ describe('start-up weight', () => {
     await page.getByRole('button', { name: 'Get Started' }).waitFor();
     const atHome = [...new Set(seen.network.map(chunk))];
     assert.deepEqual(atHome.sort(), ['__expo-metro-runtime', 'index'], `fetched before the welcome screen: ${atHome}`);
-    await waitUntil(() => seen.network.some((name) => chunk(name) === 'LoginScreen'));
+    await waitUntil(() => seen.network.some((name) => chunk(name) === 'LoginScreen'), 'the sign-in screen was fetched');
     await page.waitForTimeout(1000);
     const later = seen.network.map(chunk).filter((name) => !atHome.includes(name));
     assert.ok(later.includes('LoginScreen'), `preloaded: ${later}`);
@@ -235,7 +229,7 @@ describe('start-up weight', () => {
     const screensSeen = () => first.network.map(chunk).filter((name) => name.endsWith('Screen'));
     // The dashboard's own code came while the splash was up, before the code it preloads.
     assert.equal(screensSeen()[0], 'DashboardScreen', `fetched first: ${screensSeen()}`);
-    await waitUntil(() => screensSeen().length >= 3);
+    await waitUntil(() => screensSeen().length >= 3, 'three screens were fetched');
     await page.waitForTimeout(1000);
     const screens = screensSeen();
     assert.deepEqual(screens.sort(), ['BuyScreen', 'CartScreen', 'DashboardScreen'], `preloaded: ${screens}`);
