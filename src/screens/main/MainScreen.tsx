@@ -17,6 +17,8 @@ import { useMainScreen } from './useMainScreen';
 import { listRefreshControl } from '../../widgets/common/RefreshButton';
 
 const BAND_HEIGHT = 240;
+/** The widest the feed's column grows on a tablet or a wide window; it stays centred beyond. */
+const COLUMN_WIDTH = 640;
 const BANNER = require('../../../assets/images/banner.png');
 /** The banner picture's height over its width. */
 const BANNER_RATIO = 500 / 1200;
@@ -30,7 +32,8 @@ export function MainScreen({ reload = 0 }: { reload?: number }) {
   const search = useHomeSearch(sliderDeals);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(windowWidth, COLUMN_WIDTH);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <StatusBarStyle light />
@@ -38,7 +41,7 @@ export function MainScreen({ reload = 0 }: { reload?: number }) {
         colors={[palette.primary, lightColors.bandEnd]}
         style={[styles.band, { height: BAND_HEIGHT + insets.top }]}
       />
-      <View style={[styles.top, { paddingTop: insets.top + 12 }]}>
+      <View style={[styles.top, styles.column, { paddingTop: insets.top + 12 }]}>
         <SearchBarWidget value={search.query} onChangeText={search.changeQuery} onSubmit={search.submit} />
         {search.searching ? (
           <SearchMatchesWidget
@@ -62,7 +65,7 @@ export function MainScreen({ reload = 0 }: { reload?: number }) {
       </View>
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
+        contentContainerStyle={[styles.scrollContent, styles.column]}
         refreshControl={listRefreshControl(refresh, palette.primary)}
       >
         <Image
@@ -83,6 +86,7 @@ export function MainScreen({ reload = 0 }: { reload?: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
+  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   top: { paddingHorizontal: 16 },
   quick: { marginTop: 16 },
   scroll: { flex: 1, marginTop: 16 },

@@ -13,13 +13,15 @@ const BAND = appColors(false);
 const COLUMNS = 3;
 const GRID_PADDING = 12;
 const CELL_GAP = 10;
+/** The widest a cell grows; on a tablet the three columns stand centred. */
+const CELL_MAX_WIDTH = 170;
 
 type Tab = 'Store' | 'Charity';
 
 function DirectoryGrid({ list, what }: { list: DirectoryList; what: 'stores' | 'charities' }) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const cellWidth = (width - GRID_PADDING * 2 - CELL_GAP * (COLUMNS - 1)) / COLUMNS;
+  const cellWidth = Math.min((width - GRID_PADDING * 2 - CELL_GAP * (COLUMNS - 1)) / COLUMNS, CELL_MAX_WIDTH);
   if (list.loading) {
     return (
       <View style={styles.centre}>
@@ -141,7 +143,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notice: { fontSize: 15, textAlign: 'center', opacity: 0.8 },
   grid: { padding: GRID_PADDING, gap: CELL_GAP },
-  gridRow: { gap: CELL_GAP },
+  gridRow: { gap: CELL_GAP, justifyContent: 'center' },
   cellBox: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 8, overflow: 'hidden' },
   cellPicture: { flex: 1 },
   cellName: { marginTop: 4, fontSize: 12, fontWeight: '600', textAlign: 'center' },

@@ -28,7 +28,7 @@ export function OfferSelectSheet({ visible, items, value, onChange, onConfirm, o
     <Portal>
       <Modal visible={visible} onDismiss={onDismiss} style={styles.modal} contentContainerStyle={styles.container}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+          <View style={[styles.sheet, { backgroundColor: c.card, borderColor: c.border }]}>
             <Text accessibilityRole="header" style={[styles.heading, { color: theme.colors.onSurface }]}>
               Select Offer
             </Text>
@@ -76,7 +76,15 @@ export function OfferSelectSheet({ visible, items, value, onChange, onConfirm, o
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   container: { marginTop: 'auto' },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, gap: 16 },
+  // An edge of its own, so the sheet stands out from the dimmed page in the dark theme too.
+  sheet: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 24,
+    gap: 16,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+  },
   heading: { fontSize: 18, fontWeight: '700' },
   dropdown: {
     width: '100%',

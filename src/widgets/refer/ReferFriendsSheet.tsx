@@ -68,7 +68,7 @@ export function ReferFriendsSheet({
         style={[styles.wrapper, { marginBottom: keyboard }]}
         contentContainerStyle={[
           styles.sheet,
-          { backgroundColor: c.card, paddingBottom: 16 + (keyboard > 0 ? 0 : insets.bottom) },
+          { backgroundColor: c.card, borderColor: c.border, paddingBottom: 16 + (keyboard > 0 ? 0 : insets.bottom) },
         ]}
       >
         <View style={[styles.handle, { backgroundColor: c.border }]} />
@@ -129,6 +129,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 10,
     justifyContent: 'flex-start',
+    // An edge of its own, so the sheet stands out from the dimmed page in the dark theme too.
+    borderWidth: 1,
+    borderBottomWidth: 0,
   },
   handle: {
     alignSelf: 'center',
