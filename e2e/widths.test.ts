@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, setupWorld } from './harness';
+import { DEMO, setupWorld, showVariant, VIEW_VARIANTS, type ViewVariant } from './harness';
 
 const world = setupWorld();
 const MEMBER = { loggedIn: true, userId: DEMO.userId, email: DEMO.email };
@@ -16,27 +16,17 @@ const MEMBER = { loggedIn: true, userId: DEMO.userId, email: DEMO.email };
 const NEW_MEMBER = { loggedIn: true, userId: 4, email: 'elena.ortiz@tarnwick.test' };
 const V2 = '/userDealInfo/v2';
 
-const VARIANTS = [
-  { width: 390, height: 844, scheme: 'light' },
-  { width: 390, height: 844, scheme: 'dark' },
-  { width: 800, height: 1000, scheme: 'light' },
-  { width: 800, height: 1000, scheme: 'dark' },
-] as const;
-type Variant = (typeof VARIANTS)[number];
+const VARIANTS = VIEW_VARIANTS;
+type Variant = ViewVariant;
 const PHONE_LIGHT = VARIANTS[0];
-
-async function show(page: Page, v: Variant): Promise<void> {
-  await page.setViewportSize({ width: v.width, height: v.height });
-  await page.emulateMedia({ colorScheme: v.scheme });
-  await page.waitForTimeout(400); // the theme fades over 200 ms; layouts follow the new width
-}
+const show = showVariant;
 
 /** Photographs the screen in every variant, running `check` in each; ends at the phone, light. */
 async function everyVariant(page: Page, screen: string, check?: (v: Variant) => Promise<void>): Promise<void> {
   for (const v of VARIANTS) {
     await show(page, v);
     await world.screenshot(page, `${screen}-${v.width}-${v.scheme}`);
-    if (!process.env.WIDTHS_SURVEY) await check?.(v);
+    await check?.(v);
   }
   await show(page, PHONE_LIGHT);
 }
@@ -225,6 +215,10 @@ describe('every screen at 390 and 800, light and dark', () => {
     await everyVariant(page, 'statement', (v) => checkTable(page, v, 'statement'));
     await world.checkA11y(page, 'widths-statement');
     await page.goBack();
+    await button(page, 'Add Funds').click();
+    await seen(page, 'Select Frequency').waitFor();
+    await everyVariant(page, 'add-funds');
+    await page.goBack();
     await button(page, 'Withdraw Funds').click();
     await seen(page, 'Transfer To').waitFor();
     await everyVariant(page, 'withdraw');
@@ -284,6 +278,12 @@ describe('every screen at 390 and 800, light and dark', () => {
         assert.ok(cancel && cancel.x + cancel.width <= 800, 'Cancel shows at 800 without scrolling');
         await show(page, PHONE_LIGHT);
         await world.checkA11y(page, 'widths-trade-sale-history');
+        // The confirmation stands out from the dimmed page, in the dark theme too.
+        await button(page, 'Cancel').click();
+        await seen(page, 'Do you really want to cancel this trade?').waitFor();
+        await everyVariant(page, 'confirm-dialog');
+        await button(page, 'No').click();
+        await seen(page, 'Do you really want to cancel this trade?').waitFor({ state: 'detached' });
       }
       await page.goBack();
     }

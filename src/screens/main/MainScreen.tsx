@@ -8,6 +8,7 @@ import { StatusBarStyle } from '../../platform/StatusBarStyle';
 import { GradientView } from '../../widgets/dashboard/GradientView';
 import { QuickActionsWidget } from '../../widgets/main/QuickActionsWidget';
 import { SearchBarWidget } from '../../widgets/main/SearchBarWidget';
+import { FEED_COLUMN_WIDTH, feedWidth } from '../../widgets/main/feedColumn';
 import { SearchMatchesWidget } from '../../widgets/main/SearchMatchesWidget';
 import { TopMostDealsWidget } from '../../widgets/main/TopMostDealsWidget';
 import { EventSectionWidget } from '../../widgets/static/EventSectionWidget';
@@ -17,8 +18,6 @@ import { useMainScreen } from './useMainScreen';
 import { listRefreshControl } from '../../widgets/common/RefreshButton';
 
 const BAND_HEIGHT = 240;
-/** The widest the feed's column grows on a tablet or a wide window; it stays centred beyond. */
-const COLUMN_WIDTH = 640;
 const BANNER = require('../../../assets/images/banner.png');
 /** The banner picture's height over its width. */
 const BANNER_RATIO = 500 / 1200;
@@ -33,7 +32,7 @@ export function MainScreen({ reload = 0 }: { reload?: number }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
-  const width = Math.min(windowWidth, COLUMN_WIDTH);
+  const width = feedWidth(windowWidth);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <StatusBarStyle light />
@@ -86,7 +85,7 @@ export function MainScreen({ reload = 0 }: { reload?: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
-  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: FEED_COLUMN_WIDTH, alignSelf: 'center' },
   top: { paddingHorizontal: 16 },
   quick: { marginTop: 16 },
   scroll: { flex: 1, marginTop: 16 },

@@ -122,6 +122,11 @@ export function HistoryTable<T>({ columns, rows, rowKey, align = 'center' }: Pro
     );
   };
   const keys = [HEAD, ...rows.map((row, r) => rowKey(row, r))];
+  // Both halves of a row exactly as high as the higher content, the line under it included.
+  const rowHeight = (key: string) => {
+    const h = heightOf(key);
+    return h === undefined ? undefined : { height: h + StyleSheet.hairlineWidth };
+  };
   const line = { borderColor: colors.outlineVariant };
   const headFill = { backgroundColor: colors.surfaceVariant };
 
@@ -135,10 +140,7 @@ export function HistoryTable<T>({ columns, rows, rowKey, align = 'center' }: Pro
       {first ? (
         <View style={[styles.pinned, line, { width: pinnedWidth + 1, backgroundColor: colors.background }]}>
           {keys.map((key, r) => (
-            <View
-              key={key}
-              style={[styles.row, line, r === 0 && headFill, { minHeight: heightOf(key) ?? styles.row.minHeight }]}
-            >
+            <View key={key} style={[styles.row, line, r === 0 && headFill, rowHeight(key)]}>
               <View onLayout={measure(key, 'pinned')}>
                 {r === 0 ? head(first, pinnedWidth) : body(first, rows[r - 1] as T, pinnedWidth)}
               </View>
@@ -160,10 +162,7 @@ export function HistoryTable<T>({ columns, rows, rowKey, align = 'center' }: Pro
         >
           <View style={{ width: restWidth }}>
             {keys.map((key, r) => (
-              <View
-                key={key}
-                style={[styles.row, line, r === 0 && headFill, { minHeight: heightOf(key) ?? styles.row.minHeight }]}
-              >
+              <View key={key} style={[styles.row, line, r === 0 && headFill, rowHeight(key)]}>
                 <View style={styles.cells} onLayout={measure(key, 'rest')}>
                   {rest.map((column, i) =>
                     r === 0 ? head(column, widths[i + 1]) : body(column, rows[r - 1] as T, widths[i + 1]),
@@ -187,7 +186,13 @@ export function HistoryTable<T>({ columns, rows, rowKey, align = 'center' }: Pro
 }
 
 const styles = StyleSheet.create({
-  table: { flexDirection: 'row', borderWidth: StyleSheet.hairlineWidth, borderRadius: 4, overflow: 'hidden' },
+  table: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   pinned: { borderRightWidth: 1, zIndex: 1 },
   restBox: { flex: 1, minWidth: 0 },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, minHeight: 44, justifyContent: 'center' },
