@@ -198,7 +198,18 @@ describe('every screen at 390 and 800, light and dark', () => {
     await page.getByRole('button', { name: 'Stores', exact: true }).click();
     await page.getByText('WE COVER NUMEROUS').waitFor();
     await page.waitForTimeout(500);
-    await everyVariant(page, 'stores');
+    await everyVariant(page, 'stores', async (v) => {
+      const cells = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[role="tabpanel"] [role="button"], [role="button"][aria-label]'))
+          .map((b) => b.getBoundingClientRect())
+          .filter((r) => r.width > 90 && r.height > r.width)
+          .map((r) => ({ x: Math.round(r.x), width: r.width })),
+      );
+      assert.ok(cells.length >= 6, `${v.width}: the store cells are drawn`);
+      for (const c of cells) assert.ok(c.width <= 171, `${v.width}: a cell ${c.width} wide`);
+      // three columns, the last row's cells under the first ones
+      assert.equal(new Set(cells.map((c) => c.x)).size, 3, `${v.width}: ${JSON.stringify(cells)}`);
+    });
   });
 
   it('the account page, the wallet, the statement and the withdrawal', async () => {

@@ -63,7 +63,11 @@ function DirectoryGrid({ list, what }: { list: DirectoryList; what: 'stores' | '
       keyExtractor={(item, index) => `${item.key}-${index}`}
       renderItem={renderCell}
       columnWrapperStyle={styles.gridRow}
-      contentContainerStyle={styles.grid}
+      // as wide as its three columns, centred on a wide screen
+      contentContainerStyle={[
+        styles.grid,
+        { width: COLUMNS * cellWidth + (COLUMNS - 1) * CELL_GAP + 2 * GRID_PADDING },
+      ]}
     />
   );
 }
@@ -142,8 +146,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notice: { fontSize: 15, textAlign: 'center', opacity: 0.8 },
-  grid: { padding: GRID_PADDING, gap: CELL_GAP },
-  gridRow: { gap: CELL_GAP, justifyContent: 'center' },
+  grid: { padding: GRID_PADDING, gap: CELL_GAP, alignSelf: 'center' },
+  gridRow: { gap: CELL_GAP },
   cellBox: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 8, overflow: 'hidden' },
   cellPicture: { flex: 1 },
   cellName: { marginTop: 4, fontSize: 12, fontWeight: '600', textAlign: 'center' },
