@@ -77,7 +77,11 @@ const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   container: { marginTop: 'auto' },
   // An edge of its own, so the sheet stands out from the dimmed page in the dark theme too.
+  // On a tablet the sheet is a centred column, not a band across the whole screen.
   sheet: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 24,

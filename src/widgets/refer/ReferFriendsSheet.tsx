@@ -123,7 +123,11 @@ export function ReferFriendsSheet({
 
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginTop: 0 },
+  // On a tablet the sheet is a centred column, not a band across the whole screen.
   sheet: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
