@@ -141,7 +141,7 @@ export function HistoryTable<T>({ columns, rows, rowKey, align = 'center' }: Pro
         <View style={[styles.pinned, line, { width: pinnedWidth + 1, backgroundColor: colors.background }]}>
           {keys.map((key, r) => (
             <View key={key} style={[styles.row, line, r === 0 && headFill, rowHeight(key)]}>
-              <View onLayout={measure(key, 'pinned')}>
+              <View testID="history-row-start" onLayout={measure(key, 'pinned')}>
                 {r === 0 ? head(first, pinnedWidth) : body(first, rows[r - 1] as T, pinnedWidth)}
               </View>
             </View>
@@ -163,7 +163,7 @@ export function HistoryTable<T>({ columns, rows, rowKey, align = 'center' }: Pro
           <View style={{ width: restWidth }}>
             {keys.map((key, r) => (
               <View key={key} style={[styles.row, line, r === 0 && headFill, rowHeight(key)]}>
-                <View style={styles.cells} onLayout={measure(key, 'rest')}>
+                <View testID="history-row-rest" style={styles.cells} onLayout={measure(key, 'rest')}>
                   {rest.map((column, i) =>
                     r === 0 ? head(column, widths[i + 1]) : body(column, rows[r - 1] as T, widths[i + 1]),
                   )}
