@@ -183,9 +183,9 @@ describe('every screen at 390 and 800, light and dark', () => {
       const field = input.parentElement as HTMLElement;
       const s = getComputedStyle(input);
       const f = getComputedStyle(field);
-      return { input: s.outlineWidth, field: f.outlineWidth, fieldStyle: f.outlineStyle, radius: f.borderRadius };
+      return { input: s.outlineStyle, field: f.outlineWidth, fieldStyle: f.outlineStyle, radius: f.borderRadius };
     });
-    assert.equal(rings.input, '0px', `the input draws no ring of its own: ${JSON.stringify(rings)}`);
+    assert.equal(rings.input, 'none', `the input draws no ring of its own: ${JSON.stringify(rings)}`);
     assert.equal(rings.field, '2px', `the rounded field draws it: ${JSON.stringify(rings)}`);
     assert.equal(rings.fieldStyle, 'solid');
     await everyVariant(page, 'home-search-focus');

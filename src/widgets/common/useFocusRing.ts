@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 /**
- * The focus ring of a rounded field whose text input sits inside it: the field draws the ring just
+ * The focus ring of a rounded field whose text input sits inside it: the field draws the ring
  * inside its own rounded edge while the input has the focus, and the input draws none of its own
  * (a browser would draw a rectangle round the input's box).
  *   const focus = useFocusRing();
@@ -20,7 +20,12 @@ export function useFocusRing() {
   };
 }
 
+// A browser draws its own ring round a focused input whatever the outline's width ("auto"): only
+// a style of "none" stops it. The style types know no "none"; the web build passes it through.
+const NO_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
-  ring: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: -2 },
-  input: { outlineWidth: 0 },
+  // a little inside the edge, so the field's own colour parts it from what lies around
+  ring: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: -4 },
+  input: { outlineWidth: 0, ...NO_RING },
 });
