@@ -4,6 +4,7 @@ import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 import { useAppColors } from '../../constants/appColors';
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { DropdownFrame } from '../common/DropdownFrame';
+import { sheetFrame } from '../common/sheetFrame';
 import { useDropdownColors } from '../common/dropdownColors';
 
 export type OfferItem = { value: string; label: string };
@@ -28,7 +29,7 @@ export function OfferSelectSheet({ visible, items, value, onChange, onConfirm, o
     <Portal>
       <Modal visible={visible} onDismiss={onDismiss} style={styles.modal} contentContainerStyle={styles.container}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <View style={[styles.sheet, { backgroundColor: c.card, borderColor: c.border }]}>
+          <View style={[sheetFrame, styles.sheet, { backgroundColor: c.card, borderColor: c.border }]}>
             <Text accessibilityRole="header" style={[styles.heading, { color: theme.colors.onSurface }]}>
               Select Offer
             </Text>
@@ -76,19 +77,7 @@ export function OfferSelectSheet({ visible, items, value, onChange, onConfirm, o
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   container: { marginTop: 'auto' },
-  // An edge of its own, so the sheet stands out from the dimmed page in the dark theme too.
-  // On a tablet the sheet is a centred column, not a band across the whole screen.
-  sheet: {
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 24,
-    gap: 16,
-    borderWidth: 1,
-    borderBottomWidth: 0,
-  },
+  sheet: { padding: 24, gap: 16 },
   heading: { fontSize: 18, fontWeight: '700' },
   dropdown: {
     width: '100%',

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppColors } from '../../constants/appColors';
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { textOf } from '../../lib/json';
+import { sheetFrame } from '../common/sheetFrame';
 import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 
 /** The most friends one referral may name. */
@@ -67,6 +68,7 @@ export function ReferFriendsSheet({
         overlayAccessibilityLabel="Close"
         style={[styles.wrapper, { marginBottom: keyboard }]}
         contentContainerStyle={[
+          sheetFrame,
           styles.sheet,
           { backgroundColor: c.card, borderColor: c.border, paddingBottom: 16 + (keyboard > 0 ? 0 : insets.bottom) },
         ]}
@@ -123,20 +125,7 @@ export function ReferFriendsSheet({
 
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginTop: 0 },
-  // On a tablet the sheet is a centred column, not a band across the whole screen.
-  sheet: {
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    justifyContent: 'flex-start',
-    // An edge of its own, so the sheet stands out from the dimmed page in the dark theme too.
-    borderWidth: 1,
-    borderBottomWidth: 0,
-  },
+  sheet: { paddingHorizontal: 20, paddingTop: 10, justifyContent: 'flex-start' },
   handle: {
     alignSelf: 'center',
     width: 40,
