@@ -43,7 +43,7 @@ const seen = (page: Page, text: string | RegExp) =>
     .first();
 
 async function api(pathname: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await world.app.inject({ method: 'POST', url: pathname, payload: body });
+  const res = await world.api(pathname, body);
   return res.json() as Record<string, unknown>;
 }
 
