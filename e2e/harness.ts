@@ -409,6 +409,22 @@ export function dropdownField(page: Page, label: string) {
     .first();
 }
 
+/** The four ways a screen is looked at: a phone's and a tablet's width, each light and dark. */
+export const VIEW_VARIANTS = [
+  { width: 390, height: 844, scheme: 'light' },
+  { width: 390, height: 844, scheme: 'dark' },
+  { width: 800, height: 1000, scheme: 'light' },
+  { width: 800, height: 1000, scheme: 'dark' },
+] as const;
+export type ViewVariant = (typeof VIEW_VARIANTS)[number];
+
+/** Puts the page in one variant: its window size and the system brightness. */
+export async function showVariant(page: Page, v: ViewVariant): Promise<void> {
+  await page.setViewportSize({ width: v.width, height: v.height });
+  await page.emulateMedia({ colorScheme: v.scheme });
+  await page.waitForTimeout(400); // the theme fades over 200 ms; layouts follow the new width
+}
+
 /** Whether a command is on PATH (for tests that need poppler's pdftotext and the like). */
 export function hasCommand(name: string): boolean {
   return onPath(name) !== undefined;

@@ -8,24 +8,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, setupWorld } from './harness';
+import { DEMO, setupWorld, showVariant, VIEW_VARIANTS, type ViewVariant } from './harness';
 
 const world = setupWorld();
 const MEMBER = { loggedIn: true, userId: DEMO.userId, email: DEMO.email };
 
-const VARIANTS = [
-  { width: 390, height: 844, scheme: 'light' },
-  { width: 390, height: 844, scheme: 'dark' },
-  { width: 800, height: 1000, scheme: 'light' },
-  { width: 800, height: 1000, scheme: 'dark' },
-] as const;
-type Variant = (typeof VARIANTS)[number];
-
-async function show(page: Page, v: Variant): Promise<void> {
-  await page.setViewportSize({ width: v.width, height: v.height });
-  await page.emulateMedia({ colorScheme: v.scheme });
-  await page.waitForTimeout(350); // the theme fades over 200 ms
-}
+const VARIANTS = VIEW_VARIANTS;
+type Variant = ViewVariant;
+const show = showVariant;
 
 const name = (v: Variant, screen: string) => `${screen}-${v.width}-${v.scheme}`;
 

@@ -68,11 +68,14 @@ const dark: AppThemeType = {
     onSurfaceDisabled: '#C8C8C8',
     error: '#EF9A9A',
     onError: '#000000',
+    // Dialogs (level 3) and sheets stand out from the page: the page behind them is dimmed
+    // towards black, not lifted towards grey, and the dialog itself is a lighter grey.
+    backdrop: darkColors.barrierStrong,
     elevation: {
       ...MD3DarkTheme.colors.elevation,
       level1: '#1E1E1E',
-      level2: '#232323',
-      level3: '#262626',
+      level2: '#262626',
+      level3: '#2C2C2C',
     },
   },
   app: { ...shared, textSecondary: palette.darkTextSecondary, colors: darkColors },

@@ -17,11 +17,11 @@ import { listRefreshControl, RefreshButton } from '../../widgets/common/RefreshB
 const dashDate = (date: Date | undefined) => (date ? formatDashDate(date) : '-');
 
 const COLUMNS: HistoryColumn<BonusAward>[] = [
-  { title: 'Transaction Date', cell: (a) => dashDate(a.transactionDate) },
-  { title: 'Redemption Date', cell: (a) => dashDate(a.useByDate) },
-  { title: 'Bonus Type', cell: (a) => bonusAwardKind(a.type) },
-  { title: 'Bonus Points', cell: (a) => figureAsReceived(a.points, '') },
-  { title: 'Bonus Dollar', cell: (a) => dollarsAsReceived(a.dollarText, '') },
+  { title: 'Transaction Date', width: 110, cell: (a) => dashDate(a.transactionDate) },
+  { title: 'Redemption Date', width: 110, cell: (a) => dashDate(a.useByDate) },
+  { title: 'Bonus Type', width: 130, cell: (a) => bonusAwardKind(a.type) },
+  { title: 'Bonus Points', width: 90, cell: (a) => figureAsReceived(a.points, '') },
+  { title: 'Bonus Dollar', width: 90, cell: (a) => dollarsAsReceived(a.dollarText, '') },
 ];
 
 /** The bonus awards at one merchant, newest first, narrowed to whole days. */
@@ -61,12 +61,7 @@ export function BonusPointDetailsScreen({ route }: ScreenProps<'BonusPointDetail
           {s.error ? (
             <LoadFailureNotice text={`Could not load the bonus details. ${s.error}`} onRetry={s.reload} />
           ) : null}
-          <HistoryTable
-            minWidth={800}
-            rows={s.history.visible}
-            rowKey={(_, index) => String(index)}
-            columns={COLUMNS}
-          />
+          <HistoryTable rows={s.history.visible} rowKey={(_, index) => String(index)} columns={COLUMNS} />
           {!s.error && s.history.shown.length === 0 ? (
             <Text style={[styles.message, { color: colors.onSurfaceVariant }]}>No bonus awards to show.</Text>
           ) : null}

@@ -16,13 +16,13 @@ import { useMerchantCreditDetailsScreen } from './useMerchantCreditDetailsScreen
 const orDash = (text: string | undefined): string => text ?? '-';
 
 const COLUMNS: readonly HistoryColumn<CreditTransaction>[] = [
-  { title: 'Date', width: 120, cell: (t) => (t.date ? formatDashDate(t.date) : '-') },
-  { title: 'Activity', width: 170, cell: (t) => orDash(t.activity) },
-  { title: 'Store', width: 170, cell: (t) => orDash(t.store) },
-  { title: 'Purchased', cell: (t) => figureAsReceived(t.purchased, '-') },
-  { title: 'Redeemed', cell: (t) => figureAsReceived(t.redeemed, '-') },
-  { title: 'Transfer', cell: (t) => figureAsReceived(t.transfer, '-') },
-  { title: 'Balance', cell: (t) => figureAsReceived(t.balanceText, '-') },
+  { title: 'Date', width: 92, cell: (t) => (t.date ? formatDashDate(t.date) : '-') },
+  { title: 'Activity', width: 130, cell: (t) => orDash(t.activity) },
+  { title: 'Store', width: 130, cell: (t) => orDash(t.store) },
+  { title: 'Purchased', width: 96, cell: (t) => figureAsReceived(t.purchased, '-') },
+  { title: 'Redeemed', width: 96, cell: (t) => figureAsReceived(t.redeemed, '-') },
+  { title: 'Transfer', width: 90, cell: (t) => figureAsReceived(t.transfer, '-') },
+  { title: 'Balance', width: 90, cell: (t) => figureAsReceived(t.balanceText, '-') },
 ];
 
 /** One merchant's credit: the balance held now and the history of its movements, narrowed by days. */
@@ -66,7 +66,6 @@ export function MerchantCreditDetailsScreen({ route }: ScreenProps<'MerchantCred
             </Text>
           ) : null}
           <HistoryTable
-            minWidth={800}
             columns={COLUMNS}
             rows={history.visible}
             rowKey={(t, i) => `${t.date?.getTime() ?? 'undated'}-${i}`}

@@ -1,6 +1,6 @@
 import { dollarsAsReceived } from '../../lib/money';
 import { push } from '../../navigation/nav';
-import { MerchantTotalsList } from '../../widgets/credits/MerchantTotalsList';
+import { MerchantTotalsList, MerchantTotalsMessage } from '../../widgets/credits/MerchantTotalsList';
 import { openScreen } from '../dashboard/openScreen';
 import { useMerchantCreditScreen } from './useMerchantCreditScreen';
 
@@ -17,6 +17,11 @@ export function MerchantCreditScreen() {
       items={s.credits}
       keyOf={(credit) => credit.merchantsId}
       onOpen={openScreen}
+      notice={
+        s.credits.length === 0 ? (
+          <MerchantTotalsMessage text="No merchant credit yet. Buy a deal, or buy credit from other members under Trade, and it shows here." />
+        ) : undefined
+      }
       card={(credit) => {
         const name = credit.name ?? '';
         return {

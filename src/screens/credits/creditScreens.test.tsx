@@ -124,6 +124,9 @@ describe('MerchantCreditScreen', () => {
     expect(server.requests[0]?.body).toBe('{"userId":"0"}');
     expect(screen.queryByLabelText('Loading merchant credit')).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(4);
+    // each shortcut named on screen, not only for a screen reader, and the empty list explained
+    for (const label of ['Buy', 'Gift', 'Trade', 'Donate']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(/^No merchant credit yet\. Buy a deal/)).toBeTruthy();
     expect(screen.queryByText('Available Merchant credit')).toBeNull();
     if (line) expect(lines).toContain(line);
   });

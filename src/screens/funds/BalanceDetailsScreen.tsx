@@ -14,13 +14,14 @@ import { listRefreshControl, RefreshButton } from '../../widgets/common/RefreshB
 const cell = (key: keyof ReturnType<typeof statementCells>) => (entry: BalanceSheetEntry) => statementCells(entry)[key];
 
 const COLUMNS: HistoryColumn<BalanceSheetEntry>[] = [
-  { title: 'Date', width: 105, cell: cell('date') },
-  { title: 'Time', width: 110, cell: cell('time') },
-  { title: 'Activity', width: 185, cell: cell('activity') },
+  // Together a little narrower than the page's column at 800 points, so a tablet shows every column.
+  { title: 'Date', width: 90, cell: cell('date') },
+  { title: 'Time', width: 94, cell: cell('time') },
+  { title: 'Activity', width: 150, align: 'left', cell: cell('activity') },
   { title: 'Opening', width: 80, cell: cell('opening') },
   { title: 'Deposit', width: 80, cell: cell('deposit') },
   { title: 'Expense', width: 80, cell: cell('expense') },
-  { title: 'Withdraw', width: 80, cell: cell('withdraw') },
+  { title: 'Withdraw', width: 84, cell: cell('withdraw') },
   { title: 'Closing', width: 80, cell: cell('closing') },
 ];
 
@@ -52,7 +53,6 @@ export function BalanceDetailsScreen() {
             </Text>
           ) : (
             <HistoryTable
-              minWidth={800}
               columns={COLUMNS}
               rows={history.visible}
               rowKey={(entry, index) => `${entry.date ?? ''}-${index}`}

@@ -65,7 +65,12 @@ export function BalanceScreen() {
             >
               Show Details
             </Button>
-          ) : null}
+          ) : (
+            // An empty sheet: the card's N/A values say why.
+            <Text style={[styles.noEntry, { color: colors.onSurfaceVariant }]}>
+              No transactions yet. Add funds to start.
+            </Text>
+          )}
           <View style={styles.actions}>
             <Button
               mode="contained"
@@ -109,6 +114,7 @@ const styles = StyleSheet.create({
   valueLabel: { fontSize: 13 },
   valueText: { fontSize: 16, fontWeight: '700', marginTop: 2 },
   details: { alignSelf: 'flex-end', marginTop: 4 },
+  noEntry: { fontSize: 14, marginTop: 12 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
   action: { flex: 1, borderRadius: 10 },
   actionContent: { minHeight: 48 },

@@ -86,7 +86,7 @@ export function SendGiftScreen() {
                 mode="contained"
                 accessibilityRole="button"
                 accessibilityLabel={`Select, ${email}`}
-                style={giftStyles.smallButton}
+                style={[giftStyles.smallButton, styles.select]}
                 onPress={() => screen.choose(item)}
               >
                 Select
@@ -131,6 +131,8 @@ const styles = StyleSheet.create({
   card: { padding: 12, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth },
   friend: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  email: { flex: 1, fontSize: 15 },
+  // The address takes what the Select button leaves, so every button stands at the card's end.
+  email: { flex: 1, minWidth: 0, fontSize: 15 },
+  select: { flexShrink: 0 },
   snackWrapper: { zIndex: 2000, elevation: 2000 },
 });

@@ -14,14 +14,15 @@ export function HomeScreen() {
 
 /** What the welcome screen draws. */
 export function WelcomeContent({ onGetStarted }: { onGetStarted: () => void }) {
-  const { width } = useWindowDimensions();
+  // On a tablet or a wide window the page is a centred column; sizes follow its width.
+  const width = Math.min(useWindowDimensions().width, COLUMN_WIDTH);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const textColor = theme.colors.onBackground;
   return (
     <ScrollView
       style={{ backgroundColor: theme.colors.background }}
-      contentContainerStyle={[styles.page, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 }]}
+      contentContainerStyle={[styles.page, { width, paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 }]}
     >
       <View style={styles.texts}>
         <Text style={[styles.brand, { fontSize: width * 0.05, color: appColors(theme.dark).linkText }]}>Tarnwick</Text>
@@ -48,8 +49,10 @@ export function WelcomeContent({ onGetStarted }: { onGetStarted: () => void }) {
   );
 }
 
+const COLUMN_WIDTH = 560;
+
 const styles = StyleSheet.create({
-  page: { flexGrow: 1 },
+  page: { flexGrow: 1, alignSelf: 'center' },
   texts: { paddingHorizontal: 24 },
   brand: { fontWeight: '700' },
   heading: { fontWeight: '700', marginTop: 12 },

@@ -8,6 +8,7 @@ import { StatusBarStyle } from '../../platform/StatusBarStyle';
 import { GradientView } from '../../widgets/dashboard/GradientView';
 import { QuickActionsWidget } from '../../widgets/main/QuickActionsWidget';
 import { SearchBarWidget } from '../../widgets/main/SearchBarWidget';
+import { FEED_COLUMN_WIDTH, feedWidth } from '../../widgets/main/feedColumn';
 import { SearchMatchesWidget } from '../../widgets/main/SearchMatchesWidget';
 import { TopMostDealsWidget } from '../../widgets/main/TopMostDealsWidget';
 import { EventSectionWidget } from '../../widgets/static/EventSectionWidget';
@@ -30,7 +31,8 @@ export function MainScreen({ reload = 0 }: { reload?: number }) {
   const search = useHomeSearch(sliderDeals);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = feedWidth(windowWidth);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <StatusBarStyle light />
@@ -38,7 +40,7 @@ export function MainScreen({ reload = 0 }: { reload?: number }) {
         colors={[palette.primary, lightColors.bandEnd]}
         style={[styles.band, { height: BAND_HEIGHT + insets.top }]}
       />
-      <View style={[styles.top, { paddingTop: insets.top + 12 }]}>
+      <View style={[styles.top, styles.column, { paddingTop: insets.top + 12 }]}>
         <SearchBarWidget value={search.query} onChangeText={search.changeQuery} onSubmit={search.submit} />
         {search.searching ? (
           <SearchMatchesWidget
@@ -62,7 +64,7 @@ export function MainScreen({ reload = 0 }: { reload?: number }) {
       </View>
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
+        contentContainerStyle={[styles.scrollContent, styles.column]}
         refreshControl={listRefreshControl(refresh, palette.primary)}
       >
         <Image
@@ -83,6 +85,7 @@ export function MainScreen({ reload = 0 }: { reload?: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
+  column: { width: '100%', maxWidth: FEED_COLUMN_WIDTH, alignSelf: 'center' },
   top: { paddingHorizontal: 16 },
   quick: { marginTop: 16 },
   scroll: { flex: 1, marginTop: 16 },

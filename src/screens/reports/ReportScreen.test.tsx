@@ -71,14 +71,21 @@ const drawnParent = (node: Drawn): Drawn => {
 };
 const textOf = (node: Node): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
 
-/** The table as drawn: one list of cell texts per row, the header row first. */
+/**
+ * The table as drawn: one list of cell texts per row, the header row first. The first column
+ * stands apart from the others (it stays in place while they scroll), so each row is drawn in two
+ * halves: its first cell, then the rest.
+ */
 function drawnTable(firstHeader: string): string[][] {
-  const header = screen
-    .getAllByText(firstHeader)
-    .map((text: Drawn) => drawnParent(drawnParent(text)))
-    .find((row) => row.props.accessibilityRole === 'header');
-  if (!header) throw new Error(`no header row starting with ${firstHeader}`);
-  return drawnChildren(drawnParent(header)).map((row) => drawnChildren(row).map(textOf));
+  const starts = screen.queryAllByTestId('history-row-start');
+  const rests = screen.queryAllByTestId('history-row-rest');
+  if (starts[0] === undefined || textOf(starts[0]) !== firstHeader) {
+    throw new Error(`no header row starting with ${firstHeader}`);
+  }
+  return starts.map((start: Drawn, i: number) => [
+    ...drawnChildren(start).map(textOf),
+    ...(rests[i] ? drawnChildren(rests[i]).map(textOf) : []),
+  ]);
 }
 
 describe('ReportScreen', () => {

@@ -39,7 +39,26 @@ function ActionCell({ record, onCancel }: { record: ReportRecord; onCancel(recor
   );
 }
 
-const DESCRIPTION_WIDTH = 300;
+/**
+ * Least widths of the columns by header (90 for the others): every report adds up to no more than
+ * the page's column at 800 points, so a tablet shows all of it, the trade sale's Cancel included.
+ */
+const WIDTHS: Readonly<Record<string, number>> = {
+  'Order Id': 70,
+  Date: 100,
+  Time: 96,
+  Expiry: 70,
+  'Store Name': 110,
+  'Merchant Name': 120,
+  Description: 184,
+  'Send To': 200,
+  'Sale Amount': 86,
+  Discount: 82,
+  Action: 96,
+  'Transaction Date': 106,
+  'Redemption Date': 106,
+  'Bonus Type': 120,
+};
 
 function DescriptionCell({ text }: { text: string }) {
   const { colors } = useTheme();
@@ -66,17 +85,21 @@ function columnsOf(
   };
   return reportHeaders(kind, title).map((header, i): HistoryColumn<ReportRecord> => {
     if (kind === 'tradeSale' && header === 'Action') {
-      return { title: header, cell: (record) => <ActionCell record={record} onCancel={onCancel} /> };
+      return {
+        title: header,
+        width: WIDTHS[header],
+        cell: (record) => <ActionCell record={record} onCancel={onCancel} />,
+      };
     }
     if (header === 'Description') {
       // A deal's text can be long: two lines in the table, all of it for screen readers.
       return {
         title: header,
-        width: DESCRIPTION_WIDTH,
+        width: WIDTHS[header],
         cell: (record) => <DescriptionCell text={cellsOf(record)[i] ?? ''} />,
       };
     }
-    return { title: header, cell: (record) => cellsOf(record)[i] };
+    return { title: header, width: WIDTHS[header], cell: (record) => cellsOf(record)[i] };
   });
 }
 
@@ -103,7 +126,7 @@ export function ReportScreen({ route }: ScreenProps<'ReportScreen'>) {
           <HistoryFilterBar filter={s.history} fromLabel="From" toLabel="To" />
           {kind === 'tradeSale' ? <OfflineReason /> : null}
           {s.error ? <LoadFailureNotice text={`Could not load the ${title}. ${s.error}`} onRetry={s.reload} /> : null}
-          <HistoryTable minWidth={1000} rows={s.history.visible} rowKey={(_, i) => String(i)} columns={columns} />
+          <HistoryTable rows={s.history.visible} rowKey={(_, i) => String(i)} columns={columns} />
           {!s.error && s.history.shown.length === 0 ? (
             <Text style={[styles.message, { color: colors.onSurfaceVariant }]}>No records to show.</Text>
           ) : null}

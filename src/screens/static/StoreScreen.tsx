@@ -13,13 +13,15 @@ const BAND = appColors(false);
 const COLUMNS = 3;
 const GRID_PADDING = 12;
 const CELL_GAP = 10;
+/** The widest a cell grows; on a tablet the three columns stand centred. */
+const CELL_MAX_WIDTH = 170;
 
 type Tab = 'Store' | 'Charity';
 
 function DirectoryGrid({ list, what }: { list: DirectoryList; what: 'stores' | 'charities' }) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const cellWidth = (width - GRID_PADDING * 2 - CELL_GAP * (COLUMNS - 1)) / COLUMNS;
+  const cellWidth = Math.min((width - GRID_PADDING * 2 - CELL_GAP * (COLUMNS - 1)) / COLUMNS, CELL_MAX_WIDTH);
   if (list.loading) {
     return (
       <View style={styles.centre}>
@@ -61,7 +63,11 @@ function DirectoryGrid({ list, what }: { list: DirectoryList; what: 'stores' | '
       keyExtractor={(item, index) => `${item.key}-${index}`}
       renderItem={renderCell}
       columnWrapperStyle={styles.gridRow}
-      contentContainerStyle={styles.grid}
+      // as wide as its three columns, centred on a wide screen
+      contentContainerStyle={[
+        styles.grid,
+        { width: COLUMNS * cellWidth + (COLUMNS - 1) * CELL_GAP + 2 * GRID_PADDING },
+      ]}
     />
   );
 }
@@ -140,7 +146,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notice: { fontSize: 15, textAlign: 'center', opacity: 0.8 },
-  grid: { padding: GRID_PADDING, gap: CELL_GAP },
+  grid: { padding: GRID_PADDING, gap: CELL_GAP, alignSelf: 'center' },
   gridRow: { gap: CELL_GAP },
   cellBox: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 8, overflow: 'hidden' },
   cellPicture: { flex: 1 },

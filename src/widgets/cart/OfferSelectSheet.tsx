@@ -4,6 +4,7 @@ import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 import { useAppColors } from '../../constants/appColors';
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { DropdownFrame } from '../common/DropdownFrame';
+import { sheetFrame } from '../common/sheetFrame';
 import { useDropdownColors } from '../common/dropdownColors';
 
 export type OfferItem = { value: string; label: string };
@@ -28,7 +29,7 @@ export function OfferSelectSheet({ visible, items, value, onChange, onConfirm, o
     <Portal>
       <Modal visible={visible} onDismiss={onDismiss} style={styles.modal} contentContainerStyle={styles.container}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+          <View style={[sheetFrame, styles.sheet, { backgroundColor: c.card, borderColor: c.border }]}>
             <Text accessibilityRole="header" style={[styles.heading, { color: theme.colors.onSurface }]}>
               Select Offer
             </Text>
@@ -76,7 +77,7 @@ export function OfferSelectSheet({ visible, items, value, onChange, onConfirm, o
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   container: { marginTop: 'auto' },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, gap: 16 },
+  sheet: { padding: 24, gap: 16 },
   heading: { fontSize: 18, fontWeight: '700' },
   dropdown: {
     width: '100%',

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { useAppColors } from '../../constants/appColors';
+import { useFocusRing } from './useFocusRing';
 
 type Props = {
   value: string;
@@ -15,14 +16,16 @@ type Props = {
 /** A rounded search field with a search icon and, while it holds text, a clear button. */
 export function SearchField({ value, onChangeText, onSubmit, label = 'Search', style }: Props) {
   const c = useAppColors();
+  const focus = useFocusRing();
   return (
-    <View style={[styles.field, { backgroundColor: c.card }, style]}>
+    <View style={[styles.field, { backgroundColor: c.card }, focus.ring, style]}>
       <MaterialIcons name="search" size={22} color={c.textMuted} aria-hidden />
       <TextInput
         accessibilityLabel={label}
         placeholder={label}
         placeholderTextColor={c.textMuted}
-        style={[styles.input, { color: c.text }]}
+        style={[styles.input, focus.inputStyle, { color: c.text }]}
+        {...focus.handlers}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={() => onSubmit?.(value)}

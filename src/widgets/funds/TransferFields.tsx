@@ -3,21 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
 import { actionColors } from '../../constants/actionColors';
 import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
+import { ReadOnlyTextInput } from '../common/ReadOnlyTextInput';
 
 /** A field the member cannot change (the account, the date), optionally with a locked-clock symbol. */
 export function ReadOnlyField({ label, value, locked = false }: { label: string; value: string; locked?: boolean }) {
-  return (
-    <TextInput
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      disabled
-      numberOfLines={1}
-      style={styles.field}
-      right={locked ? <TextInput.Icon icon="lock-clock" accessibilityLabel="Fixed date" /> : undefined}
-    />
-  );
+  return <ReadOnlyTextInput label={label} value={value} locked={locked} style={styles.field} />;
 }
 
 /**

@@ -6,6 +6,8 @@ import { giftStyles } from './giftStyles';
 import { PictureOrIcon } from './PictureOrIcon';
 
 const SUMMARY_LOGO = require('../../../assets/images/summary_logo.png');
+/** The logo drawn for a dark background: the summary's own logo has a white one of its own. */
+const LOGO_ON_DARK = require('../../../assets/images/logo.png');
 
 type Props = {
   icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -82,7 +84,12 @@ export function CreditSummaryWidget(props: Props) {
       </View>
 
       <View style={[card, styles.logoCard]}>
-        <Image source={SUMMARY_LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Tarnwick" />
+        <Image
+          source={theme.dark ? LOGO_ON_DARK : SUMMARY_LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Tarnwick"
+        />
         <Text style={[styles.web, text]}>{props.webAddress}</Text>
       </View>
 

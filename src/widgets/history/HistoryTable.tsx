@@ -1,25 +1,38 @@
 /**
- * A history table that scrolls sideways, header row first:
+ * A history table, header row first:
  *   <HistoryTable
- *     minWidth={800}
  *     rows={history.visible}
  *     rowKey={(row, i) => String(i)}
  *     columns={[
- *       { title: 'Date', cell: (row) => dateText(row) },          // a text, or any element
- *       { title: 'Activity', width: 160, cell: (row) => row.activity },
+ *       { title: 'Date', width: 90, cell: (row) => dateText(row) },   // a text, or any element
+ *       { title: 'Activity', width: 160, align: 'left', cell: (row) => row.activity },
  *     ]}
  *   />
- * Columns without a width share what `minWidth` leaves; cells are centred
- * unless `align="left"`. Text cells use the theme's colours.
+ * Each column is at least its width (90 when it names none). When the table has more room than
+ * the widths add up to, the columns share it out; when it has less, the first column stays in
+ * place and the others scroll sideways, with a fade and an arrow at the right edge while more
+ * columns lie beyond it. Texts wrap inside their cells; a header stands as its cells do
+ * (centred unless the column or the table says `align="left"`). Text cells use the theme's colours.
  */
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useCallback, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { GradientView } from '../dashboard/GradientView';
 
 export type HistoryColumn<T> = {
   title: string;
-  /** Logical pixels; columns without one share the rest of `minWidth`. */
+  /** The column's least width in logical pixels (90 when absent). */
   width?: number;
+  align?: 'left' | 'center';
   cell(row: T): ReactNode;
 };
 
@@ -27,65 +40,175 @@ type Props<T> = {
   columns: readonly HistoryColumn<T>[];
   rows: readonly T[];
   rowKey(row: T, index: number): string;
-  /** The table is at least this wide (800 or 1000) and scrolls sideways. */
-  minWidth: number;
+  /** How cells and headers stand when their column does not say. */
   align?: 'left' | 'center';
 };
 
-export function HistoryTable<T>({ columns, rows, rowKey, minWidth, align = 'center' }: Props<T>) {
-  const { colors } = useTheme();
-  const fixed = columns.reduce((sum, c) => sum + (c.width ?? 0), 0);
-  const flexible = columns.filter((c) => c.width === undefined).length;
-  const share = flexible > 0 ? Math.max(80, (minWidth - fixed) / flexible) : 0;
-  const widths = columns.map((c) => c.width ?? share);
-  const total = Math.max(
-    minWidth,
-    widths.reduce((a, b) => a + b, 0),
+const DEFAULT_WIDTH = 90;
+const FADE_WIDTH = 40;
+const HEAD = 'head';
+
+/** The widths the columns get in `room` logical pixels: their own, or shares of the room when it is larger. */
+export function columnWidths(least: readonly number[], room: number): number[] {
+  const total = least.reduce((a, b) => a + b, 0);
+  if (room <= total || total === 0) return [...least];
+  return least.map((w) => (w * room) / total);
+}
+
+/** Heights of the two halves of each row (pinned column and the rest), so both are drawn as high as the higher. */
+function useRowHeights() {
+  const [heights, setHeights] = useState<Record<string, { pinned?: number; rest?: number }>>({});
+  const measure = useCallback(
+    (key: string, half: 'pinned' | 'rest') => (e: LayoutChangeEvent) => {
+      const h = Math.ceil(e.nativeEvent.layout.height);
+      setHeights((all) => (all[key]?.[half] === h ? all : { ...all, [key]: { ...all[key], [half]: h } }));
+    },
+    [],
   );
-  const textAlign = align === 'center' ? 'center' : 'left';
-  const cellStyle = (i: number) => [
+  const heightOf = (key: string): number | undefined => {
+    const h = heights[key];
+    return h?.pinned !== undefined && h.rest !== undefined ? Math.max(h.pinned, h.rest) : undefined;
+  };
+  return { measure, heightOf };
+}
+
+export function HistoryTable<T>({ columns, rows, rowKey, align = 'center' }: Props<T>) {
+  const { colors } = useTheme();
+  const [room, setRoom] = useState(0);
+  const [scroll, setScroll] = useState({ x: 0, content: 0, view: 0 });
+  const { measure, heightOf } = useRowHeights();
+  const widths = columnWidths(
+    columns.map((c) => c.width ?? DEFAULT_WIDTH),
+    room,
+  );
+  const [first, ...rest] = columns;
+  const pinnedWidth = widths[0] ?? 0;
+  const restWidth = widths.slice(1).reduce((a, b) => a + b, 0);
+  const moreRight = scroll.content > scroll.view + 1 && scroll.x + scroll.view < scroll.content - 1;
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    setScroll({ x: contentOffset.x, content: contentSize.width, view: layoutMeasurement.width });
+  };
+  const onViewLayout = (e: LayoutChangeEvent) => {
+    const view = e.nativeEvent.layout.width;
+    setScroll((s) => ({ ...s, view }));
+  };
+
+  const alignOf = (column: HistoryColumn<T> | undefined) => column?.align ?? align;
+  const cellBox = (column: HistoryColumn<T> | undefined, width: number | undefined) => [
     styles.cell,
-    { width: widths[i], alignItems: align === 'center' ? ('center' as const) : ('flex-start' as const) },
+    { width, alignItems: alignOf(column) === 'center' ? ('center' as const) : ('flex-start' as const) },
   ];
+  const head = (column: HistoryColumn<T>, width: number | undefined) => (
+    <View key={column.title} style={cellBox(column, width)}>
+      <Text testID="history-head" style={[styles.head, { color: colors.onSurfaceVariant, textAlign: alignOf(column) }]}>
+        {column.title}
+      </Text>
+    </View>
+  );
+  const body = (column: HistoryColumn<T>, row: T, width: number | undefined) => {
+    const content = column.cell(row);
+    return (
+      <View key={column.title} style={cellBox(column, width)}>
+        {typeof content === 'string' || typeof content === 'number' ? (
+          <Text testID="history-cell" style={[styles.text, { color: colors.onSurface, textAlign: alignOf(column) }]}>
+            {content}
+          </Text>
+        ) : (
+          content
+        )}
+      </View>
+    );
+  };
+  const keys = [HEAD, ...rows.map((row, r) => rowKey(row, r))];
+  // Both halves of a row exactly as high as the higher content, the line under it included.
+  const rowHeight = (key: string) => {
+    const h = heightOf(key);
+    return h === undefined ? undefined : { height: h + StyleSheet.hairlineWidth };
+  };
+  const line = { borderColor: colors.outlineVariant };
+  const headFill = { backgroundColor: colors.surfaceVariant };
 
   return (
-    // Focusable, so a keyboard can scroll the columns that lie to the right.
-    <ScrollView horizontal showsHorizontalScrollIndicator focusable>
-      <View style={{ width: total }}>
-        <View
-          accessibilityRole="header"
-          style={[styles.row, { backgroundColor: colors.surfaceVariant, borderColor: colors.outlineVariant }]}
-        >
-          {columns.map((column, i) => (
-            <View key={column.title} style={cellStyle(i)}>
-              <Text style={[styles.head, { color: colors.onSurfaceVariant, textAlign }]}>{column.title}</Text>
+    <View
+      testID="history-table"
+      style={[styles.table, line]}
+      // the outer border and the line right of the first column take their share
+      onLayout={(e) => setRoom(Math.floor(e.nativeEvent.layout.width - 2 * StyleSheet.hairlineWidth) - 1)}
+    >
+      {first ? (
+        <View style={[styles.pinned, line, { width: pinnedWidth + 1, backgroundColor: colors.background }]}>
+          {keys.map((key, r) => (
+            <View key={key} style={[styles.row, line, r === 0 && headFill, rowHeight(key)]}>
+              <View testID="history-row-start" onLayout={measure(key, 'pinned')}>
+                {r === 0 ? head(first, pinnedWidth) : body(first, rows[r - 1] as T, pinnedWidth)}
+              </View>
             </View>
           ))}
         </View>
-        {rows.map((row, r) => (
-          <View key={rowKey(row, r)} style={[styles.row, { borderColor: colors.outlineVariant }]}>
-            {columns.map((column, i) => {
-              const content = column.cell(row);
-              return (
-                <View key={column.title} style={cellStyle(i)}>
-                  {typeof content === 'string' || typeof content === 'number' ? (
-                    <Text style={[styles.text, { color: colors.onSurface, textAlign }]}>{content}</Text>
-                  ) : (
-                    content
+      ) : null}
+      <View style={styles.restBox}>
+        <ScrollView
+          testID="history-columns"
+          horizontal
+          showsHorizontalScrollIndicator
+          // Focusable, so a keyboard can scroll the columns that lie to the right.
+          focusable
+          onScroll={onScroll}
+          onContentSizeChange={(content) => setScroll((s) => ({ ...s, content }))}
+          onLayout={onViewLayout}
+          scrollEventThrottle={32}
+        >
+          <View style={{ width: restWidth }}>
+            {keys.map((key, r) => (
+              <View key={key} style={[styles.row, line, r === 0 && headFill, rowHeight(key)]}>
+                <View testID="history-row-rest" style={styles.cells} onLayout={measure(key, 'rest')}>
+                  {rest.map((column, i) =>
+                    r === 0 ? head(column, widths[i + 1]) : body(column, rows[r - 1] as T, widths[i + 1]),
                   )}
                 </View>
-              );
-            })}
+              </View>
+            ))}
           </View>
-        ))}
+        </ScrollView>
+        {moreRight ? (
+          <View testID="history-more-columns" pointerEvents="none" style={styles.fade}>
+            <GradientView horizontal colors={['transparent', colors.background]} style={styles.fill} />
+            <View style={[styles.arrow, { backgroundColor: colors.primary }]}>
+              <MaterialIcons name="chevron-right" size={18} color={colors.onPrimary} aria-hidden />
+            </View>
+          </View>
+        ) : null}
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, minHeight: 44, alignItems: 'center' },
+  table: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  pinned: { borderRightWidth: 1, zIndex: 1 },
+  restBox: { flex: 1, minWidth: 0 },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, minHeight: 44, justifyContent: 'center' },
+  cells: { flexDirection: 'row', alignItems: 'center' },
   cell: { paddingHorizontal: 6, paddingVertical: 8, justifyContent: 'center' },
   head: { fontWeight: '700', fontSize: 14 },
   text: { fontSize: 14 },
+  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: FADE_WIDTH, alignItems: 'flex-end' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  arrow: {
+    marginTop: 12,
+    marginRight: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

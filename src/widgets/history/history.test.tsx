@@ -23,7 +23,6 @@ function History({ rows, onFilter }: { rows: Row[]; onFilter?: jest.Mock }) {
     <>
       <HistoryFilterBar filter={history} />
       <HistoryTable
-        minWidth={800}
         rows={history.visible}
         rowKey={(row) => String(row.id)}
         columns={[{ title: 'Id', cell: (row) => `row ${row.id}` }]}

@@ -63,7 +63,8 @@ export function ImageSliderWidget() {
     show(Math.min(Math.max(page, 0), PAGES.length - 1));
   };
 
-  const pictureWidth = screenWidth * 0.9;
+  // The width it is given (a centred column on a tablet), the screen's until it is laid out.
+  const pictureWidth = (laidOutWidth > 0 ? laidOutWidth : screenWidth) * 0.9;
   const pictureHeight = pictureWidth * PICTURE_RATIO;
   return (
     <View>

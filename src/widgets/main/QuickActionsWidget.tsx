@@ -11,6 +11,8 @@ type Props = {
 
 const TILE_GAP = 8;
 
+const clamp = (value: number, least: number, most: number) => Math.min(Math.max(value, least), most);
+
 /** The four quick action tiles BUY, GIFT, TRADE and DONATE. */
 export function QuickActionsWidget({ onBuy, onGift, onTrade, onDonate }: Props) {
   // Sizes follow the width the row is given.
@@ -22,9 +24,10 @@ export function QuickActionsWidget({ onBuy, onGift, onTrade, onDonate }: Props) 
     { label: 'TRADE', picture: require('../../../assets/images/quick_actions/trade.webp'), run: onTrade },
     { label: 'DONATE', picture: require('../../../assets/images/quick_actions/donate.webp'), run: onDonate },
   ];
-  const tileHeight = Math.max(width * 0.28, 72);
-  const pictureSize = Math.max(width * 0.12, 32);
-  const labelSize = Math.max(width * 0.035, 11);
+  // Bounded, so the tiles stay inside the home band on a tablet.
+  const tileHeight = clamp(width * 0.28, 72, 120);
+  const pictureSize = clamp(width * 0.12, 32, 56);
+  const labelSize = clamp(width * 0.035, 11, 16);
   return (
     <View style={styles.row} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {tiles.map((tile) => (

@@ -9,6 +9,7 @@ import { BonusBadgesWidget } from '../bonus/BonusBadgesWidget';
 import { formatExpiry } from './expiryDate';
 import { FallbackImage } from './FallbackImage';
 import type { ListRefresh } from '../common/useListRefresh';
+import { feedWidth } from './feedColumn';
 import { RefreshButton } from '../common/RefreshButton';
 
 /** Deals shown in the row at most; a "More" card follows them. */
@@ -75,7 +76,7 @@ export function TopMostDealsWidget({ deals, refresh }: Props) {
   const theme = useTheme();
   const c = useAppColors();
   const { width: screenWidth } = useWindowDimensions();
-  const cardWidth = screenWidth * 0.45;
+  const cardWidth = feedWidth(screenWidth) * 0.45;
   const shown = deals.slice(0, TOP_DEALS_SHOWN);
   return (
     <View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { positiveText } from '../../constants/networkColors';
 import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
+import { useFocusRing } from '../common/useFocusRing';
 import { type InviteCallbacks, useInviteFriendForm } from './useInviteFriendForm';
 
 type FieldProps = {
@@ -19,9 +20,13 @@ type FieldProps = {
 
 function InviteField({ label, value, onChangeText, checked, email = false, multiline = false, onSubmit }: FieldProps) {
   const theme = useTheme();
+  const focus = useFocusRing();
   return (
-    <View style={[styles.field, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}>
+    <View
+      style={[styles.field, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }, focus.ring]}
+    >
       <TextInput
+        {...focus.handlers}
         value={value}
         onChangeText={onChangeText}
         placeholder={label}
@@ -34,7 +39,7 @@ function InviteField({ label, value, onChangeText, checked, email = false, multi
         multiline={multiline}
         onSubmitEditing={multiline ? undefined : onSubmit}
         blurOnSubmit={multiline ? undefined : false}
-        style={[styles.input, multiline && styles.multiline, { color: theme.colors.onSurface }]}
+        style={[styles.input, focus.inputStyle, multiline && styles.multiline, { color: theme.colors.onSurface }]}
       />
       {checked === undefined ? null : (
         <MaterialIcons

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { ReadOnlyTextInput } from '../common/ReadOnlyTextInput';
 import { type DropdownChoice, ThemedDropdown } from '../common/ThemedDropdown';
 import type { AddressCascade } from './useAddressCascade';
 
@@ -26,14 +26,7 @@ export function AddressFields({ cascade: c }: { cascade: AddressCascade }) {
 
   return (
     <>
-      <TextInput
-        mode="outlined"
-        label="Country"
-        accessibilityLabel="Country"
-        value="🇺🇸 United States"
-        disabled
-        style={styles.field}
-      />
+      <ReadOnlyTextInput label="Country" value="🇺🇸 United States" style={styles.field} />
       {dropdown('State', stateChoices, stateValue, (id) => {
         const state = c.states.find((st) => st.stateId === id);
         if (state) void c.chooseState(state);

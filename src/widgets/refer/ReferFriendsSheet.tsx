@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppColors } from '../../constants/appColors';
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { textOf } from '../../lib/json';
+import { sheetFrame } from '../common/sheetFrame';
 import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 
 /** The most friends one referral may name. */
@@ -67,8 +68,9 @@ export function ReferFriendsSheet({
         overlayAccessibilityLabel="Close"
         style={[styles.wrapper, { marginBottom: keyboard }]}
         contentContainerStyle={[
+          sheetFrame,
           styles.sheet,
-          { backgroundColor: c.card, paddingBottom: 16 + (keyboard > 0 ? 0 : insets.bottom) },
+          { backgroundColor: c.card, borderColor: c.border, paddingBottom: 16 + (keyboard > 0 ? 0 : insets.bottom) },
         ]}
       >
         <View style={[styles.handle, { backgroundColor: c.border }]} />
@@ -123,13 +125,7 @@ export function ReferFriendsSheet({
 
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginTop: 0 },
-  sheet: {
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    justifyContent: 'flex-start',
-  },
+  sheet: { paddingHorizontal: 20, paddingTop: 10, justifyContent: 'flex-start' },
   handle: {
     alignSelf: 'center',
     width: 40,

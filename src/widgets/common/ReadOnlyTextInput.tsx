@@ -1,0 +1,36 @@
+import type { ComponentProps } from 'react';
+import { TextInput, useTheme } from 'react-native-paper';
+
+/**
+ * An outlined field that shows a value the member cannot change. It is read-only rather than
+ * disabled, so its outline stays drawn in the dark theme too (the kit draws none round a disabled
+ * field there), and a screen reader still reads its value.
+ */
+export function ReadOnlyTextInput({
+  label,
+  value,
+  locked = false,
+  style,
+}: {
+  label: string;
+  value: string;
+  locked?: boolean;
+  style?: ComponentProps<typeof TextInput>['style'];
+}) {
+  const { colors } = useTheme();
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      editable={false}
+      outlineColor={colors.outline}
+      activeOutlineColor={colors.outline}
+      textColor={colors.onSurfaceVariant}
+      numberOfLines={1}
+      style={style}
+      right={locked ? <TextInput.Icon icon="lock-clock" accessibilityLabel="Fixed date" /> : undefined}
+    />
+  );
+}
