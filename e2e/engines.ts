@@ -452,7 +452,22 @@ function seleniumMember(driver: WebDriver, baseUrl: string, toolbarHeight: numbe
       await driver.get(new URL(pathname, baseUrl).href);
     },
     async tap(name, options) {
-      await (await find(query('control', name, options?.last))).click();
+      // WebDriver refuses a click on a control that something covers (a screen sliding in) or
+      // that was redrawn since it was found: found and tapped again until it takes.
+      const q = query('control', name, options?.last);
+      const until = Date.now() + TIMEOUT_MS;
+      for (;;) {
+        try {
+          await (await find(q)).click();
+          return;
+        } catch (err) {
+          const retry = /ElementClickIntercepted|StaleElementReference|ElementNotInteractable/.test(
+            (err as Error).name,
+          );
+          if (!retry || Date.now() > until) throw err;
+          await driver.sleep(100);
+        }
+      }
     },
     async fill(label, text) {
       const field = await find(query('field', label));
