@@ -122,13 +122,21 @@ describe(`core journeys in ${engine}`, () => {
     });
   });
 
-  it('opens the trading board, goes Back to the dashboard, and buys another member’s offer', async () => {
+  it('opens the trading board, goes Back to the dashboard (which asks for a second Back to exit), and buys another member’s offer', async () => {
     await journey('trade', async (member) => {
       await signIn(member);
       await markPage(member);
       await member.tap('TRADE');
       await member.see('Copperleaf Kitchen');
       await backToDashboard(member, 'the trading board');
+      // Back once more, with no tap in between: the dashboard stays and asks for another.
+      await member.back();
+      await member.see('Press back again to exit');
+      assert.equal(
+        await member.run('window.__journeyMark === true'),
+        true,
+        "Back on the dashboard left the app's page",
+      );
       await member.tap('TRADE');
       await member.tap('Select, Meadow Market, $24.00 credit');
       await member.see('Preview Order');
