@@ -375,12 +375,14 @@ async function launchWebKit(baseUrl: string): Promise<EngineBrowser> {
     stop();
     throw err;
   }
-  const window = await driver.manage().window();
-  // The window holds the toolbar above the web view: grow it until the view is the phone's size.
-  await window.setRect({ x: 0, y: 0, width: PHONE.viewport.width, height: PHONE.viewport.height });
-  const [, innerHeight] = await driver.executeScript<[number, number]>('return [innerWidth, innerHeight]');
-  const toolbar = PHONE.viewport.height - innerHeight;
-  await window.setRect({ width: PHONE.viewport.width, height: PHONE.viewport.height + toolbar });
+  let toolbar: number;
+  try {
+    toolbar = await phoneSizedView(driver);
+  } catch (err) {
+    await driver.quit().catch(() => undefined);
+    stop();
+    throw err;
+  }
   const member = seleniumMember(driver, baseUrl, toolbar);
   return {
     engine: 'webkit',
@@ -406,6 +408,35 @@ async function launchWebKit(baseUrl: string): Promise<EngineBrowser> {
       stop();
     },
   };
+}
+
+/**
+ * Sizes the window so that its web view is the phone's viewport, below the toolbar; returns the
+ * toolbar's height. GTK resizes a window a moment after it is asked to.
+ */
+async function phoneSizedView(driver: WebDriver): Promise<number> {
+  const { width, height } = PHONE.viewport;
+  const view = () => driver.executeScript<[number, number]>('return [innerWidth, innerHeight]');
+  let toolbar = 0;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await driver
+      .manage()
+      .window()
+      .setRect({ x: 0, y: 0, width, height: height + toolbar });
+    const asked = height + toolbar;
+    let shown: [number, number] = [0, 0];
+    await driver.wait(async () => {
+      shown = await view();
+      return shown[0] === width;
+    }, 10_000);
+    // The view keeps the window's height less the toolbar once the resize has taken effect.
+    await driver.sleep(200);
+    shown = await view();
+    if (shown[0] === width && shown[1] === height) return toolbar;
+    toolbar = asked - shown[1];
+  }
+  const [w, h] = await view();
+  throw new Error(`MiniBrowser's view stays ${w}x${h}, not ${width}x${height}`);
 }
 
 async function connectWebKit(

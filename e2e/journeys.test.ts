@@ -5,6 +5,7 @@
  * browser's permission prompts to their default: nothing is answered in advance.
  */
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { type EngineBrowser, engineFromEnv, launchEngine, type Member } from './engines';
 import { artifactPath, DEMO, type Sandbox, startSandbox } from './harness';
@@ -44,10 +45,12 @@ async function picture(member: Member, name: string): Promise<void> {
 /** Runs a journey and keeps a picture of where it failed. */
 async function journey(name: string, steps: (member: Member) => Promise<void>): Promise<void> {
   const member = await browser.fresh();
+  const failed = artifactPath(`${engine}-${name}-failed`);
+  fs.rmSync(failed, { force: true });
   try {
     await steps(member);
   } catch (err) {
-    await picture(member, `${name}-failed`).catch(() => undefined);
+    await member.screenshot(failed).catch(() => undefined);
     const controls = await member
       .run<string[]>(
         `Array.from(document.querySelectorAll('[role=button],[role=tab],button')).filter((el) => el.getClientRects().length > 0).map((el) => JSON.stringify(el.getAttribute('aria-label') || el.textContent))`,
