@@ -17,20 +17,7 @@ export async function geolocationPermission(): Promise<PermissionState | undefin
 }
 
 /** What `ask` settles to, or `unanswered()` when it has not settled within the wait. */
-export function answeredWithin<T>(ask: Promise<T>, unanswered: () => T | Promise<T>, waitMs = PROMPT_ANSWER_WAIT_MS) {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      Promise.resolve().then(unanswered).then(resolve, reject);
-    }, waitMs);
-    ask.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+export function answeredWithin<T>(ask: Promise<T>, unanswered: () => T, waitMs = PROMPT_ANSWER_WAIT_MS): Promise<T> {
+  const wait = new Promise<void>((resolve) => setTimeout(resolve, waitMs));
+  return Promise.race([ask, wait.then(unanswered)]);
 }
