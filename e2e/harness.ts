@@ -184,9 +184,21 @@ export type WorldOptions = {
   requestTimeoutS?: number;
 };
 
-export async function startWorld(options: WorldOptions = {}): Promise<World> {
+/** The sandbox of a test file: on a fresh database, serving a still copy of the web build. */
+export type Sandbox = {
+  /** Origin of the sandbox, e.g. http://127.0.0.1:40123. */
+  readonly baseUrl: string;
+  readonly app: FastifyInstance;
+  /** The development outbox for one recipient (e-mail or phone), oldest first. */
+  outbox(to: string): Promise<OutboxMessage[]>;
+  /** Puts the sandbox database back to its seed. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+};
+
+/** Starts the sandbox for the browser tests, whichever engine drives them. */
+export async function startSandbox(options: WorldOptions = {}): Promise<Sandbox> {
   assertFreshBuild();
-  findChromium(); // a clear error before anything is started
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-e2e-'));
   // A copy of the build as it is now: a rebuild of dist/ while this file runs (another
   // checkout's test run, a developer's build) must not pull lazy chunks from under the page.
@@ -208,18 +220,57 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
     uploadsDir: path.join(tmp, 'uploads'),
     logger: false,
   });
-  let browser: Browser | undefined;
-  try {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    browser = await launchChromium();
-  } catch (err) {
+  const close = async () => {
     await app.close();
     fs.rmSync(tmp, { recursive: true, force: true });
+  };
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+  } catch (err) {
+    await close();
     throw err;
   }
   const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('the sandbox has no TCP address');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
+  if (address === null || typeof address === 'string') {
+    await close();
+    throw new Error('the sandbox has no TCP address');
+  }
+  return {
+    baseUrl: `http://127.0.0.1:${address.port}`,
+    app,
+    async outbox(to) {
+      const res = await app.inject({ method: 'GET', url: '/__dev/outbox', query: { to } });
+      if (res.statusCode !== 200) throw new Error(`outbox answered HTTP ${res.statusCode}`);
+      const body: unknown = res.json();
+      const messages = (body as { messages?: unknown }).messages;
+      if (!Array.isArray(messages)) throw new Error('outbox answered without a message list');
+      return messages as OutboxMessage[];
+    },
+    async reset() {
+      const res = await app.inject({ method: 'POST', url: '/__dev/reset' });
+      if (res.statusCode !== 200) throw new Error(`reset answered HTTP ${res.statusCode}: ${res.body}`);
+    },
+    close,
+  };
+}
+
+/** The file of a picture named `name`: e2e/artifacts/<test file>-<name>.png. */
+export function artifactPath(name: string): string {
+  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  return path.join(ARTIFACTS_DIR, `${artifactName(name)}.png`);
+}
+
+export async function startWorld(options: WorldOptions = {}): Promise<World> {
+  findChromium(); // a clear error before anything is started
+  const sandbox = await startSandbox(options);
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (err) {
+    await sandbox.close();
+    throw err;
+  }
+  const { app, baseUrl } = sandbox;
   const launched = browser;
   let open: Tracked[] = [];
 
@@ -291,23 +342,11 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
       return callerHeaders(app.db, pathname, body, as);
     },
 
-    async outbox(to) {
-      const res = await app.inject({ method: 'GET', url: '/__dev/outbox', query: { to } });
-      if (res.statusCode !== 200) throw new Error(`outbox answered HTTP ${res.statusCode}`);
-      const body: unknown = res.json();
-      const messages = (body as { messages?: unknown }).messages;
-      if (!Array.isArray(messages)) throw new Error('outbox answered without a message list');
-      return messages as OutboxMessage[];
-    },
-
-    async reset() {
-      const res = await app.inject({ method: 'POST', url: '/__dev/reset' });
-      if (res.statusCode !== 200) throw new Error(`reset answered HTTP ${res.statusCode}: ${res.body}`);
-    },
+    outbox: sandbox.outbox,
+    reset: sandbox.reset,
 
     async screenshot(page, name) {
-      fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
-      const file = path.join(ARTIFACTS_DIR, `${artifactName(name)}.png`);
+      const file = artifactPath(name);
       await page.screenshot({ path: file });
       return file;
     },
@@ -346,8 +385,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
     async close() {
       await world.endFlow().catch((err: unknown) => console.log(String(err)));
       await launched.close().catch(() => undefined);
-      await app.close();
-      fs.rmSync(tmp, { recursive: true, force: true });
+      await sandbox.close();
     },
   };
   return world;

@@ -69,6 +69,7 @@ const steps = [
   { name: 'web build (if stale)', fn: ensureWebBuild },
   { name: 'Android and iOS bundles', fn: buildNativeBundles },
   { name: 'browser tests', ...npm('test:e2e'), counts: nodeTestCounts },
+  { name: 'core journeys in Firefox and WebKit', ...npm('test:engines'), counts: nodeTestCounts },
 ];
 
 const total = { passed: 0, failed: 0, skipped: 0 };

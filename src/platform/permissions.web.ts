@@ -1,19 +1,7 @@
+import { geolocationPermission } from './browserPrompt';
 import type { LocationPermission, NotificationPermission } from './permissions';
 
 export type { LocationPermission, NotificationPermission } from './permissions';
-
-/**
- * The web build sends no notifications, so it never asks the browser for
- * that permission. Location uses the browser's geolocation permission.
- */
-async function queryGeolocation(): Promise<PermissionState | undefined> {
-  try {
-    const status = await navigator.permissions?.query({ name: 'geolocation' as PermissionName });
-    return status?.state;
-  } catch {
-    return undefined;
-  }
-}
 
 function fromState(state: PermissionState | undefined): LocationPermission {
   if (state === 'granted') return 'whileInUse';
@@ -21,6 +9,13 @@ function fromState(state: PermissionState | undefined): LocationPermission {
   return 'denied';
 }
 
+/**
+ * The web build sends no notifications, so it never asks the browser for that permission. Nor
+ * does the start-up ask for the position: a browser frowns on a prompt shown before the member
+ * has touched the page, and Firefox and Safari may leave it unanswered for ever. The browser asks
+ * when a screen first reads the position (the home feed, Buy), and that look-up waits for the
+ * answer only a short while (browserPrompt.ts).
+ */
 export const permissions = {
   async notificationStatus(): Promise<NotificationPermission> {
     return 'unavailable';
@@ -30,19 +25,11 @@ export const permissions = {
   },
   async locationStatus(): Promise<LocationPermission> {
     if (typeof navigator === 'undefined' || !navigator.geolocation) return 'unavailable';
-    return fromState(await queryGeolocation());
+    return fromState(await geolocationPermission());
   },
+  /** The state as it is: the question itself comes with the first look-up of the position. */
   async requestLocation(): Promise<LocationPermission> {
-    if (typeof navigator === 'undefined' || !navigator.geolocation) return 'unavailable';
-    // The browser asks the member when the position is first requested.
-    const answer = await new Promise<LocationPermission>((resolve) => {
-      navigator.geolocation.getCurrentPosition(
-        () => resolve('whileInUse'),
-        (error) => resolve(error.code === error.PERMISSION_DENIED ? 'deniedForever' : 'whileInUse'),
-        { timeout: 15000, maximumAge: 600000 },
-      );
-    });
-    return answer;
+    return permissions.locationStatus();
   },
   async isLocationServiceEnabled(): Promise<boolean> {
     return typeof navigator !== 'undefined' && !!navigator.geolocation;
