@@ -17,12 +17,12 @@ import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium, launchChromium, PHONE } from '../e2e/browser.ts';
 import { buildApp } from '../sandbox/app.ts';
 import { ensureWebBuild } from '../scripts/build-web.mjs';
-import { ROOT, run } from '../scripts/common.mjs';
+import { ROOT } from '../scripts/common.mjs';
+import { BARE_DIR, exportBareApp, startScripts } from '../scripts/startup-budget.mjs';
 import { newSignedInContext } from './catalogue-kit.ts';
 
 const LOADS = Number(process.env.BENCH_LOADS || 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 5);
-const BARE_DIR = path.join(ROOT, 'bench', 'bare-app');
 const RESULTS_DIR = path.join(ROOT, 'bench', 'results');
 // HomeScreen may mark its first drawn frame; until then the harness watches for its button.
 const HOME_MARK = 'tarnwick:home-first-frame';
@@ -37,10 +37,7 @@ const targets = {
 /** Raw and gzip bytes of every JS file of the build, and of those index.html loads at start. */
 function bundleSize(dist) {
   const dir = path.join(dist, '_expo', 'static', 'js');
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  // Script tags, or the preload links of scripts that the page runs itself.
-  const startTags = /<(?:script[^>]*\ssrc|link rel="preload" as="script" href)="\/?([^"]+\.js)"/g;
-  const atStart = new Set([...html.matchAll(startTags)].map((m) => path.join(dist, m[1])));
+  const atStart = new Set(startScripts(dist).map((src) => path.join(dist, src)));
   const size = { raw: 0, gzip: 0, files: 0, startRaw: 0, startGzip: 0 };
   const walk = (d) => {
     for (const e of fs.readdirSync(d, { withFileTypes: true })) {
@@ -210,11 +207,7 @@ const pad = (s, n) => String(s).padEnd(n);
 async function main() {
   if ((await ensureWebBuild()) !== 0) throw new Error('the web build failed');
   console.log('[bench] exporting the bare Expo app');
-  const bareCode = await run(
-    process.execPath,
-    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
-    { cwd: BARE_DIR, env: { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...process.env, NODE_ENV: 'production' } },
-  );
+  const bareCode = await exportBareApp('dist');
   if (bareCode !== 0) throw new Error('the bare app did not build');
 
   // One sandbox per app on a scratch database: both are served the same way.

@@ -6,6 +6,7 @@
 import { ensureWebBuild } from './build-web.mjs';
 import { run, seconds } from './common.mjs';
 import { buildNativeBundles } from './native-bundles.mjs';
+import { checkStartupBudget } from './startup-budget.mjs';
 
 /** Counts from a jest summary ("Tests: 1 failed, 2 skipped, 40 passed, 43 total"). */
 function jestCounts(out) {
@@ -63,10 +64,12 @@ const steps = [
   {
     name: 'web export finishing step',
     cmd: process.execPath,
-    args: ['--test', 'scripts/web-page.test.mjs'],
+    args: ['--test', 'scripts/web-page.test.mjs', 'scripts/startup-budget.test.mjs'],
     counts: nodeTestCounts,
   },
   { name: 'web build (if stale)', fn: ensureWebBuild },
+  // The start-up scripts' gzip bytes against the bare Expo app's, and the shared chunk kept out.
+  { name: 'start-up weight', fn: () => checkStartupBudget() },
   { name: 'Android and iOS bundles', fn: buildNativeBundles },
   { name: 'browser tests', ...npm('test:e2e'), counts: nodeTestCounts },
   { name: 'core journeys in Firefox and WebKit', ...npm('test:engines'), counts: nodeTestCounts },
