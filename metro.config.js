@@ -122,14 +122,6 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   return ctx.resolveRequest(ctx, name, platform);
 };
 
-// On the web the start-up modules are evaluated a slice at a time instead of in
-// one long task (see metro/stepwise-start.js; Expo's web build ignores
-// getPolyfills, so it is named here, and it does nothing outside a browser).
-config.serializer.polyfillModuleNames = [
-  ...(config.serializer.polyfillModuleNames ?? []),
-  path.join(__dirname, 'metro', 'stepwise-start.js'),
-];
-
 // Lazily loaded code waits for the chunk it shares with other lazy code, which the
 // web page does not load at start (see metro/async-require.js).
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro', 'async-require.js');
