@@ -195,6 +195,33 @@ function lineCount(db: Db, table: 'temp_gift_cart' | 'temp_donate_cart', userId:
   return (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId) as { n: number }).n;
 }
 
+/** What differs between the two carts when a line is added to one. */
+interface CartLine {
+  table: 'temp_gift_cart' | 'temp_donate_cart';
+  userId: number;
+  merchantId: number;
+  cents: number;
+  /** The refusal when the cart holds MAX_LINES lines already. */
+  full: string;
+  /** Writes the line and answers the envelope of its id. */
+  insert(): Envelope;
+}
+
+/**
+ * Adds a line to a cart in one transaction: the cart's room and the credit held free at the
+ * merchant (less what the cart's lines there already take) are checked with the insert.
+ */
+function addCartLine(db: Db, line: CartLine): Envelope {
+  return db.transaction((): Envelope => {
+    if (lineCount(db, line.table, line.userId) >= MAX_LINES) return fail(409, line.full);
+    const free =
+      merchantCreditCents(db, line.userId, line.merchantId) -
+      cartCreditAt(db, line.table, line.userId, line.merchantId);
+    if (line.cents > free) return fail(402, NOT_ENOUGH_CREDIT);
+    return line.insert();
+  })();
+}
+
 function areFriends(db: Db, a: number, b: number): boolean {
   return db.prepare('SELECT 1 FROM friendships WHERE user_id = ? AND friend_id = ?').get(a, b) !== undefined;
 }
@@ -262,46 +289,9 @@ function charityCreditCents(db: Db, merchantId: number): number {
 
 export const CHARITY_FUND_NAME = 'Tarnwick Charity Fund';
 
-export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promise<void> {
+/** The gift cart: add, list and delete lines, and its payout to one friend. */
+function giftRoutes(app: FastifyInstance, ctx: RouteCtx): void {
   const { db } = ctx;
-
-  /** An order line as the summaries and histories answer it; `amount` is the order's date-time. */
-  const lineRecord = (base: string, line: OrderLineRow, createdAt: string, extra: Record<string, unknown>) => ({
-    dealId: line.deal_id,
-    offerId: line.offer_id,
-    merchant_id: line.merchant_id,
-    name: line.name,
-    company: line.company,
-    image: base + line.image_path,
-    ...extra,
-    goldcoin: centsText(line.credit_cents),
-    amount: createdAt,
-  });
-
-  const giftOrderRecord = (base: string, order: GiftOrderRow, lines: OrderLineRow[]) => {
-    const friend = findMember(db, order.recipient_id);
-    const extra = {
-      emailId: friend?.emailId ?? '',
-      recipientName: friend ? [friend.name, friend.lastName].filter(Boolean).join(' ') : '',
-    };
-    return {
-      orderId: order.id,
-      created_date: order.created_at,
-      totalGiftCoin: centsText(lines.reduce((s, l) => s + l.credit_cents, 0)),
-      msg: order.message,
-      dealArr: lines.map((l) => lineRecord(base, l, order.created_at, extra)),
-    };
-  };
-
-  const donateOrderRecord = (base: string, order: DonateOrderRow, lines: OrderLineRow[]) => ({
-    orderId: order.id,
-    created_date: order.created_at,
-    totalDonateCoin: centsText(lines.reduce((s, l) => s + l.credit_cents, 0)),
-    dealArr: lines.map((l) => lineRecord(base, l, order.created_at, { emailId: '', recipientName: CHARITY_FUND_NAME })),
-  });
-
-  // ------------------------------------------------------------------ gifts
-
   app.post(`${V2}/setAddToTempCartForGift`, async (req) => {
     const body = readBody(req, {
       userId: 'id',
@@ -321,20 +311,22 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     if (!areFriends(db, userId, subUserId)) return fail(403, 'You can only send gifts to your friends');
     const bad = checkHolding(db, merchantId, dealID, offerId);
     if (bad) return bad;
-    return db.transaction((): Envelope => {
-      if (lineCount(db, 'temp_gift_cart', userId) >= MAX_LINES) {
-        return fail(409, `Your gift cart is full (at most ${MAX_LINES} gifts)`);
-      }
-      const free = merchantCreditCents(db, userId, merchantId) - cartCreditAt(db, 'temp_gift_cart', userId, merchantId);
-      if (cents > free) return fail(402, NOT_ENOUGH_CREDIT);
-      const info = db
-        .prepare(
-          `INSERT INTO temp_gift_cart (user_id, recipient_id, merchant_id, deal_id, offer_id, credit_cents, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(userId, subUserId, merchantId, dealID, offerId, cents, new Date().toISOString());
-      return ok([{ tempGiftId: Number(info.lastInsertRowid) }], 'Added to gift cart');
-    })();
+    return addCartLine(db, {
+      table: 'temp_gift_cart',
+      userId,
+      merchantId,
+      cents,
+      full: `Your gift cart is full (at most ${MAX_LINES} gifts)`,
+      insert: () => {
+        const info = db
+          .prepare(
+            `INSERT INTO temp_gift_cart (user_id, recipient_id, merchant_id, deal_id, offer_id, credit_cents, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(userId, subUserId, merchantId, dealID, offerId, cents, new Date().toISOString());
+        return ok([{ tempGiftId: Number(info.lastInsertRowid) }], 'Added to gift cart');
+      },
+    });
   });
 
   app.post(`${V2}/getTempCartDataForGift`, async (req) => {
@@ -451,9 +443,11 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
       }),
     );
   });
+}
 
-  // ------------------------------------------------------------------ donations
-
+/** The donation cart: add, list and delete lines, and its payout to the charity fund. */
+function donateRoutes(app: FastifyInstance, ctx: RouteCtx): void {
+  const { db } = ctx;
   app.post(`${V2}/setAddToTempCartForDonate`, async (req) => {
     const body = readBody(req, {
       userId: 'id',
@@ -471,21 +465,22 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
     if (sendMerchantId !== merchantId) return fail(400, 'sendMerchantId must be the merchant of the donated credit');
     const bad = checkHolding(db, merchantId, dealID, offerId);
     if (bad) return bad;
-    return db.transaction((): Envelope => {
-      if (lineCount(db, 'temp_donate_cart', userId) >= MAX_LINES) {
-        return fail(409, `Your donation cart is full (at most ${MAX_LINES} donations)`);
-      }
-      const free =
-        merchantCreditCents(db, userId, merchantId) - cartCreditAt(db, 'temp_donate_cart', userId, merchantId);
-      if (cents > free) return fail(402, NOT_ENOUGH_CREDIT);
-      const info = db
-        .prepare(
-          `INSERT INTO temp_donate_cart (user_id, sender_merchant_id, deal_id, offer_id, credit_cents, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(userId, merchantId, dealID, offerId, cents, new Date().toISOString());
-      return ok([{ tempDonateId: Number(info.lastInsertRowid) }], 'Added to donation cart');
-    })();
+    return addCartLine(db, {
+      table: 'temp_donate_cart',
+      userId,
+      merchantId,
+      cents,
+      full: `Your donation cart is full (at most ${MAX_LINES} donations)`,
+      insert: () => {
+        const info = db
+          .prepare(
+            `INSERT INTO temp_donate_cart (user_id, sender_merchant_id, deal_id, offer_id, credit_cents, created_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(userId, merchantId, dealID, offerId, cents, new Date().toISOString());
+        return ok([{ tempDonateId: Number(info.lastInsertRowid) }], 'Added to donation cart');
+      },
+    });
   });
 
   app.post(`${V2}/getTempCartDataForDonate`, async (req) => {
@@ -595,6 +590,46 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
       }),
     );
   });
+}
+
+/** The last gift and donation, and their histories. */
+function orderRoutes(app: FastifyInstance, ctx: RouteCtx): void {
+  const { db } = ctx;
+
+  /** An order line as the summaries and histories answer it; `amount` is the order's date-time. */
+  const lineRecord = (base: string, line: OrderLineRow, createdAt: string, extra: Record<string, unknown>) => ({
+    dealId: line.deal_id,
+    offerId: line.offer_id,
+    merchant_id: line.merchant_id,
+    name: line.name,
+    company: line.company,
+    image: base + line.image_path,
+    ...extra,
+    goldcoin: centsText(line.credit_cents),
+    amount: createdAt,
+  });
+
+  const giftOrderRecord = (base: string, order: GiftOrderRow, lines: OrderLineRow[]) => {
+    const friend = findMember(db, order.recipient_id);
+    const extra = {
+      emailId: friend?.emailId ?? '',
+      recipientName: friend ? [friend.name, friend.lastName].filter(Boolean).join(' ') : '',
+    };
+    return {
+      orderId: order.id,
+      created_date: order.created_at,
+      totalGiftCoin: centsText(lines.reduce((s, l) => s + l.credit_cents, 0)),
+      msg: order.message,
+      dealArr: lines.map((l) => lineRecord(base, l, order.created_at, extra)),
+    };
+  };
+
+  const donateOrderRecord = (base: string, order: DonateOrderRow, lines: OrderLineRow[]) => ({
+    orderId: order.id,
+    created_date: order.created_at,
+    totalDonateCoin: centsText(lines.reduce((s, l) => s + l.credit_cents, 0)),
+    dealArr: lines.map((l) => lineRecord(base, l, order.created_at, { emailId: '', recipientName: CHARITY_FUND_NAME })),
+  });
 
   // The last order, and the history: one record per line given, newest order first.
   const orderEndpoints = <O extends { id: number }>(
@@ -636,4 +671,10 @@ export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promi
   };
   orderEndpoints<GiftOrderRow>('Gift', 'gift_orders', 'No gifts yet', giftOrderRecord);
   orderEndpoints<DonateOrderRow>('Donate', 'donate_orders', 'No donations yet', donateOrderRecord);
+}
+
+export default async function routes(app: FastifyInstance, ctx: RouteCtx): Promise<void> {
+  giftRoutes(app, ctx);
+  donateRoutes(app, ctx);
+  orderRoutes(app, ctx);
 }
