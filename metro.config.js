@@ -38,62 +38,9 @@ const PAPER_ICON_SETS = new Set([
 // color-name) beside the one React Navigation uses; both would be in the start-up
 // bundle. The newer copy has the same interface.
 const COLOR = require.resolve('color');
-// Files whose imports from react-native-paper are all in metro/paper-lite.js get
-// that module instead of the kit's barrel (on the web, where the barrel is the
-// kit's lib/module build, which paper-lite.js takes its parts from); files that
-// need a little more get metro/paper-kit.js, which adds the text field, chip,
-// modal, tooltip and app bar. Any other file gets the whole kit as before.
-const exportedNames = (file) =>
-  [...fs.readFileSync(file, 'utf8').matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
-    m[1].split(',').map((part) =>
-      part
-        .trim()
-        .split(/\s+as\s+/)
-        .pop(),
-    ),
-  );
-const PAPER_LITE = path.join(__dirname, 'metro', 'paper-lite.js');
-const PAPER_LITE_NAMES = new Set(exportedNames(PAPER_LITE));
-for (const name of ['MD3LightTheme', 'MD3DarkTheme', 'MD2LightTheme', 'MD2DarkTheme']) PAPER_LITE_NAMES.add(name);
-const PAPER_KIT = path.join(__dirname, 'metro', 'paper-kit.js');
-const PAPER_KIT_NAMES = new Set([...PAPER_LITE_NAMES, ...exportedNames(PAPER_KIT)]);
-const PAPER_IMPORT = /\b(import|export)\s+(type\s+)?([^'";]*?)\s+from\s+['"]react-native-paper['"]/g;
-function fileFits(file, names) {
-  let source;
-  try {
-    source = fs.readFileSync(file, 'utf8');
-  } catch {
-    return false;
-  }
-  for (const [, , typeOnly, clause] of source.matchAll(PAPER_IMPORT)) {
-    if (typeOnly) continue;
-    const named = clause.match(/^\{([^}]*)\}$/);
-    // A default or namespace import takes the whole kit.
-    if (!named) return false;
-    for (const part of named[1].split(',')) {
-      const spec = part.trim();
-      if (spec && !spec.startsWith('type ') && !names.has(spec.split(/\s+as\s+/)[0])) return false;
-    }
-  }
-  return true;
-}
-// Metro keeps one answer per folder for a package name, so the choice is made for
-// the importing file's whole folder: every file in it must fit.
-function folderFits(originFile, names) {
-  const dir = path.dirname(originFile);
-  let files;
-  try {
-    files = fs.readdirSync(dir).filter((f) => /\.[jt]sx?$/.test(f) && !/\.test\.[jt]sx?$/.test(f));
-  } catch {
-    return false;
-  }
-  return files.every((f) => fileFits(path.join(dir, f), names));
-}
-function paperModuleFor(originFile) {
-  if (folderFits(originFile, PAPER_LITE_NAMES)) return PAPER_LITE;
-  if (folderFits(originFile, PAPER_KIT_NAMES)) return PAPER_KIT;
-  return null;
-}
+// The date picker takes its parts of react-native-paper from the app's kit entry on the web,
+// as the app's own files do (src/widgets/paperKit.web.ts), rather than the kit's whole barrel.
+const PAPER_KIT = path.join(__dirname, 'src', 'widgets', 'paperKit.web.ts');
 const inPackage = (ctx, pkg) => ctx.originModulePath.includes(`${path.sep}node_modules${path.sep}${pkg}${path.sep}`);
 config.resolver.resolveRequest = (ctx, name, platform) => {
   if (name === 'lodash' && inPackage(ctx, 'react-native-element-dropdown')) {
@@ -103,14 +50,8 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   if (PAPER_ICON_SETS.has(name) && inPackage(ctx, 'react-native-paper')) {
     return { type: 'sourceFile', filePath: PAPER_ICON };
   }
-  if (
-    name === 'react-native-paper' &&
-    platform === 'web' &&
-    (ctx.originModulePath.startsWith(path.join(__dirname, 'src') + path.sep) ||
-      inPackage(ctx, 'react-native-paper-dates'))
-  ) {
-    const filePath = paperModuleFor(ctx.originModulePath);
-    if (filePath) return { type: 'sourceFile', filePath };
+  if (name === 'react-native-paper' && platform === 'web' && inPackage(ctx, 'react-native-paper-dates')) {
+    return { type: 'sourceFile', filePath: PAPER_KIT };
   }
   if (name === 'color' && inPackage(ctx, 'react-native-paper')) {
     return { type: 'sourceFile', filePath: COLOR };

@@ -1,4 +1,4 @@
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from '../widgets/paper';
 import { type AppColors, darkColors, lightColors } from './appColors';
 import { palette } from './colors';
 

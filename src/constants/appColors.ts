@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../widgets/paper';
 import { palette } from './colors';
 
 /**

@@ -1,6 +1,6 @@
 import { Component, type ComponentType, type ErrorInfo, lazy, type ReactNode, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../widgets/paper';
 import { errorText } from '../lib/errors';
 import { whenIdle } from '../lib/idle';
 import { log } from '../lib/log';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../widgets/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotice } from '../../widgets/cart/useNotice';
 import { ProfileHeader } from '../../widgets/profile/ProfileHeader';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, useTheme } from 'react-native-paper';
+import { Button, HelperText, useTheme } from '../../widgets/paper';
 import { actionColors } from '../../constants/actionColors';
 import { BankNumberField } from '../../widgets/bank/BankNumberField';
 import { OfflineReason, useOfflineGate } from '../../widgets/common/OfflineReason';

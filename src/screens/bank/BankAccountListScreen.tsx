@@ -1,5 +1,5 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../../widgets/paper';
 import type { ScreenProps } from '../../navigation/types';
 import { maskedAccountNumber, shownHolderName } from '../../services/bank/bankAccount';
 import { BankAccountCard } from '../../widgets/bank/BankAccountCard';

@@ -3,7 +3,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { ActivityIndicator, Snackbar } from '../../widgets/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppColors } from '../../constants/appColors';
 import { palette } from '../../constants/colors';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator as NativeSpinner, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { ActivityIndicator, Button, Portal, Snackbar } from 'react-native-paper';
+import { ActivityIndicator, Button, Portal, Snackbar } from '../../widgets/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type AppColors, useThemedStyles } from '../../constants/appColors';
 import { DropdownFrame } from '../../widgets/common/DropdownFrame';

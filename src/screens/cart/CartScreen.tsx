@@ -1,5 +1,5 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../../widgets/paper';
 import { formatAmount } from '../../lib/money';
 import { push } from '../../navigation/nav';
 import { CartItemCard } from '../../widgets/cart/CartItemCard';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../../widgets/paper';
 import { useAppColors } from '../../constants/appColors';
 import { formatAmount } from '../../lib/money';
 import { allCartLines } from '../../services/cart/cartLines';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../../widgets/paper';
 import { useAppColors } from '../../constants/appColors';
 import { bonusLine, orderLineAmounts, orderSummaryRows, shown } from '../../services/cart/orderSummary';
 import { useNotice } from '../../widgets/cart/useNotice';

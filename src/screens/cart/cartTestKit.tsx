@@ -7,7 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../../widgets/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../../navigation/nav';
 import type { RootStackParamList } from '../../navigation/types';

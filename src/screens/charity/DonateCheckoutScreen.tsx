@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../widgets/paper';
 import type { ScreenProps } from '../../navigation/types';
 import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput, useTheme } from 'react-native-paper';
+import { Button, TextInput, useTheme } from '../../widgets/paperKit';
 import { giftAccent } from '../../constants/giftColors';
 import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';

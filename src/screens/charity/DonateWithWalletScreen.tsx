@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../widgets/paper';
 import { push, replace } from '../../navigation/nav';
 import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';

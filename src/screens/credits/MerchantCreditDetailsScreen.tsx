@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Surface, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Surface, useTheme } from '../../widgets/paper';
 import { formatDashDate } from '../../lib/dates';
 import { figureAsReceived, formatDollars } from '../../lib/money';
 import type { ScreenProps } from '../../navigation/types';

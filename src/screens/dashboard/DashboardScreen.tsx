@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Snackbar, useTheme } from 'react-native-paper';
+import { Snackbar, useTheme } from '../../widgets/paper';
 import type { ScreenProps } from '../../navigation/types';
 import { CommonBottomNav } from '../../widgets/dashboard/CommonBottomNav';
 import { primeFeedSnapshot } from '../main/feedSnapshot';

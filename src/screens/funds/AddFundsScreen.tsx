@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../widgets/paper';
 import { formatSlashDate } from '../../lib/dates';
 import { accountEntryText } from '../../services/bank/bankAccount';
 import { FREQUENCIES } from '../../services/funds/FundsAddService';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../widgets/paper';
 import type { BalanceSheetEntry } from '../../services/funds/GetBalanceSheetService';
 import { TopBar } from '../../widgets/common/TopBar';
 import { CashBalanceCard } from '../../widgets/funds/CashBalanceCard';

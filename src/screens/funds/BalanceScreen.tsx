@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../../widgets/paper';
 import { actionColors } from '../../constants/actionColors';
 import { toDecimal } from '../../lib/money';
 import { TopBar } from '../../widgets/common/TopBar';

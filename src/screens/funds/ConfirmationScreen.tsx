@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../../widgets/paper';
 import { actionColors } from '../../constants/actionColors';
 import { formatMonthNameDate, formatSlashDate, instantOf } from '../../lib/dates';
 import { resetTo } from '../../navigation/nav';

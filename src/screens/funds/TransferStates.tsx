@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../widgets/paper';
 import { PRIMARY_FAILED } from './usePrimaryAccount';
 
 /** The body of a transfer screen: a spinner, "No primary bank account found", a load failure, or the form. */

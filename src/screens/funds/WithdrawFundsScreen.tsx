@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, useTheme } from '../../widgets/paper';
 import { actionColors } from '../../constants/actionColors';
 import { formatDay } from '../../lib/dates';
 import { toDecimal } from '../../lib/money';

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../widgets/paper';
 import { config } from '../../config';
 import { push } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Snackbar, TextInput, useTheme } from 'react-native-paper';
+import { Button, Snackbar, TextInput, useTheme } from '../../widgets/paperKit';
 import { giftAccent } from '../../constants/giftColors';
 import { actionColors } from '../../constants/actionColors';
 import { TopBar } from '../../widgets/common/TopBar';

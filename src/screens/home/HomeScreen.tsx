@@ -1,6 +1,6 @@
 import { appColors } from '../../constants/appColors';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../../widgets/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push } from '../../navigation/nav';
 import { ImageSliderWidget } from '../../widgets/home/ImageSliderWidget';

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '../../widgets/paperKit';
 import { AppTextStyles } from '../../constants/AppTextStyles';
 import { TopBar } from '../../widgets/common/TopBar';
 import { OTPInputFields } from '../../widgets/otp/OTPInputFields';

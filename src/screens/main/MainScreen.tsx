@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../widgets/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lightColors } from '../../constants/appColors';
 import { palette } from '../../constants/colors';

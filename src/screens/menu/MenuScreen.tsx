@@ -2,7 +2,7 @@ import { useAppColors } from '../../constants/appColors';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../widgets/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GradientView } from '../../widgets/dashboard/GradientView';
 import { type FeatureScreen, openScreen } from '../dashboard/openScreen';

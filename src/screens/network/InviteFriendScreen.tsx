@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../widgets/paper';
 import { TopBar } from '../../widgets/common/TopBar';
 import { InviteFriendFormWidget } from '../../widgets/network/InviteFriendFormWidget';
 import { InviteTabsWidget } from '../../widgets/network/InviteTabsWidget';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '../../widgets/paperKit';
 import { AppTextStyles } from '../../constants/AppTextStyles';
 import { palette } from '../../constants/colors';
 import { TopBar } from '../../widgets/common/TopBar';

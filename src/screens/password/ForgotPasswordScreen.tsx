@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Snackbar, TextInput } from 'react-native-paper';
+import { HelperText, Snackbar, TextInput } from '../../widgets/paperKit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../constants/colors';
 import { dispatchSystemBack } from '../../navigation/systemBack';

@@ -1,6 +1,6 @@
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { useEffect, useState } from 'react';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, TextInput } from '../../widgets/paperKit';
 
 type Props = {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, Snackbar, TextInput } from 'react-native-paper';
+import { HelperText, Snackbar, TextInput } from '../../widgets/paperKit';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../constants/colors';

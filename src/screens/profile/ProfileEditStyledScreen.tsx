@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, TextInput, useTheme } from '../../widgets/paperKit';
 import { palette } from '../../constants/colors';
 import { useNotice } from '../../widgets/cart/useNotice';
 import { OfflineReason, useOfflineGate } from '../../widgets/common/OfflineReason';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, useTheme } from '../../widgets/paper';
 import { actionColors } from '../../constants/actionColors';
 import type { ScreenProps } from '../../navigation/types';
 import type { ReportRecord } from '../../services/reports/reportRecords';

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../widgets/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { infoAccent, infoColors } from '../../constants/infoColors';
 import { GradientView } from '../../widgets/dashboard/GradientView';

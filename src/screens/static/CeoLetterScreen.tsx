@@ -1,5 +1,5 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../widgets/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { infoSurfaces } from '../../constants/infoColors';
 import { InfoPageScroll } from '../../widgets/static/InfoPageScroll';

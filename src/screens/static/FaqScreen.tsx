@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from '../../widgets/paper';
 import { palette } from '../../constants/colors';
 import { infoAccent, infoColors } from '../../constants/infoColors';
 import type { FaqEntry } from '../../services/faq/FaqService';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from '../../widgets/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors, useAppColors } from '../../constants/appColors';
 import { StatusBarStyle } from '../../platform/StatusBarStyle';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from '../../widgets/paper';
 import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';
 import { BuyCreditTabWidget } from '../../widgets/trade/BuyCreditTabWidget';

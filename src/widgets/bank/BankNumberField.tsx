@@ -7,7 +7,7 @@
  */
 import { forwardRef, useCallback, useEffect, useRef } from 'react';
 import { Platform, TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, TextInput, useTheme } from '../paperKit';
 import { actionColors } from '../../constants/actionColors';
 
 type Props = {

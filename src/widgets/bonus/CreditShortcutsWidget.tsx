@@ -6,7 +6,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Tooltip, useTheme } from 'react-native-paper';
+import { Tooltip, useTheme } from '../paperKit';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

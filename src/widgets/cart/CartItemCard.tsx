@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../paper';
 import { amountAsReceived } from '../../lib/money';
 import type { CartLine } from '../../services/cart/cartLines';
 import { useAppColors } from '../../constants/appColors';

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { amountAsReceived } from '../../lib/money';
 import type { CartLine } from '../../services/cart/cartLines';
 import { useAppColors } from '../../constants/appColors';

@@ -1,6 +1,6 @@
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { Button, Modal, Portal, useTheme } from 'react-native-paper';
+import { Button, Modal, Portal, useTheme } from '../paperKit';
 import { useAppColors } from '../../constants/appColors';
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { DropdownFrame } from '../common/DropdownFrame';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar, useTheme } from 'react-native-paper';
+import { Snackbar, useTheme } from '../paper';
 
 const DEFAULT_MS = 4000;
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { highlightParts } from '../../services/deals/dealSearch';
 
 type Props = Omit<TextProps, 'children'> & {

@@ -4,7 +4,7 @@
  *   {error ? <LoadFailureNotice text={`Could not load the report. ${error}`} onRetry={reload} /> : null}
  */
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../paper';
 
 export function LoadFailureNotice({ text, onRetry }: { text: string; onRetry(): void }) {
   const { colors } = useTheme();

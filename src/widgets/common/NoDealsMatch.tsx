@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../paper';
 import { useAppColors } from '../../constants/appColors';
 
 /** What a search that finds nothing shows, with a way to clear the text. */

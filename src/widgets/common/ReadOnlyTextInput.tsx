@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { TextInput, useTheme } from 'react-native-paper';
+import { TextInput, useTheme } from '../paperKit';
 
 /**
  * An outlined field that shows a value the member cannot change. It is read-only rather than

@@ -1,6 +1,6 @@
 import { Dropdown } from 'react-native-element-dropdown';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { DropdownFrame } from './DropdownFrame';
 
 export type DropdownChoice = { label: string; value: string };

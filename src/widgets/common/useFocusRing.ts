@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 
 /**
  * The focus ring of a rounded field whose text input sits inside it: the field draws the ring

@@ -10,7 +10,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Surface, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Surface, useTheme } from '../paper';
 import { formatDollars } from '../../lib/money';
 import { type CreditShortcutScreen, CreditShortcutsWidget } from '../bonus/CreditShortcutsWidget';
 import { TopBar } from '../common/TopBar';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from '../paper';
 import { appColors } from '../../constants/appColors';
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { closeDialog, type OpenDialog, subscribeDialogs } from './dialogControl';

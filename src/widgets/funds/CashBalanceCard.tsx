@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { doubleText } from '../../lib/money';
 
 const CASH = require('../../../assets/images/cash.webp');

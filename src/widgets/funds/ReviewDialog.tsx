@@ -1,6 +1,6 @@
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, useTheme } from '../paper';
 import { actionColors } from '../../constants/actionColors';
 import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 

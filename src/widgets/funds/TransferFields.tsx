@@ -1,6 +1,6 @@
 /** The fields and buttons the add-funds and withdrawal forms share. */
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, TextInput, useTheme } from '../paperKit';
 import { actionColors } from '../../constants/actionColors';
 import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 import { ReadOnlyTextInput } from '../common/ReadOnlyTextInput';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type Big from 'big.js';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput, useTheme } from 'react-native-paper';
+import { Button, TextInput, useTheme } from '../paperKit';
 import { giftAccent } from '../../constants/giftColors';
 import { dollarsAsReceived, formatAmount } from '../../lib/money';
 import { OfflineReason, useOfflineGate } from '../common/OfflineReason';

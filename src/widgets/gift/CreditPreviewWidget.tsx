@@ -1,7 +1,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type Big from 'big.js';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput, useTheme } from 'react-native-paper';
+import { Button, TextInput, useTheme } from '../paperKit';
 import { giftAccent } from '../../constants/giftColors';
 import { formatDollars } from '../../lib/money';
 import { OfflineReason, useOfflineGate } from '../common/OfflineReason';

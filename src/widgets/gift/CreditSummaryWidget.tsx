@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../paper';
 import { giftAccent, giftPositive } from '../../constants/giftColors';
 import { giftStyles } from './giftStyles';
 import { PictureOrIcon } from './PictureOrIcon';

@@ -1,7 +1,7 @@
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, useTheme } from '../paper';
 import { giftAccent } from '../../constants/giftColors';
 import { giftStyles } from './giftStyles';
 

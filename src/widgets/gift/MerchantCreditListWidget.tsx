@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type Big from 'big.js';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../paper';
 import { actionColors } from '../../constants/actionColors';
 import { giftAccent } from '../../constants/giftColors';
 import { dollarsAsReceived, formatDollars } from '../../lib/money';

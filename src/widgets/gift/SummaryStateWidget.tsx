@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { giftStyles } from './giftStyles';
 
 type Props = { loading: boolean; found: boolean; emptyText: string; children: () => ReactNode };

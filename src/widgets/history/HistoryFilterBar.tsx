@@ -11,7 +11,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { actionColors } from '../../constants/actionColors';
 import { formatSlashDate } from '../../lib/dates';
 import type { HistoryFilterControls } from './useHistoryFilter';

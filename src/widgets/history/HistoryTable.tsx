@@ -25,7 +25,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { GradientView } from '../dashboard/GradientView';
 
 export type HistoryColumn<T> = {

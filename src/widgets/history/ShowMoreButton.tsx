@@ -3,7 +3,7 @@
  *   {history.hasMore ? <ShowMoreButton onPress={history.showMore} /> : null}
  */
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../paper';
 import { actionColors } from '../../constants/actionColors';
 
 export function ShowMoreButton({ onPress }: { onPress(): void }) {

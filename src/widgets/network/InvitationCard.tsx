@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../paper';
 import { actionColors } from '../../constants/actionColors';
 import { positiveText } from '../../constants/networkColors';
 import type { InvitationRecord } from '../../services/network/invitationRecord';

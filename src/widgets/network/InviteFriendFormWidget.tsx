@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from '../paper';
 import { positiveText } from '../../constants/networkColors';
 import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 import { useFocusRing } from '../common/useFocusRing';

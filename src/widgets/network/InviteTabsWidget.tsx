@@ -1,6 +1,6 @@
 import { type Ref, useImperativeHandle } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { OfflineReason } from '../common/OfflineReason';
 import { useNetworkReturn } from '../common/useListRefresh';
 import { InvitationCard } from './InvitationCard';

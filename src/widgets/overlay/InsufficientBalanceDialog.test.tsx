@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../paper';
 import { navigationRef, stackRouteNames } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { dispatchSystemBack } from '../../navigation/systemBack';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from '../paper';
 import { useAppColors } from '../../constants/appColors';
 import { push } from '../../navigation/nav';
 import type { ScreenContext } from '../../navigation/ScreenContext';

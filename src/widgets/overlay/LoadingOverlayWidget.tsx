@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../paper';
 import { useAppColors } from '../../constants/appColors';
 import { useRaiseOverlayBarrier } from './overlayBarrier';
 import { palette } from '../../constants/colors';

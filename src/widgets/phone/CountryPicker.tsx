@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { IconButton, Modal, Portal, TextInput, useTheme } from 'react-native-paper';
+import { IconButton, Modal, Portal, TextInput, useTheme } from '../paperKit';
 import { appColors } from '../../constants/appColors';
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { type Country, filterCountries } from './countries';

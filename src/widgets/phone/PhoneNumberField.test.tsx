@@ -1,7 +1,7 @@
 import * as phoneLib from 'libphonenumber-js/min';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../paper';
 import { filterCountries, listCountries } from './countries';
 import { PhoneNumberField, type PhoneChange } from './PhoneNumberField';
 import { nextPhoneText } from './phoneFormat';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput, useTheme } from 'react-native-paper';
+import { TextInput, useTheme } from '../paperKit';
 import { log } from '../../lib/log';
 import { CountryPicker } from './CountryPicker';
 import { type Country, countryName, flagOf, listCountries } from './countries';

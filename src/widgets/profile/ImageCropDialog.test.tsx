@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../paper';
 import { imageCrop } from '../../platform/imageCrop';
 import { imagePicker } from '../../platform/imagePicker';
 import { AddProfileImageService } from '../../services/profile/AddProfileImageService';

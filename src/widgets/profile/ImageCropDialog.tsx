@@ -1,7 +1,7 @@
 import { appColors } from '../../constants/appColors';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Modal, Portal, useTheme } from 'react-native-paper';
+import { Button, IconButton, Modal, Portal, useTheme } from '../paperKit';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';

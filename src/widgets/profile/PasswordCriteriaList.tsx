@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { appColors } from '../../constants/appColors';
 
 type Props = { criteria: ReadonlyArray<{ text: string; met: boolean }> };

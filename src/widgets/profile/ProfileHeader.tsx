@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { EditBadge, PICTURE_SIZE } from './ProfilePictureCircle';
 import { ProfileImage } from './ProfileImage';
 

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { PICTURE_SIZE, ProfilePictureCircle } from './ProfilePictureCircle';
 import { isPictureAddress, useProfileImage } from './useProfileImage';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Modal, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Modal, Portal } from '../paperKit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppColors } from '../../constants/appColors';
 import { useEscapeToClose } from '../../platform/keyboardFocus';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBarStyle } from '../../platform/StatusBarStyle';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { infoAccent } from '../../constants/infoColors';
 
 type Props = { title: string; subtitle?: string; text?: string };

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { infoAccent, infoColors } from '../../constants/infoColors';
 import { InfoPageScroll } from './InfoPageScroll';

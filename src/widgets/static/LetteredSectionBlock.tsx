@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { infoSurfaces } from '../../constants/infoColors';
 
 type Props = { initial: string; heading: string; text: string };

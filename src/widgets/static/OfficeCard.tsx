@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { infoAccent, infoSurfaces } from '../../constants/infoColors';
 
 type Props = { place: string; address: string; width: number };

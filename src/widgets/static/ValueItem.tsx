@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { infoAccent, infoSurfaces } from '../../constants/infoColors';
 
 type Props = { number: number; title: string; text: string; width: number };

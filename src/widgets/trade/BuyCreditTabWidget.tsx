@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { Portal, useTheme } from 'react-native-paper';
+import { Portal, useTheme } from '../paper';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { preferences } from '../../services/common/preferences';
 import { FrontendTradeFilterService, storeNamesOf } from '../../services/trade/FrontendTradeFilterService';

@@ -1,6 +1,6 @@
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from '../paper';
 import { formatSlashDate } from '../../lib/dates';
 import { formatDollars } from '../../lib/money';
 import { PreviewActions, PreviewTable } from './PreviewTable';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, useTheme } from 'react-native-paper';
+import { Button, Dialog, useTheme } from '../paper';
 import { previewLabelColors } from '../../constants/tradeColors';
 import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 

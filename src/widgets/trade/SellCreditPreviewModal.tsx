@@ -1,7 +1,7 @@
 import { useEscapeToClose } from '../../platform/keyboardFocus';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal, useTheme } from 'react-native-paper';
+import { Dialog, Portal, useTheme } from '../paper';
 import { wholeDaysBetween } from '../../services/trade/SellCreditService';
 import { formatSlashDate } from '../../lib/dates';
 import { PreviewActions, PreviewTable } from './PreviewTable';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Portal, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Portal, useTheme } from '../paper';
 import { tradeColors } from '../../constants/tradeColors';
 import { dollarsAsReceived } from '../../lib/money';
 import { replace } from '../../navigation/nav';

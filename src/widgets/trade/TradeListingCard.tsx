@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { tradeColors } from '../../constants/tradeColors';
 import { formatDollars, percentAsReceived } from '../../lib/money';
 import { isBuyable, type TradeListing } from '../../services/trade/tradeRecords';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../../../widgets/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme } from '../../../constants/AppTheme';
 import { navigationRef } from '../../../navigation/nav';

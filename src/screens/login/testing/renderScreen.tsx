@@ -1,7 +1,7 @@
 /** Renders a screen as the app does (Paper theme, safe area) for component tests. */
 import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../../../widgets/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme } from '../../../constants/AppTheme';
 import type { RootStackParamList, RouteName, ScreenProps } from '../../../navigation/types';

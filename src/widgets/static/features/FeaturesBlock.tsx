@@ -1,5 +1,5 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../paper';
 import { infoSurfaces } from '../../../constants/infoColors';
 
 type Props = { picture: ImageSourcePropType; title: string; line: string; width: number };

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../paper';
 import { infoAccent, infoColors, infoSurfaces } from '../../../constants/infoColors';
 import { InfoSectionHeading } from '../InfoSectionHeading';
 

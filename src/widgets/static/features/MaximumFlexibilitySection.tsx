@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../paper';
 import { infoAccent } from '../../../constants/infoColors';
 
 const PICTURE = require('../../../../assets/images/static/features/7.webp');

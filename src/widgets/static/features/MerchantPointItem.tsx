@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../paper';
 import { infoAccent } from '../../../constants/infoColors';
 
 type Props = { number: string; question: string; answer: string };

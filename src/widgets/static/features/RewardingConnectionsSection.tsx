@@ -1,5 +1,5 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../../paper';
 import { infoSurfaces } from '../../../constants/infoColors';
 import { InfoSectionHeading } from '../InfoSectionHeading';
 

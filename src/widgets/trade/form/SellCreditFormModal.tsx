@@ -10,12 +10,10 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput, useTheme } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal, TextInput, useTheme } from '../../paperKit';
 import { formatSlashDate, startOfLocalDay } from '../../../lib/dates';
 import { askingPriceText, checkSellForm, NO_ERRORS, type SellFormErrors, type SellValues } from '../sellForm';
 
-// In a folder of its own: the web build resolves 'react-native-paper' once per folder, and its
-// text fields need the whole kit, not the light part the other trade widgets are given.
 const TradeDatePicker = lazy(() => import('../TradeDatePicker'));
 
 const LAST_PICKABLE_DAY = new Date(2100, 0, 1);
