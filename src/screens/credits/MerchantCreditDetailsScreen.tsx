@@ -1,13 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Surface, useTheme } from '../../widgets/paper';
+import { StyleSheet, Text } from 'react-native';
+import { useTheme } from '../../widgets/paper';
 import { formatDashDate } from '../../lib/dates';
-import { figureAsReceived, formatDollars } from '../../lib/money';
+import { figureAsReceived } from '../../lib/money';
 import type { ScreenProps } from '../../navigation/types';
 import type { CreditTransaction } from '../../services/credits/MerchantCreditDetailsService';
-import { palette } from '../../constants/colors';
-import { listRefreshControl, RefreshButton } from '../../widgets/common/RefreshButton';
-import { TopBar } from '../../widgets/common/TopBar';
+import { MerchantHistoryPage } from '../../widgets/history/MerchantHistoryPage';
 import { HistoryFilterBar } from '../../widgets/history/HistoryFilterBar';
 import { type HistoryColumn, HistoryTable } from '../../widgets/history/HistoryTable';
 import { ShowMoreButton } from '../../widgets/history/ShowMoreButton';
@@ -33,57 +30,31 @@ export function MerchantCreditDetailsScreen({ route }: ScreenProps<'MerchantCred
   const history = s.history;
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <TopBar
-        title="Credit Details"
-        showBack={false}
-        right={<RefreshButton refresh={s.refresh} color={palette.onPrimary} />}
+    <MerchantHistoryPage
+      title="Credit Details"
+      loadingLabel="Loading credit details"
+      loading={s.loading}
+      refresh={s.refresh}
+      name={name}
+      balance={s.balance}
+      gap={8}
+    >
+      <HistoryFilterBar filter={history} fromLabel="From" toLabel="To" />
+      {s.error ? (
+        <Text accessibilityRole="alert" style={[styles.error, { color: colors.error }]}>
+          {`Could not load the credit history. ${s.error}`}
+        </Text>
+      ) : null}
+      <HistoryTable
+        columns={COLUMNS}
+        rows={history.visible}
+        rowKey={(t, i) => `${t.date?.getTime() ?? 'undated'}-${i}`}
       />
-      {s.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" accessibilityLabel="Loading credit details" />
-        </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={listRefreshControl(s.refresh, palette.primary)}
-        >
-          <Surface style={[styles.headerCard, { backgroundColor: colors.surfaceVariant }]} elevation={1}>
-            <MaterialIcons name="store" size={36} color={colors.onSurfaceVariant} />
-            <View style={styles.headerText}>
-              <Text numberOfLines={1} style={[styles.name, { color: colors.onSurface }]}>
-                {name}
-              </Text>
-              <Text
-                style={[styles.balance, { color: colors.onSurface }]}
-              >{`Balance: ${formatDollars(s.balance)}`}</Text>
-            </View>
-          </Surface>
-          <HistoryFilterBar filter={history} fromLabel="From" toLabel="To" />
-          {s.error ? (
-            <Text accessibilityRole="alert" style={[styles.error, { color: colors.error }]}>
-              {`Could not load the credit history. ${s.error}`}
-            </Text>
-          ) : null}
-          <HistoryTable
-            columns={COLUMNS}
-            rows={history.visible}
-            rowKey={(t, i) => `${t.date?.getTime() ?? 'undated'}-${i}`}
-          />
-          {history.hasMore ? <ShowMoreButton onPress={history.showMore} /> : null}
-        </ScrollView>
-      )}
-    </View>
+      {history.hasMore ? <ShowMoreButton onPress={history.showMore} /> : null}
+    </MerchantHistoryPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, gap: 8 },
-  headerCard: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, borderRadius: 12 },
-  headerText: { flex: 1, minWidth: 0 },
-  name: { fontSize: 18, fontWeight: '700' },
-  balance: { fontSize: 16, fontWeight: '600', marginTop: 4 },
   error: { fontSize: 14, paddingVertical: 4 },
 });
