@@ -5,7 +5,7 @@
 //    names in its meta tag and fetches with the first lazy screen only.
 // The bare app's figure depends only on the installed packages and its own few files, so it is
 // kept under node_modules/.cache, keyed by a hash of the lock file and those files, and the bare
-// app is exported again only when one of them changes (some 20 s cold, a few seconds warm).
+// app is exported again only when one of them changes (a few seconds with a warm Metro cache, longer from a cold one).
 //
 //   node scripts/startup-budget.mjs   checks dist/ (build it first)
 import { createHash } from 'node:crypto';
