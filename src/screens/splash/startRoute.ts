@@ -1,6 +1,5 @@
 import { log } from '../../lib/log';
 import { ClearPreferencesService } from '../../services/common/ClearPreferencesService';
-import { GetProfileService } from '../../services/common/GetProfileService';
 import { preferences } from '../../services/common/preferences';
 
 export type StartRoute = 'DashboardScreen' | 'HomeScreen' | 'EmailVerificationAgainScreen';
@@ -14,6 +13,9 @@ export async function decideStartRoute(baseUrl: string): Promise<StartRoute> {
   if (await preferences.getFlag('loggedIn')) return 'DashboardScreen';
   if (!(await preferences.getFlag('registerStarted'))) return 'HomeScreen';
   try {
+    // Only an unfinished registration needs the backend at start: its client is fetched with
+    // the first screen that needs it, not with the start-up code of every visit.
+    const { GetProfileService } = await import('../../services/common/GetProfileService');
     await new GetProfileService(baseUrl).getProfile();
   } catch (e) {
     log.warn('Unfinished registration cannot be continued:', e);
