@@ -77,7 +77,10 @@ function weights(mapFile) {
   for (const [index, bytes] of bySource) {
     // Sources are named relative to where the bundle would be served from: kept from the
     // project's own folders (src/, node_modules/) on.
-    const name = (map.sources[index] ?? '?').replace(/^(\.\.\/)+/, '').replace(`${ROOT}/`, '').replace(/^\//, '');
+    const name = (map.sources[index] ?? '?')
+      .replace(/^(\.\.\/)+/, '')
+      .replace(`${ROOT}/`, '')
+      .replace(/^\//, '');
     files.set(name, (files.get(name) ?? 0) + bytes);
   }
   return files;
