@@ -128,7 +128,7 @@ async function main() {
   try {
     const body = await manyDeals(sandbox);
     browser = await launchChromium();
-    const context = await newSignedInContext(browser);
+    const context = await newSignedInContext(browser, sandbox);
     await context.addInitScript(WATCH_TIMERS);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -74,8 +74,9 @@ const WATCH_LONG_TASKS = `
 /** The chunks of the look-up: its code and the indexes. */
 const PLACES_CODE = /\/(offlinePlaces|US|CA|AU)-[0-9a-f]+\.js/;
 
-async function lookUp(browser, origin, position, throttle) {
-  const context = await newSignedInContext(browser);
+async function lookUp(browser, sandbox, position, throttle) {
+  const { origin } = sandbox;
+  const context = await newSignedInContext(browser, sandbox);
   try {
     await context.addInitScript(WATCH_LONG_TASKS);
     if (position) {
@@ -186,7 +187,7 @@ async function main() {
     for (const throttle of [1, 4]) {
       for (const [name, position] of Object.entries(POSITIONS)) {
         const samples = [];
-        for (let i = 0; i < LOADS; i++) samples.push(await lookUp(browser, sandbox.origin, position, throttle));
+        for (let i = 0; i < LOADS; i++) samples.push(await lookUp(browser, sandbox, position, throttle));
         runs[`${name} ${throttle}x`] = samples;
       }
     }

@@ -59,7 +59,7 @@ const TAPS = [
 
 async function run(browser) {
   const sandbox = await startSandbox();
-  const context = await newSignedInContext(browser);
+  const context = await newSignedInContext(browser, sandbox);
   try {
     await context.addInitScript(WATCH_EVENTS);
     const page = await context.newPage();
