@@ -18,6 +18,7 @@ const TOP = Number(process.env.BENCH_TOP_MODULES || 12);
 const KiB = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function exportApp(cwd, out, platform) {
+  let output = '';
   const code = await run(
     process.execPath,
     [
@@ -32,9 +33,14 @@ async function exportApp(cwd, out, platform) {
     {
       cwd,
       env: { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...process.env, NODE_ENV: 'production' },
+      // Metro's list of exported files is shown only when the export fails.
+      onOutput: (text) => {
+        output += text;
+      },
       quiet: true,
     },
   );
+  if (code !== 0) console.log(output);
   if (code !== 0) throw new Error(`expo export --platform ${platform} failed in ${path.relative(ROOT, cwd) || '.'}`);
   const dir = path.join(out, '_expo', 'static', 'js', platform);
   const file = fs.readdirSync(dir).find((f) => f.endsWith('.hbc'));
