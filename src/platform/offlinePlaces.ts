@@ -65,19 +65,26 @@ const nextSlice = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function readIndex(name: string, text: IndexText): Promise<Indexed> {
   const states = text.states.split('|');
-  const tokens = text.points === '' ? [] : text.points.split(' ');
-  const cities = tokens.length === 0 ? [] : text.cities.split('|');
-  const lat = new Float64Array(tokens.length);
-  const long = new Float64Array(tokens.length);
-  const pair = new Uint32Array(tokens.length);
+  const { points } = text;
+  // One point per space-separated token; read a token at a time, the text is not split at once.
+  let count = points === '' ? 0 : 1;
+  for (let at = points.indexOf(' '); at >= 0; at = points.indexOf(' ', at + 1)) count++;
+  const cities = count === 0 ? [] : text.cities.split('|');
+  const lat = new Float64Array(count);
+  const long = new Float64Array(count);
+  const pair = new Uint32Array(count);
   const pairState = new Uint16Array(cities.length);
   let pairs = 0;
   let state = 0;
   let la = 0;
   let lo = 0;
-  for (let i = 0; i < tokens.length; i++) {
+  let from = 0;
+  for (let i = 0; i < count; i++) {
     if (i > 0 && i % POINTS_PER_SLICE === 0) await nextSlice();
-    const [dLat, dLong, names] = tokens[i].split(',');
+    const end = points.indexOf(' ', from);
+    const token = points.slice(from, end < 0 ? points.length : end);
+    from = end + 1;
+    const [dLat, dLong, names] = token.split(',');
     la += parseInt(dLat, 36);
     lo += parseInt(dLong, 36);
     lat[i] = la / SCALE;
@@ -112,12 +119,15 @@ function inBox({ latitude, longitude }: Position, box: Country['box']): boolean 
   return latitude >= box.south && latitude <= box.north && longitude >= box.west && longitude <= box.east;
 }
 
+const EARTH_RADIUS_KM = 6371;
+const KM_PER_DEGREE_OF_LATITUDE = (EARTH_RADIUS_KM * Math.PI) / 180;
+
 export function distanceKm(aLat: number, aLong: number, bLat: number, bLong: number): number {
   const rad = Math.PI / 180;
   const dLat = (bLat - aLat) * rad;
   const dLong = (bLong - aLong) * rad;
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLong / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 function text(value: string | undefined): string | undefined {
@@ -134,6 +144,10 @@ export async function nearestPlaces(position: Position): Promise<Place[]> {
   let best: { index: Indexed; at: number; km: number } | undefined;
   for (const index of indexes) {
     for (let i = 0; i < index.lat.length; i++) {
+      // A point farther north or south than the best distance so far cannot be nearer (no path
+      // between two places is shorter than their difference of latitude), so most are skipped
+      // without the full formula.
+      if (best && Math.abs(index.lat[i] - position.latitude) * KM_PER_DEGREE_OF_LATITUDE > best.km) continue;
       const km = distanceKm(position.latitude, position.longitude, index.lat[i], index.long[i]);
       if (!best || km < best.km) best = { index, at: i, km };
     }
