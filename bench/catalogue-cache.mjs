@@ -10,6 +10,7 @@ import { launchChromium } from '../e2e/browser.ts';
 import { ensureWebBuild } from '../scripts/build-web.mjs';
 import {
   catalogueRequests,
+  MOBILE_NETWORK,
   median,
   ms,
   newSignedInContext,
@@ -99,6 +100,18 @@ async function main() {
       console.log(`${pad('', 58)}${pad('first visit', 14)}cache-first`);
       for (const [name, a, b] of rows) console.log(`${pad(name, 58)}${pad(a, 14)}${b}`);
     }
+    const mobile = results.mobile?.cold.firstCardMs ?? null;
+    const goal = MOBILE_NETWORK.latency + 100;
+    console.log(
+      `\nFirst visit on the mobile network: ${ms(mobile)} from the tap to the first card (goal: at most one round trip` +
+        ` + 100 ms = ${goal} ms${mobile !== null && mobile > goal ? ', not met' : ''}).`,
+    );
+    console.log(
+      'The catalogue requests go out together: no search needs another answer than the location look-up, which runs on',
+    );
+    console.log(
+      " the device (the deal search carries its place); the categories' and stores' answers fill only the filters.",
+    );
     console.log(
       '(First visit: empty caches and picture folder; the home feed has filled the category cache on its way.',
     );

@@ -20,6 +20,7 @@ import {
   wantedApiBaseUrl,
   wantedPublicEnv,
 } from './common.mjs';
+import { buildPlacesIndexes } from './places-index.mjs';
 import { finishWebPage } from './web-page.mjs';
 
 // The EXPO_PUBLIC_* settings of the last export, kept beside Metro's cache
@@ -52,6 +53,9 @@ export async function buildWeb() {
   // Recorded before Metro starts: even a failed export leaves its cache holding these values.
   mkdirSync(path.dirname(LAST_SETTINGS), { recursive: true });
   writeFileSync(LAST_SETTINGS, `${JSON.stringify(publicEnv)}\n`);
+  // The place indexes follow the installed postal-area lists (written only when they differ).
+  const places = buildPlacesIndexes();
+  if (places.length) console.log(`[build:web] place indexes rebuilt: ${places.join(', ')}`);
   const startedAtMs = Date.now();
   rmSync(out, { recursive: true, force: true });
   const code = await run('npx', args, {

@@ -74,7 +74,7 @@ async function fillCaches() {
 }
 
 describe('BuyScreen loading', () => {
-  it('with empty caches: categories and stores together, then deals; nothing shown until all three; caches written', async () => {
+  it('with empty caches: categories, stores and deals together; nothing shown until all three; caches written', async () => {
     backend.on(CATEGORIES, ok(CATEGORY_LIST));
     backend.on(STORES, ok(STORE_LIST));
     backend.on(FILTER, ok([deal(1), deal(2)]));
@@ -83,15 +83,16 @@ describe('BuyScreen loading', () => {
     backend.hold(FILTER);
     renderScreen('BuyScreen', BuyScreen);
 
-    await waitFor(() => expect(backend.heldCount(STORES)).toBe(1));
-    expect(backend.heldCount(CATEGORIES)).toBe(1);
-    expect(backend.sent(FILTER)).toEqual([]);
-    backend.release(CATEGORIES);
-    backend.release(STORES);
+    // The deal search needs no answer of the other two: all three are on their way at once.
     await waitFor(() => expect(backend.heldCount(FILTER)).toBe(1));
+    expect(backend.heldCount(CATEGORIES)).toBe(1);
+    expect(backend.heldCount(STORES)).toBe(1);
+    backend.release(FILTER);
+    backend.release(STORES);
+    await settle();
     expect(spinner()).toHaveLength(1);
     expect(screen.queryByText('Deal 1')).toBeNull();
-    backend.release(FILTER);
+    backend.release(CATEGORIES);
 
     expect(await screen.findByText('Deal 1')).toBeTruthy();
     expect(screen.getByText('Deal 2')).toBeTruthy();

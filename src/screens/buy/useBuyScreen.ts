@@ -244,14 +244,16 @@ export function useBuyScreen(initialQuery = '') {
     [services, readCached, currentLocation, notify, screen, listDrawn.promise],
   );
 
-  // Start: the location look-up runs beside the loads; categories and stores
-  // load together, then the deals; loading ends in every case.
+  // Start: categories, stores and deals load together, since no request needs
+  // another's answer; the deal search waits only for the location look-up,
+  // whose place it carries. Loading ends once all three are done, in every case.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen is created.
   useEffect(() => {
     void currentLocation();
-    // The lists and then the deals, within the time of one request.
+    // The lists and the deals, all within the time of one request.
     const deadline = new Deadline(config.requestTimeoutMs);
     (async () => {
+      const deals = loadDeals({}, false, deadline);
       const results = await Promise.allSettled([
         loadList('categories', false, deadline),
         loadList('stores', false, deadline),
@@ -262,7 +264,7 @@ export function useBuyScreen(initialQuery = '') {
           notify(`Could not load the ${i === 0 ? 'categories' : 'stores'}: ${errorText(result.reason)}`);
         }
       });
-      await loadDeals({}, false, deadline);
+      await deals;
     })().finally(() => {
       if (screen.isMounted()) setLoading(false);
     });
