@@ -37,14 +37,22 @@ export function useDropdownButtonRole(frame: RefObject<View | null>, label: stri
       field.addEventListener('click', nameList);
       field.addEventListener('keydown', nameList);
     }
-    // The name is the label followed by what the field shows (the value, or the hint).
-    const shown = field.querySelector<HTMLElement>('[dir]');
+    // The name is the label followed by what the field shows (the value, or the hint). The kit
+    // puts its value in after its own redraws, so the name follows every change of the text.
     field.id = `dropdown-${id.replace(/[^A-Za-z0-9_-]/g, '')}`;
-    if (shown && (shown.textContent ?? '').trim() !== label) {
-      shown.id = `${field.id}-value`;
-      field.setAttribute('aria-labelledby', `${field.id} ${shown.id}`);
-    } else {
-      field.removeAttribute('aria-labelledby');
-    }
+    const name = () => {
+      const shown = field.querySelector<HTMLElement>('[dir]');
+      if (shown && (shown.textContent ?? '').trim() !== label) {
+        shown.id = `${field.id}-value`;
+        const names = `${field.id} ${shown.id}`;
+        if (field.getAttribute('aria-labelledby') !== names) field.setAttribute('aria-labelledby', names);
+      } else if (field.hasAttribute('aria-labelledby')) {
+        field.removeAttribute('aria-labelledby');
+      }
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(field, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
   });
 }

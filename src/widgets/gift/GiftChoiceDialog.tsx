@@ -1,8 +1,9 @@
-import { useEscapeToClose } from '../../platform/keyboardFocus';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 import { giftAccent } from '../../constants/giftColors';
+import { DialogFocus } from '../common/DialogFocus';
+import { heading as headingProps } from '../common/heading';
 import { giftStyles } from './giftStyles';
 
 type Choice = { label: string; onPress(): void };
@@ -19,7 +20,6 @@ type Props = {
 
 /** How to give: a heading, a line of text and two full-width choices; tapping beside it closes it. */
 export function GiftChoiceDialog({ visible, heading, text, choices, closable = false, onDismiss }: Props) {
-  useEscapeToClose(visible, onDismiss);
   const theme = useTheme();
   return (
     <Portal>
@@ -36,7 +36,7 @@ export function GiftChoiceDialog({ visible, heading, text, choices, closable = f
               <MaterialIcons name="close" size={24} color={theme.colors.onSurfaceVariant} />
             </Pressable>
           ) : null}
-          <Text style={[styles.heading, { color: theme.colors.onSurface }]} accessibilityRole="header">
+          <Text style={[styles.heading, { color: theme.colors.onSurface }]} {...headingProps(2)}>
             {heading}
           </Text>
           <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>{text}</Text>
@@ -56,6 +56,7 @@ export function GiftChoiceDialog({ visible, heading, text, choices, closable = f
             ))}
           </View>
         </Dialog.Content>
+        <DialogFocus label={heading} visible={visible} onClose={onDismiss} />
       </Dialog>
     </Portal>
   );
