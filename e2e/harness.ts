@@ -82,7 +82,8 @@ export type World = {
    * Runs axe-core on the screen as it is, in the light and in the dark theme (the system
    * brightness is switched and put back), with the rules of WCAG 2.0, 2.1 and 2.2 (A and AA) and
    * axe's best practices, and fails on any violation of impact "serious" or "critical" (colour
-   * contrast among them). A dark-theme picture is saved under `name`.
+   * contrast among them), and on icon glyphs a screen reader would read out as text. A
+   * dark-theme picture is saved under `name`.
    */
   checkA11y(page: Page, name: string): Promise<void>;
   /** Runs the steps of a flow and keeps a picture of the page where they failed. */
@@ -133,6 +134,38 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
   }
 }
 
+/**
+ * Icon glyphs that a screen reader would read out as text: characters of Unicode's private-use
+ * area (where the icon fonts keep their symbols) in the page's visible text, outside anything
+ * hidden from screen readers and outside a control whose name is given by its label.
+ */
+async function spokenGlyphs(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const glyph = /[\uE000-\uF8FF]/;
+    const named =
+      'button, a, [role="button"], [role="link"], [role="tab"], [role="img"], [role="checkbox"], [role="switch"], [role="radio"], [role="menuitem"], [role="option"]';
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (!el || !glyph.test(text)) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const control = el.closest(named);
+      if (control?.hasAttribute('aria-label') || control?.hasAttribute('aria-labelledby')) continue;
+      if (el.closest('[role="img"][aria-label]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      const around = (el.parentElement?.textContent ?? text)
+        .replace(/[\uE000-\uF8FF]/g, '□')
+        .trim()
+        .slice(0, 60);
+      found.push(`"${around}"`);
+    }
+    return found;
+  });
+}
+
 async function checkA11y(
   page: Page,
   name: string,
@@ -163,6 +196,12 @@ async function checkA11y(
   }
   await page.emulateMedia({ colorScheme: order[0] });
   await page.waitForTimeout(THEME_SETTLE_MS);
+  const glyphs = await spokenGlyphs(page);
+  if (glyphs.length > 0) {
+    problems.push(
+      `icon glyphs read out as text (hide them or name them), ${glyphs.length}:\n    ${glyphs.slice(0, 6).join('\n    ')}`,
+    );
+  }
   if (problems.length > 0) {
     await screenshot(page, `${name}-a11y-failed`);
     throw new Error(`accessibility check "${name}" failed:\n${problems.join('\n')}`);
@@ -446,11 +485,14 @@ export async function storedPreferences(page: Page): Promise<Record<string, stri
  */
 export function dropdownField(page: Page, label: string) {
   const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page
-    .getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) })
-    .or(page.getByLabel(label, { exact: true }))
-    .filter({ visible: true })
-    .first();
+  return (
+    page
+      .getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) })
+      // Not the sheet around it, which may carry the same name ("Select Offer").
+      .or(page.getByLabel(label, { exact: true }).and(page.locator(':not([role="dialog"])')))
+      .filter({ visible: true })
+      .first()
+  );
 }
 
 /** The four ways a screen is looked at: a phone's and a tablet's width, each light and dark. */

@@ -16,6 +16,7 @@ import { SearchField } from '../../widgets/common/SearchField';
 import { DropdownFrame } from '../../widgets/common/DropdownFrame';
 import { useDropdownColors } from '../../widgets/common/dropdownColors';
 import { type FilterItem, useBuyScreen } from './useBuyScreen';
+import { heading } from '../../widgets/common/heading';
 
 function FilterDropdown({
   title,
@@ -71,7 +72,7 @@ export function BuyScreen({ route }: Partial<ScreenProps<'BuyScreen'>>) {
   return (
     <View style={[styles.page, { backgroundColor: c.pageTinted }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(1)}>
           Buy Deals
         </Text>
         <View style={styles.barAction}>
@@ -104,7 +105,7 @@ export function BuyScreen({ route }: Partial<ScreenProps<'BuyScreen'>>) {
               style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
               hitSlop={4}
             >
-              <MaterialIcons name="delete-outline" size={26} color={c.text} />
+              <MaterialIcons aria-hidden name="delete-outline" size={26} color={c.text} />
             </Pressable>
           </View>
           <View style={styles.search}>

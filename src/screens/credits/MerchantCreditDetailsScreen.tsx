@@ -49,7 +49,7 @@ export function MerchantCreditDetailsScreen({ route }: ScreenProps<'MerchantCred
           refreshControl={listRefreshControl(s.refresh, palette.primary)}
         >
           <Surface style={[styles.headerCard, { backgroundColor: colors.surfaceVariant }]} elevation={1}>
-            <MaterialIcons name="store" size={36} color={colors.onSurfaceVariant} />
+            <MaterialIcons aria-hidden name="store" size={36} color={colors.onSurfaceVariant} />
             <View style={styles.headerText}>
               <Text numberOfLines={1} style={[styles.name, { color: colors.onSurface }]}>
                 {name}

@@ -58,7 +58,13 @@ export function WithdrawFundsScreen() {
       <Portal>
         <Dialog visible={s.accepted} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
           <Dialog.Content style={styles.accepted}>
-            <MaterialIcons name="check-circle" size={72} color={actionColors.positive} accessibilityLabel="Success" />
+            <MaterialIcons
+              accessibilityRole="image"
+              name="check-circle"
+              size={72}
+              color={actionColors.positive}
+              accessibilityLabel="Success"
+            />
             <Text {...heading(2)} style={[styles.heading, { color: colors.onSurface }]}>
               Withdrawal Accepted
             </Text>

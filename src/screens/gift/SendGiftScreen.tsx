@@ -76,7 +76,7 @@ export function SendGiftScreen() {
                 <PictureOrIcon uri={item.profileImg} size={48} icon="person" round accessibilityLabel={email} />
               ) : (
                 <View style={[styles.avatar, { backgroundColor: theme.colors.surfaceVariant }]}>
-                  <MaterialIcons name="person" size={28} color={theme.colors.onSurfaceVariant} />
+                  <MaterialIcons aria-hidden name="person" size={28} color={theme.colors.onSurfaceVariant} />
                 </View>
               )}
               <Text style={[styles.email, text]} numberOfLines={2}>

@@ -7,6 +7,7 @@ import { PhoneNumberField } from '../../widgets/phone/PhoneNumberField';
 import { AuthButton, authStyles, ErrorText, PromptLink, TextLink, useAuthColors } from './authParts';
 import { isLoginEmailValid } from './loginRules';
 import { useLoginScreen } from './useLoginScreen';
+import { heading } from '../../widgets/common/heading';
 
 /** Sign-in by e-mail and password, phone and password, or phone and a one-time code. */
 export function LoginScreen() {
@@ -19,7 +20,7 @@ export function LoginScreen() {
     <View style={[authStyles.page, { backgroundColor: colors.background }]}>
       <TopBar title="Sign In" showBack={false} centerTitle />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
+        <Text {...heading(2)} style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
           Welcome Back
         </Text>
         <Text style={[authStyles.subheading, { color: colors.secondary }]}>Sign In to Continue</Text>

@@ -7,6 +7,7 @@ import { TopBar } from '../../widgets/common/TopBar';
 import { PasswordCriteriaList } from '../../widgets/profile/PasswordCriteriaList';
 import { AuthButton, authStyles, ErrorText, useAuthColors } from '../login/authParts';
 import { useAddPasswordScreen } from './useAddPasswordScreen';
+import { heading } from '../../widgets/common/heading';
 
 /** The registration's password: five criteria, a confirmation, and the member is signed in. */
 export function AddPasswordScreen() {
@@ -22,7 +23,7 @@ export function AddPasswordScreen() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
-          <Text accessibilityRole="header" style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
+          <Text {...heading(2)} style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
             Privacy!
           </Text>
           <Text style={[authStyles.subheading, { color: colors.secondary }]}>Set a Password for your Account</Text>
@@ -82,6 +83,7 @@ export function AddPasswordScreen() {
               style={styles.mark}
             >
               <MaterialIcons
+                aria-hidden
                 name="check-circle"
                 size={28}
                 color={s.confirmed ? palette.success : palette.neutralButton}

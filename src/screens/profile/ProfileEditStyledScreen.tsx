@@ -15,6 +15,7 @@ import { ProfileHeader } from '../../widgets/profile/ProfileHeader';
 import { AuthButton } from '../login/authParts';
 import { MEMBER_STATUS } from './profileRecord';
 import { SETTINGS_CROP, useProfileEditStyledScreen } from './useProfileEditStyledScreen';
+import { heading as headingProps } from '../../widgets/common/heading';
 
 /** The member's settings: password, personal details, postal address and picture. */
 export function ProfileEditStyledScreen() {
@@ -71,7 +72,7 @@ export function ProfileEditStyledScreen() {
   );
 
   const heading = (text: string) => (
-    <Text accessibilityRole="header" style={[styles.heading, { color: theme.colors.onBackground }]}>
+    <Text {...headingProps(2)} style={[styles.heading, { color: theme.colors.onBackground }]}>
       {text}
     </Text>
   );
@@ -82,6 +83,7 @@ export function ProfileEditStyledScreen() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <ProfileHeader
           key={s.headerKey}
+          level={2}
           name={s.displayName}
           memberSince={s.memberSince}
           memberStatus={MEMBER_STATUS}
@@ -118,6 +120,7 @@ export function ProfileEditStyledScreen() {
             style={styles.mark}
           >
             <MaterialIcons
+              aria-hidden
               name="check-circle"
               size={28}
               color={s.passwordsMatch ? (theme.dark ? palette.successOnDark : palette.success) : palette.neutralButton}

@@ -41,7 +41,7 @@ export function SearchField({ value, onChangeText, onSubmit, label = 'Search', s
           style={styles.clear}
           hitSlop={6}
         >
-          <MaterialIcons name="close" size={20} color={c.textMuted} />
+          <MaterialIcons aria-hidden name="close" size={20} color={c.textMuted} />
         </Pressable>
       ) : null}
     </View>

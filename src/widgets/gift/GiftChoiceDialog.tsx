@@ -33,7 +33,7 @@ export function GiftChoiceDialog({ visible, heading, text, choices, closable = f
               hitSlop={8}
               style={styles.close}
             >
-              <MaterialIcons name="close" size={24} color={theme.colors.onSurfaceVariant} />
+              <MaterialIcons aria-hidden name="close" size={24} color={theme.colors.onSurfaceVariant} />
             </Pressable>
           ) : null}
           <Text style={[styles.heading, { color: theme.colors.onSurface }]} {...headingProps(2)}>

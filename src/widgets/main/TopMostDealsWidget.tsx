@@ -11,6 +11,7 @@ import { FallbackImage } from './FallbackImage';
 import type { ListRefresh } from '../common/useListRefresh';
 import { feedWidth } from './feedColumn';
 import { RefreshButton } from '../common/RefreshButton';
+import { heading } from '../common/heading';
 
 /** Deals shown in the row at most; a "More" card follows them. */
 export const TOP_DEALS_SHOWN = 6;
@@ -81,7 +82,7 @@ export function TopMostDealsWidget({ deals, refresh }: Props) {
   return (
     <View>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onBackground }]}>
+        <Text {...heading(2)} style={[styles.title, { color: theme.colors.onBackground }]}>
           TOP MOST DEALS
         </Text>
         {refresh ? <RefreshButton refresh={refresh} color={c.linkText} /> : null}
@@ -101,7 +102,7 @@ export function TopMostDealsWidget({ deals, refresh }: Props) {
           style={[styles.more, { width: cardWidth * 0.6 }]}
         >
           <View style={[styles.moreCircle, { backgroundColor: c.inverseFill }]}>
-            <MaterialIcons name="arrow-forward" size={26} color={c.onInverseFill} />
+            <MaterialIcons aria-hidden name="arrow-forward" size={26} color={c.onInverseFill} />
           </View>
           <Text style={[styles.moreText, { color: theme.colors.onBackground }]}>More</Text>
         </Pressable>

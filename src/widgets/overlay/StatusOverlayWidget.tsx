@@ -21,6 +21,7 @@ export function StatusOverlayWidget({ success, message }: Props) {
         accessibilityLiveRegion="polite"
       >
         <MaterialIcons
+          accessibilityRole="image"
           name={success ? 'check-circle' : 'cancel'}
           size={64}
           color={success ? c.positiveText : c.dangerText}

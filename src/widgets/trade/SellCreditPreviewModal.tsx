@@ -42,7 +42,12 @@ export function SellCreditPreviewModal({
             style={styles.edit}
             hitSlop={6}
           >
-            <MaterialIcons name="edit" size={24} color={theme.dark ? theme.colors.onSurface : theme.colors.primary} />
+            <MaterialIcons
+              aria-hidden
+              name="edit"
+              size={24}
+              color={theme.dark ? theme.colors.onSurface : theme.colors.primary}
+            />
           </Pressable>
         </View>
         <Dialog.Content>

@@ -62,7 +62,7 @@ function DateField({ label, text, onOpen }: { label: string; text: string; onOpe
           render={showOnly}
         />
         <View style={styles.calendar}>
-          <MaterialCommunityIcons name="calendar" size={24} color={theme.colors.onSurfaceVariant} />
+          <MaterialCommunityIcons aria-hidden name="calendar" size={24} color={theme.colors.onSurfaceVariant} />
         </View>
       </View>
     </Pressable>
