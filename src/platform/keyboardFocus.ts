@@ -16,3 +16,9 @@ export type DialogFocusOptions = {
  * makes the layer around `marker` a named modal dialog that holds the keyboard focus.
  */
 export function useDialogFocus(_marker: RefObject<View | null>, _options: DialogFocusOptions): void {}
+
+/**
+ * Puts the keyboard focus at the start of `region` (a tab's content once the tab is chosen) so
+ * that Tab goes on from its top. The phone's screen reader keeps its own place: nothing to do.
+ */
+export function focusRegionStart(_region: RefObject<View | null>): void {}

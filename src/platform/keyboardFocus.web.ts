@@ -157,3 +157,12 @@ export function useDialogFocus(marker: RefObject<View | null>, { visible, label,
     if (visible) dialogRef.current?.setAttribute('aria-label', label);
   }, [visible, label]);
 }
+
+export function focusRegionStart(region: RefObject<View | null>): void {
+  const box = region.current as unknown as HTMLElement | null;
+  if (!box || typeof box.focus !== 'function') return;
+  if (!box.hasAttribute('tabindex')) box.setAttribute('tabindex', '-1');
+  // Only a start for Tab, not a stop: no ring around the whole content.
+  box.style.outline = 'none';
+  box.focus({ preventScroll: true });
+}

@@ -160,15 +160,17 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
+  // Large text or a narrow window: a filter too narrow for its label goes to a row of its own.
   filters: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 10,
     paddingTop: 10,
     paddingBottom: 4,
   },
-  filter: { flex: 1 },
+  filter: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   dropdown: {
     minHeight: 44,
     paddingHorizontal: 10,

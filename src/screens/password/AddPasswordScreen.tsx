@@ -79,6 +79,7 @@ export function AddPasswordScreen() {
             />
             <View
               accessible
+              accessibilityRole="image"
               accessibilityLabel={s.confirmed ? 'Passwords match' : 'Passwords do not match'}
               style={styles.mark}
             >

@@ -116,6 +116,7 @@ export function ProfileEditStyledScreen() {
           )}
           <View
             accessible
+            accessibilityRole="image"
             accessibilityLabel={s.passwordsMatch ? 'Passwords match' : 'Passwords do not match'}
             style={styles.mark}
           >
