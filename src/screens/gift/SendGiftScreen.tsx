@@ -10,6 +10,7 @@ import { PictureOrIcon } from '../../widgets/gift/PictureOrIcon';
 import { InviteFriendFormWidget } from '../../widgets/network/InviteFriendFormWidget';
 import { LoadingOverlayWidget } from '../../widgets/overlay/LoadingOverlayWidget';
 import { useSendGiftScreen } from './useSendGiftScreen';
+import { touchTarget } from '../../widgets/common/touchTarget';
 
 /** Step one of a gift: pick the friend who receives it, or invite a new one. */
 export function SendGiftScreen() {
@@ -32,6 +33,7 @@ export function SendGiftScreen() {
         left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
         right={
           <TextInput.Icon
+            style={touchTarget.fieldIcon}
             icon="close"
             onPress={screen.clearQuery}
             accessibilityLabel="Clear search"

@@ -8,6 +8,7 @@ import { AuthButton, authStyles, ErrorText, PromptLink, TextLink, useAuthColors 
 import { isLoginEmailValid } from './loginRules';
 import { useLoginScreen } from './useLoginScreen';
 import { heading } from '../../widgets/common/heading';
+import { touchTarget } from '../../widgets/common/touchTarget';
 
 /** Sign-in by e-mail and password, phone and password, or phone and a one-time code. */
 export function LoginScreen() {
@@ -146,6 +147,7 @@ function PasswordField(props: {
       style={[authStyles.field, styles.password]}
       right={
         <TextInput.Icon
+          style={touchTarget.fieldIcon}
           icon={props.hidden ? 'eye-off' : 'eye'}
           accessibilityLabel={props.hidden ? 'Show password' : 'Hide password'}
           onPress={props.onToggle}

@@ -8,6 +8,7 @@ import { PasswordCriteriaList } from '../../widgets/profile/PasswordCriteriaList
 import { AuthButton, authStyles, ErrorText, useAuthColors } from '../login/authParts';
 import { useAddPasswordScreen } from './useAddPasswordScreen';
 import { heading } from '../../widgets/common/heading';
+import { touchTarget } from '../../widgets/common/touchTarget';
 
 /** The registration's password: five criteria, a confirmation, and the member is signed in. */
 export function AddPasswordScreen() {
@@ -44,6 +45,7 @@ export function AddPasswordScreen() {
             blurOnSubmit={false}
             right={
               <TextInput.Icon
+                style={touchTarget.fieldIcon}
                 icon={s.passwordHidden ? 'eye-off' : 'eye'}
                 accessibilityLabel={s.passwordHidden ? 'Show password' : 'Hide password'}
                 onPress={s.togglePasswordHidden}
@@ -71,6 +73,7 @@ export function AddPasswordScreen() {
               contentStyle={styles.confirmContent}
               right={
                 <TextInput.Icon
+                  style={touchTarget.fieldIcon}
                   icon={s.confirmationHidden ? 'eye-off' : 'eye'}
                   accessibilityLabel={s.confirmationHidden ? 'Show confirmation' : 'Hide confirmation'}
                   onPress={s.toggleConfirmationHidden}

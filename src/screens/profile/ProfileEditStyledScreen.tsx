@@ -16,6 +16,7 @@ import { AuthButton } from '../login/authParts';
 import { MEMBER_STATUS } from './profileRecord';
 import { SETTINGS_CROP, useProfileEditStyledScreen } from './useProfileEditStyledScreen';
 import { heading as headingProps } from '../../widgets/common/heading';
+import { touchTarget } from '../../widgets/common/touchTarget';
 
 /** The member's settings: password, personal details, postal address and picture. */
 export function ProfileEditStyledScreen() {
@@ -49,6 +50,7 @@ export function ProfileEditStyledScreen() {
       style={styles.flex}
       right={
         <TextInput.Icon
+          style={touchTarget.fieldIcon}
           icon={hidden ? 'eye-off' : 'eye'}
           accessibilityLabel={hidden ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
           onPress={toggle}

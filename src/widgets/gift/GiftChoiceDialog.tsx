@@ -26,13 +26,7 @@ export function GiftChoiceDialog({ visible, heading, text, choices, closable = f
       <Dialog visible={visible} onDismiss={onDismiss} style={{ backgroundColor: theme.colors.surface }}>
         <Dialog.Content style={styles.content}>
           {closable ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onDismiss}
-              hitSlop={8}
-              style={styles.close}
-            >
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onDismiss} style={styles.close}>
               <MaterialIcons aria-hidden name="close" size={24} color={theme.colors.onSurfaceVariant} />
             </Pressable>
           ) : null}
@@ -63,7 +57,17 @@ export function GiftChoiceDialog({ visible, heading, text, choices, closable = f
 }
 
 const styles = StyleSheet.create({
-  close: { alignSelf: 'flex-end', marginTop: -8, marginRight: -8 },
+  // 44 × 44 around the 24-point cross, which stays where it was drawn.
+  close: {
+    alignSelf: 'flex-end',
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -18,
+    marginRight: -18,
+    marginBottom: -10,
+  },
   content: { paddingTop: 8, gap: 8 },
   heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   text: { fontSize: 15, textAlign: 'center' },

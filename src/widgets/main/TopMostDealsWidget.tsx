@@ -64,6 +64,7 @@ function DealCard({ deal, width }: { deal: Deal; width: number }) {
         textColor={c.onInverseFill}
         style={styles.view}
         labelStyle={styles.viewLabel}
+        contentStyle={styles.viewContent}
         onPress={() => push('DealDetailsScreen', { dealId: deal.dealId })}
       >
         View
@@ -140,6 +141,7 @@ const styles = StyleSheet.create({
   badges: { marginTop: 6 },
   grow: { flex: 1, minHeight: 8 },
   view: { borderRadius: 10 },
+  viewContent: { minHeight: 44 },
   viewLabel: { fontWeight: '700' },
   more: { alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 120 },
   moreCircle: {
