@@ -2,12 +2,12 @@
  * Large text, order and size: at 200 % page zoom (a window 195 points wide) the home tiles,
  * BUY's filters and its search field wrap or shrink rather than clip, and nothing scrolls
  * sideways; a tab chosen by keyboard is walked from the top of its content; the controls named
- * below are 44 × 44 points at least.
+ * below are 44 × 44 points at least, and a drop-down opens from any point of its drawn box.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertFocusVisible, DEMO, type FocusStop, focusStop, setupWorld } from './harness';
+import { assertFocusVisible, DEMO, dropdownField, type FocusStop, focusStop, setupWorld } from './harness';
 
 const world = setupWorld();
 const MEMBER = { loggedIn: true, userId: DEMO.userId, email: DEMO.email };
@@ -57,6 +57,31 @@ async function boxOf(page: Page, name: string | RegExp) {
 }
 
 describe('large text, order and size', () => {
+  it('the board’s drop-downs open from a tap near the edge of their box and are buttons that tell their choice', async () => {
+    const page = await world.newPage({ preferences: MEMBER });
+    await world.flow(page, 'dropdown-box', async () => {
+      await page.goto('/');
+      await button(page, 'TRADE').click();
+      await page.getByRole('tab', { name: 'Buy Credit' }).waitFor();
+      await page.getByText('Copperleaf Kitchen', { exact: true }).filter({ visible: true }).first().waitFor();
+      for (const [label, item] of [
+        ['Store', 'Lumen Cinemas'],
+        ['Sort', 'Low to High'],
+      ] as const) {
+        const field = dropdownField(page, label);
+        const box = await field.evaluate((el) => {
+          const r = (el.parentElement ?? el).getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+        assert.ok(box.height >= 44, `${label} is ${box.height} high`);
+        // 5 points inside the border, where the kit's own tap strip does not reach.
+        await page.mouse.click(box.x + 5, box.y + 5);
+        await page.getByText(item, { exact: true }).filter({ visible: true }).last().click();
+        await button(page, new RegExp(`^${label} ${item}$`)).waitFor();
+      }
+    });
+  });
+
   it('at 200 % zoom the tiles, the filters and the search field keep their words and the width', async () => {
     const page = await world.newPage({ preferences: MEMBER });
     await page.setViewportSize(ZOOMED);

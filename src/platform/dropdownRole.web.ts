@@ -19,6 +19,18 @@ export function useDropdownButtonRole(frame: RefObject<View | null>, label: stri
     field.setAttribute('role', 'button');
     field.setAttribute('aria-haspopup', 'listbox');
     if (!field.hasAttribute('tabindex')) field.setAttribute('tabindex', '0');
+    // The kit draws the box (border, padding, height) around a strip one line high that alone
+    // takes the tap: the strip is stretched over the whole box, so every point of it opens the list.
+    const box = field.parentElement;
+    if (box && field.dataset.filled !== '1') {
+      field.dataset.filled = '1';
+      const drawn = getComputedStyle(box);
+      field.style.flexGrow = '1';
+      field.style.alignSelf = 'stretch';
+      field.style.margin = `-${drawn.paddingTop} -${drawn.paddingRight} -${drawn.paddingBottom} -${drawn.paddingLeft}`;
+      field.style.padding = `${drawn.paddingTop} ${drawn.paddingRight} ${drawn.paddingBottom} ${drawn.paddingLeft}`;
+      field.style.borderRadius = drawn.borderRadius;
+    }
     // The list opens in a layer of its own (an unnamed dialog): it takes the drop-down's label.
     if (field.dataset.listNamed !== label) {
       field.dataset.listNamed = label;
