@@ -20,7 +20,7 @@ const button = (page: Page, name: string | RegExp) =>
 const seen = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 async function api(pathname: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await world.app.inject({ method: 'POST', url: pathname, payload: body });
+  const res = await world.api(pathname, body);
   return res.json() as Record<string, unknown>;
 }
 
