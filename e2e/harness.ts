@@ -648,3 +648,38 @@ export async function checkDialogFocus(world: World, page: Page, check: DialogFo
     await page.waitForTimeout(THEME_SETTLE_MS);
   }
 }
+
+/**
+ * Picks `option` of the drop-down `label` with the keyboard alone: the drop-down is focused and
+ * opened with Enter, the arrows walk the list (each option visibly focused) to the option, Enter
+ * picks it; the list closes, the focus is back on the drop-down and its name tells the choice.
+ */
+export async function pickByKeyboard(page: Page, label: string, option: string): Promise<void> {
+  const field = dropdownField(page, label);
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const list = page.getByRole('listbox', { name: label });
+  await list.waitFor();
+  const seen: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    const stop = await focusStop(page);
+    if (stop.role !== 'option') throw new Error(`drop-down "${label}": the focus is on "${stop.name}", not an option`);
+    await assertFocusVisible(page, `drop-down "${label}"`);
+    seen.push(stop.name);
+    if (stop.name === option) break;
+    await page.keyboard.press('ArrowDown');
+  }
+  if (seen.at(-1) !== option)
+    throw new Error(`drop-down "${label}": the arrows never reached "${option}": ${seen.join(' | ')}`);
+  await page.keyboard.press('Enter');
+  await list.waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    ([name, chosen]) => {
+      const el = document.activeElement;
+      if (!el || el.getAttribute('role') !== 'button' || el.getAttribute('aria-label') !== name) return false;
+      return (el.textContent ?? '').includes(chosen);
+    },
+    [label, option] as const,
+    { timeout: 3_000 },
+  );
+}

@@ -39,12 +39,13 @@ export function useDropdownButtonRole(frame: RefObject<View | null>, label: stri
           if (!layer.hasAttribute('aria-label') && !layer.hasAttribute('aria-labelledby')) {
             layer.setAttribute('aria-label', label);
           }
+          if (layer.getAttribute('aria-label') === label) makeListbox(layer, label, field);
         }
       };
       // The list opens once the field has been measured: look again a little later.
       const nameList = () => {
-        setTimeout(nameLayers, 50);
-        setTimeout(nameLayers, 400);
+        // (later still while the screen is busy drawing).
+        for (const ms of [50, 200, 400, 800, 1500]) setTimeout(nameLayers, ms);
       };
       field.addEventListener('click', nameList);
       field.addEventListener('keydown', nameList);
@@ -66,5 +67,53 @@ export function useDropdownButtonRole(frame: RefObject<View | null>, label: stri
     const observer = new MutationObserver(name);
     observer.observe(field, { childList: true, subtree: true, characterData: true });
     return () => observer.disconnect();
+  });
+}
+
+/** The choices of an open list: the kit's focusable rows inside its list ("<label> flatlist"). */
+function optionsOf(list: HTMLElement): HTMLElement[] {
+  return Array.from(list.querySelectorAll<HTMLElement>('[tabindex="0"][aria-label]'));
+}
+
+/**
+ * The kit's open list is a column of focusable rows without roles that the keyboard cannot walk:
+ * here it becomes a list box of options. The chosen option (else the first) takes the focus; the
+ * arrows, Home and End move it; Enter or Space picks the option; Escape closes the list and the
+ * focus goes back to the drop-down (the layer does that itself).
+ */
+function makeListbox(layer: HTMLElement, label: string, field: HTMLElement): void {
+  const list = layer.querySelector<HTMLElement>(`[aria-label="${CSS.escape(`${label} flatlist`)}"]`);
+  if (!list || list.dataset.listbox === '1') return;
+  list.dataset.listbox = '1';
+  list.setAttribute('role', 'listbox');
+  list.setAttribute('aria-label', label);
+  const shown = (field.querySelector('[dir]')?.textContent ?? '').trim();
+  const mark = () => {
+    for (const option of optionsOf(list)) {
+      option.setAttribute('role', 'option');
+      option.setAttribute('aria-selected', String(option.getAttribute('aria-label') === shown));
+    }
+  };
+  mark();
+  new MutationObserver(mark).observe(list, { childList: true, subtree: true });
+  const options = optionsOf(list);
+  (options.find((o) => o.getAttribute('aria-selected') === 'true') ?? options[0])?.focus();
+  layer.addEventListener('keydown', (event) => {
+    const all = optionsOf(list);
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    const go = (index: number) => {
+      event.preventDefault();
+      const next = all[Math.max(0, Math.min(all.length - 1, index))];
+      next?.focus();
+      next?.scrollIntoView({ block: 'nearest' });
+    };
+    if (event.key === 'ArrowDown') go(at + 1);
+    else if (event.key === 'ArrowUp') go(at < 0 ? all.length - 1 : at - 1);
+    else if (event.key === 'Home') go(0);
+    else if (event.key === 'End') go(all.length - 1);
+    else if ((event.key === 'Enter' || event.key === ' ') && at >= 0) {
+      event.preventDefault();
+      all[at]?.click();
+    }
   });
 }
