@@ -4,10 +4,9 @@
  * Shift+Tabs without reaching the page behind or the backdrop, closes on Escape where a tap
  * beside it closes it, and gives the focus back to its button; axe finds nothing serious in it.
  */
-import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkDialogFocus, DEMO, setupWorld } from './harness';
+import { addFirstOfferToCart, checkDialogFocus, DEMO, setupWorld } from './harness';
 
 const world = setupWorld();
 const MEMBER = { loggedIn: true, userId: DEMO.userId, email: DEMO.email };
@@ -19,27 +18,6 @@ const button = (page: Page, name: string | RegExp) =>
     .first();
 const seen = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-async function api(pathname: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await world.api(pathname, body);
-  return res.json() as Record<string, unknown>;
-}
-
-/** Puts the first offer of a deal into the demo member's cart, as an earlier visit would have. */
-async function addToCart(dealId: number): Promise<void> {
-  const details = await api('/categories/getDealDetailsById', { dealId: String(dealId) });
-  const deal = (details.data as { merchantId: number }[])[0];
-  const offer = (details.offerDetails as { id: number; deal_buy: number }[])[0];
-  assert.ok(deal && offer);
-  const added = await api('/userDealInfo/v2/setAddToTempCart', {
-    userId: String(DEMO.userId),
-    dealID: String(dealId),
-    offerId: offer.id,
-    amount: String(offer.deal_buy),
-    merchantId: deal.merchantId,
-  });
-  assert.equal(added.statusCode, 200, String(added.msg));
-}
-
 async function home(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByLabel('BUY').first().waitFor();
@@ -47,7 +25,7 @@ async function home(page: Page): Promise<void> {
 
 describe('dialogs and sheets hold the keyboard focus', () => {
   it('the cart’s offer sheet and a deal’s refer sheet', async () => {
-    await addToCart(2);
+    await addFirstOfferToCart(world, 2);
     const page = await world.newPage({ preferences: MEMBER });
     await world.flow(page, 'sheets', async () => {
       await home(page);

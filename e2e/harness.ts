@@ -676,10 +676,28 @@ export async function pickByKeyboard(page: Page, label: string, option: string):
   await page.waitForFunction(
     ([name, chosen]) => {
       const el = document.activeElement;
-      if (!el || el.getAttribute('role') !== 'button' || el.getAttribute('aria-label') !== name) return false;
+      if (el?.getAttribute('role') !== 'button' || el.getAttribute('aria-label') !== name) return false;
       return (el.textContent ?? '').includes(chosen);
     },
     [label, option] as const,
     { timeout: 3_000 },
   );
+}
+
+/** Puts the first offer of a deal into the demo member's cart, as an earlier visit would have. */
+export async function addFirstOfferToCart(world: World, dealId: number): Promise<void> {
+  const json = async (pathname: string, body: Record<string, unknown>) =>
+    (await world.api(pathname, body)).json() as Record<string, unknown>;
+  const details = await json('/categories/getDealDetailsById', { dealId: String(dealId) });
+  const deal = (details.data as { merchantId: number }[] | undefined)?.[0];
+  const offer = (details.offerDetails as { id: number; deal_buy: number }[] | undefined)?.[0];
+  if (!deal || !offer) throw new Error(`deal ${dealId} has no offer`);
+  const added = await json('/userDealInfo/v2/setAddToTempCart', {
+    userId: String(DEMO.userId),
+    dealID: String(dealId),
+    offerId: offer.id,
+    amount: String(offer.deal_buy),
+    merchantId: deal.merchantId,
+  });
+  if (added.statusCode !== 200) throw new Error(`the cart refused deal ${dealId}: ${String(added.msg)}`);
 }
