@@ -193,4 +193,32 @@ describe('keyboard', () => {
       await seen(page, 'Buy Credit: $200.00').waitFor();
     });
   });
+
+  it('while an order is sent, Tab reaches nothing behind the busy overlay', async () => {
+    const page = await world.newPage({ preferences: { loggedIn: true, userId: DEMO.userId, email: DEMO.email } });
+    await world.flow(page, 'busy-overlay', async () => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/trade/tradeBuy', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      await page.getByRole('button', { name: 'TRADE', exact: true }).click();
+      await page.getByRole('button', { name: 'Select, Meadow Market, $24.00 credit' }).click();
+      await page.getByRole('button', { name: 'Place Order' }).focus();
+      await page.keyboard.press('Enter');
+      const busy = page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true }).last();
+      await busy.waitFor();
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        const inside = await busy.evaluate((el) => el.contains(document.activeElement));
+        assert.ok(inside, `Tab ${i + 1} left the busy overlay for "${(await focused(page)).name}"`);
+      }
+      release();
+      await seen(page, 'Trade placed successfully!').waitFor();
+    });
+  });
 });

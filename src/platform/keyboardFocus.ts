@@ -8,6 +8,11 @@ export type DialogFocusOptions = {
   label: string;
   /** What Escape does: the same as a tap beside the layer; without it Escape does nothing. */
   onClose?: () => void;
+  /**
+   * A busy or status barrier rather than a dialog: it keeps its own role and name and only
+   * holds the focus, so the keyboard cannot press what lies behind it while it is up.
+   */
+  barrier?: boolean;
 };
 
 /**

@@ -112,7 +112,10 @@ function backdropOf(dialog: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
-export function useDialogFocus(marker: RefObject<View | null>, { visible, label, onClose }: DialogFocusOptions): void {
+export function useDialogFocus(
+  marker: RefObject<View | null>,
+  { visible, label, onClose, barrier = false }: DialogFocusOptions,
+): void {
   const close = useRef(onClose);
   close.current = onClose;
   const dialogRef = useRef<HTMLElement | null>(null);
@@ -126,8 +129,10 @@ export function useDialogFocus(marker: RefObject<View | null>, { visible, label,
       document.activeElement instanceof HTMLElement && !dialog.contains(document.activeElement)
         ? document.activeElement
         : null;
-    dialog.setAttribute('role', 'dialog');
-    dialog.setAttribute('aria-modal', 'true');
+    if (!barrier) {
+      dialog.setAttribute('role', 'dialog');
+      dialog.setAttribute('aria-modal', 'true');
+    }
     dialog.setAttribute('tabindex', '-1');
     // The box itself takes the focus only when the layer has no control; it draws no ring.
     dialog.style.outline = 'none';
@@ -139,8 +144,10 @@ export function useDialogFocus(marker: RefObject<View | null>, { visible, label,
     if (!inOtherLayer(document.activeElement, layer)) focusInto(layer);
     return () => {
       removeLayer(layer);
-      dialog.removeAttribute('aria-modal');
-      dialog.removeAttribute('role');
+      if (!barrier) {
+        dialog.removeAttribute('aria-modal');
+        dialog.removeAttribute('role');
+      }
       // After the layer's own elements have left the page (or stopped taking the focus).
       // Unless the focus has meanwhile gone somewhere of its own (a new screen, another layer).
       if (!opener) return;
@@ -150,12 +157,12 @@ export function useDialogFocus(marker: RefObject<View | null>, { visible, label,
         if (lost && opener.isConnected) opener.focus({ preventScroll: true });
       }, 0);
     };
-  }, [visible, marker]);
+  }, [visible, marker, barrier]);
 
   // The name follows the title (one host shows one dialog after another).
   useEffect(() => {
-    if (visible) dialogRef.current?.setAttribute('aria-label', label);
-  }, [visible, label]);
+    if (visible && !barrier) dialogRef.current?.setAttribute('aria-label', label);
+  }, [visible, label, barrier]);
 }
 
 export function focusRegionStart(region: RefObject<View | null>): void {

@@ -9,6 +9,8 @@ type Props = {
   visible?: boolean;
   /** Escape does what a tap beside the layer does; leave it out where a tap beside it does nothing. */
   onClose?: () => void;
+  /** A busy or status barrier: keeps its own role and only holds the focus (see useDialogFocus). */
+  barrier?: boolean;
 };
 
 /**
@@ -16,9 +18,9 @@ type Props = {
  * named by its title that holds the keyboard focus while it is shown and gives it back to its
  * opener afterwards (on the web; on the phone the system does this). Draws nothing.
  */
-export function DialogFocus({ label, visible = true, onClose }: Props) {
+export function DialogFocus({ label, visible = true, onClose, barrier }: Props) {
   const marker = useRef<View>(null);
-  useDialogFocus(marker, { visible, label, onClose });
+  useDialogFocus(marker, { visible, label, onClose, barrier });
   return <View ref={marker} style={styles.marker} aria-hidden />;
 }
 
