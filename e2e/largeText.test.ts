@@ -111,13 +111,14 @@ describe('large text, order and size', () => {
       await button(page, 'BUY').waitFor();
       for (const [tab, first] of [
         ['You', 'Edit Profile'],
+        ['Home', 'Search'],
         ['Menu', 'Buy'],
       ] as const) {
         await page.getByRole('tab', { name: tab, exact: true }).focus();
         await page.keyboard.press('Enter');
-        await button(page, first).waitFor();
+        await page.getByLabel(first, { exact: true }).filter({ visible: true }).first().waitFor();
         const stops: FocusStop[] = [];
-        for (let i = 0; i < 30; i++) {
+        for (let i = 0; i < 40; i++) {
           await page.keyboard.press('Tab');
           const stop = await focusStop(page);
           if (stop.role === 'tab') break;
@@ -125,6 +126,13 @@ describe('large text, order and size', () => {
           stops.push(stop);
         }
         assert.equal(stops[0]?.name, first, `after choosing ${tab}, Tab goes to the top of its content`);
+        if (tab === 'Home') {
+          // The deals row scrolls as Tab walks it; its order is that of the page: View All, then each View.
+          const names = stops.map((s) => s.name);
+          assert.ok(!names.includes('More'), `"More" is no stop after the cards: ${names.join(' | ')}`);
+          assert.ok(names.indexOf('View All') < names.findIndex((n) => n.startsWith('View, ')), names.join(' | '));
+          continue;
+        }
         for (let i = 1; i < stops.length; i++) {
           const [a, b] = [stops[i - 1], stops[i]];
           assert.ok(a && b && b.y >= a.y - 2, `${tab}: "${b?.name}" is drawn below "${a?.name}"`);

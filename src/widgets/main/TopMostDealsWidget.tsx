@@ -99,6 +99,9 @@ export function TopMostDealsWidget({ deals, refresh }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="More"
+          // Drawn beside the cards but reached after their View buttons, it would take Tab back up
+          // the row: the keyboard has the same page from "View All" above the cards.
+          tabIndex={-1}
           onPress={() => push('BuyScreen')}
           style={[styles.more, { width: cardWidth * 0.6 }]}
         >
