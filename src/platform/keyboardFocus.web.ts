@@ -19,6 +19,8 @@ export type { DialogFocusOptions } from './keyboardFocus';
 type Layer = { dialog: HTMLElement; close: () => (() => void) | undefined };
 
 const layers: Layer[] = [];
+/** The opener of a barrier that has just gone, for a layer that opens in its place. */
+let handedOver: HTMLElement | null = null;
 
 const CANDIDATES = 'a[href], button, input, select, textarea, [tabindex]';
 
@@ -125,10 +127,12 @@ export function useDialogFocus(
     const dialog = node?.parentElement;
     if (!visible || !dialog || typeof document === 'undefined') return;
     dialogRef.current = dialog;
+    const active = document.activeElement;
+    // A busy barrier that gave way to this layer hands on its own opener (the button pressed).
     const opener =
-      document.activeElement instanceof HTMLElement && !dialog.contains(document.activeElement)
-        ? document.activeElement
-        : null;
+      active instanceof HTMLElement && active !== document.body && active.isConnected && !dialog.contains(active)
+        ? active
+        : handedOver;
     if (!barrier) {
       dialog.setAttribute('role', 'dialog');
       dialog.setAttribute('aria-modal', 'true');
@@ -144,6 +148,12 @@ export function useDialogFocus(
     if (!inOtherLayer(document.activeElement, layer)) focusInto(layer);
     return () => {
       removeLayer(layer);
+      if (barrier && opener) {
+        handedOver = opener;
+        setTimeout(() => {
+          if (handedOver === opener) handedOver = null;
+        }, 0);
+      }
       if (!barrier) {
         dialog.removeAttribute('aria-modal');
         dialog.removeAttribute('role');
@@ -151,10 +161,19 @@ export function useDialogFocus(
       // After the layer's own elements have left the page (or stopped taking the focus).
       // Unless the focus has meanwhile gone somewhere of its own (a new screen, another layer).
       if (!opener) return;
+      const openerName = opener.getAttribute('aria-label');
       setTimeout(() => {
         const now = document.activeElement;
         const lost = now === null || now === document.body || dialog.contains(now);
-        if (lost && opener.isConnected) opener.focus({ preventScroll: true });
+        if (!lost) return;
+        // A list drawn again meanwhile has replaced the opener by its new copy, found by its name.
+        const again =
+          opener.isConnected || !openerName
+            ? opener
+            : Array.from(document.querySelectorAll<HTMLElement>(`[aria-label="${CSS.escape(openerName)}"]`)).find(
+                (el) => el.getClientRects().length > 0,
+              );
+        again?.focus({ preventScroll: true });
       }, 0);
     };
   }, [visible, marker, barrier]);
