@@ -42,10 +42,19 @@ export function useDropdownButtonRole(frame: RefObject<View | null>, label: stri
           if (layer.getAttribute('aria-label') === label) makeListbox(layer, label, field);
         }
       };
-      // The list opens once the field has been measured: look again a little later.
+      // The list opens once the field has been measured, later still while the screen is busy
+      // drawing: the page is watched for it for a few seconds after the field was pressed.
+      let watching: MutationObserver | undefined;
       const nameList = () => {
-        // (later still while the screen is busy drawing).
-        for (const ms of [50, 200, 400, 800, 1500]) setTimeout(nameLayers, ms);
+        watching?.disconnect();
+        const observer = new MutationObserver(() => {
+          nameLayers();
+          if (document.querySelector(`[role="listbox"][aria-label="${CSS.escape(label)}"]`)) observer.disconnect();
+        });
+        watching = observer;
+        observer.observe(document.body, { childList: true, subtree: true });
+        setTimeout(() => observer.disconnect(), 5000);
+        setTimeout(nameLayers, 50);
       };
       field.addEventListener('click', nameList);
       field.addEventListener('keydown', nameList);
