@@ -16,7 +16,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { buildApp } from '../sandbox/app';
 import { openSession, SESSION_COOKIE } from '../sandbox/lib/sessions';
 import { type Caller, callerHeaders } from '../sandbox/test/harness';
@@ -80,8 +80,10 @@ export type World = {
   screenshot(page: Page, name: string): Promise<string>;
   /**
    * Runs axe-core on the screen as it is, in the light and in the dark theme (the system
-   * brightness is switched and put back), and fails on any violation of impact "serious" or
-   * "critical" (colour contrast among them). A dark-theme picture is saved under `name`.
+   * brightness is switched and put back), with the rules of WCAG 2.0, 2.1 and 2.2 (A and AA) and
+   * axe's best practices, and fails on any violation of impact "serious" or "critical" (colour
+   * contrast among them), and on icon glyphs a screen reader would read out as text. A
+   * dark-theme picture is saved under `name`.
    */
   checkA11y(page: Page, name: string): Promise<void>;
   /** Runs the steps of a flow and keeps a picture of the page where they failed. */
@@ -112,7 +114,12 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
   const run = page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }> } })
       .axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
+      // WCAG 2.1's "label in name" is still marked experimental in axe-core, which leaves it out.
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
     return result.violations as AxeViolation[];
   });
   // axe waits on page timers: a page whose clock the test has paused would never answer.
@@ -125,6 +132,38 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Icon glyphs that a screen reader would read out as text: characters of Unicode's private-use
+ * area (where the icon fonts keep their symbols) in the page's visible text, outside anything
+ * hidden from screen readers and outside a control whose name is given by its label.
+ */
+async function spokenGlyphs(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const glyph = /[\uE000-\uF8FF]/;
+    const named =
+      'button, a, [role="button"], [role="link"], [role="tab"], [role="img"], [role="checkbox"], [role="switch"], [role="radio"], [role="menuitem"], [role="option"]';
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (!el || !glyph.test(text)) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const control = el.closest(named);
+      if (control?.hasAttribute('aria-label') || control?.hasAttribute('aria-labelledby')) continue;
+      if (el.closest('[role="img"][aria-label]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      const around = (el.parentElement?.textContent ?? text)
+        .replace(/[\uE000-\uF8FF]/g, '□')
+        .trim()
+        .slice(0, 60);
+      found.push(`"${around}"`);
+    }
+    return found;
+  });
 }
 
 async function checkA11y(
@@ -157,6 +196,12 @@ async function checkA11y(
   }
   await page.emulateMedia({ colorScheme: order[0] });
   await page.waitForTimeout(THEME_SETTLE_MS);
+  const glyphs = await spokenGlyphs(page);
+  if (glyphs.length > 0) {
+    problems.push(
+      `icon glyphs read out as text (hide them or name them), ${glyphs.length}:\n    ${glyphs.slice(0, 6).join('\n    ')}`,
+    );
+  }
   if (problems.length > 0) {
     await screenshot(page, `${name}-a11y-failed`);
     throw new Error(`accessibility check "${name}" failed:\n${problems.join('\n')}`);
@@ -440,11 +485,14 @@ export async function storedPreferences(page: Page): Promise<Record<string, stri
  */
 export function dropdownField(page: Page, label: string) {
   const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page
-    .getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) })
-    .or(page.getByLabel(label, { exact: true }))
-    .filter({ visible: true })
-    .first();
+  return (
+    page
+      .getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) })
+      // Not the sheet around it, which may carry the same name ("Select Offer").
+      .or(page.getByLabel(label, { exact: true }).and(page.locator(':not([role="dialog"])')))
+      .filter({ visible: true })
+      .first()
+  );
 }
 
 /** The four ways a screen is looked at: a phone's and a tablet's width, each light and dark. */
@@ -475,4 +523,181 @@ export async function waitUntil(done: () => boolean, what: string, timeoutMs = 2
     if (Date.now() >= until) throw new Error(`Timed out waiting until ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** What the keyboard focus is on: its name (label, else text), role and whether it sits in a modal dialog. */
+export type FocusStop = { name: string; role: string; tag: string; x: number; y: number; dialog: string | null };
+
+export async function focusStop(page: Page): Promise<FocusStop> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: '', role: '', tag: 'body', x: 0, y: 0, dialog: null };
+    const r = el.getBoundingClientRect();
+    const dialog = el.closest('[role="dialog"][aria-modal="true"]');
+    return {
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
+      role: el.getAttribute('role') ?? '',
+      tag: el.tagName.toLowerCase(),
+      x: r.x,
+      y: r.y,
+      dialog: dialog ? (dialog.getAttribute('aria-label') ?? '') : null,
+    };
+  });
+}
+
+/**
+ * Fails unless the focused element shows that it has the focus: the pixels in and around it
+ * differ with the focus and without it (the focus is taken away for a moment and put back).
+ */
+export async function assertFocusVisible(page: Page, where: string): Promise<void> {
+  const box = await page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    // A dialog's own box takes the focus only when it has no control: nothing to ring there.
+    if (el.getAttribute('role') === 'dialog') return null;
+    const r = el.getBoundingClientRect();
+    const pad = 4;
+    const x = Math.max(0, r.x - pad);
+    const y = Math.max(0, r.y - pad);
+    return {
+      x,
+      y,
+      width: Math.min(window.innerWidth, r.right + pad) - x,
+      height: Math.min(window.innerHeight, r.bottom + pad) - y,
+    };
+  });
+  if (!box || box.width <= 0 || box.height <= 0) return;
+  const focused = await page.screenshot({ clip: box, animations: 'disabled' });
+  await page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    (window as unknown as { __refocus?: HTMLElement | null }).__refocus = el;
+    el?.blur();
+  });
+  const plain = await page.screenshot({ clip: box, animations: 'disabled' });
+  await page.evaluate(() => {
+    const w = window as unknown as { __refocus?: HTMLElement | null };
+    w.__refocus?.focus({ preventScroll: true });
+    w.__refocus = null;
+  });
+  if (focused.equals(plain)) {
+    const stop = await focusStop(page);
+    throw new Error(`${where}: the focus on "${stop.name}" (${stop.tag} ${stop.role}) cannot be seen`);
+  }
+}
+
+export type DialogFocusCheck = {
+  /** The control that opens the layer; it is focused and pressed with Enter. */
+  opener: Locator;
+  /** The layer's accessible name (its title). */
+  name: string | RegExp;
+  /** Closes the layer; Escape unless told. */
+  close?: (page: Page) => Promise<void>;
+  /** Where the pictures of the layer are saved (one per theme). */
+  screenshot?: string;
+};
+
+/**
+ * Checks how a dialog or sheet holds the keyboard focus, in the light and the dark theme: opened
+ * from its opener by the keyboard, it is a modal dialog of the given name that has the focus; the
+ * focus stays inside it, visibly, for 12 Tabs and 6 Shift+Tabs; and once closed the focus is on
+ * the opener again. Leaves the page in the theme it started in, with the layer closed.
+ */
+export async function checkDialogFocus(world: World, page: Page, check: DialogFocusCheck): Promise<void> {
+  const startedDark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+  const order: Array<'light' | 'dark'> = startedDark ? ['dark', 'light'] : ['light', 'dark'];
+  const dialog = page.getByRole('dialog', { name: check.name });
+  const label = String(check.name);
+  try {
+    for (const scheme of order) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(THEME_SETTLE_MS);
+      await check.opener.focus();
+      const opener = await check.opener.elementHandle();
+      await page.keyboard.press('Enter');
+      await dialog.waitFor();
+      await page.waitForTimeout(LAYER_SETTLE_MS);
+      const where = (what: string) => `[${scheme}] dialog "${label}", ${what}`;
+      const inside = async (what: string) => {
+        const stop = await focusStop(page);
+        const ok = await dialog.evaluate((d) => d.contains(document.activeElement));
+        if (!ok) throw new Error(`${where(what)}: the focus is outside the dialog, on "${stop.name}" (${stop.tag})`);
+        await assertFocusVisible(page, where(what));
+      };
+      await inside('on opening');
+      if (check.screenshot) await world.screenshot(page, `${check.screenshot}-${scheme}`);
+      for (let i = 1; i <= 12; i++) {
+        await page.keyboard.press('Tab');
+        await inside(`after Tab ${i}`);
+      }
+      for (let i = 1; i <= 6; i++) {
+        await page.keyboard.press('Shift+Tab');
+        await inside(`after Shift+Tab ${i}`);
+      }
+      await (check.close ? check.close(page) : page.keyboard.press('Escape'));
+      await dialog.waitFor({ state: 'hidden' });
+      await page
+        .waitForFunction((el) => document.activeElement === el, opener, { timeout: 3_000 })
+        .catch(async () => {
+          const stop = await focusStop(page);
+          throw new Error(`${where('after closing')}: the focus is on "${stop.name}" (${stop.tag}), not on the opener`);
+        });
+      await assertFocusVisible(page, where('back on the opener'));
+    }
+  } finally {
+    await page.emulateMedia({ colorScheme: order[0] });
+    await page.waitForTimeout(THEME_SETTLE_MS);
+  }
+}
+
+/**
+ * Picks `option` of the drop-down `label` with the keyboard alone: the drop-down is focused and
+ * opened with Enter, the arrows walk the list (each option visibly focused) to the option, Enter
+ * picks it; the list closes, the focus is back on the drop-down and its name tells the choice.
+ */
+export async function pickByKeyboard(page: Page, label: string, option: string): Promise<void> {
+  const field = dropdownField(page, label);
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const list = page.getByRole('listbox', { name: label });
+  await list.waitFor();
+  const seen: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    const stop = await focusStop(page);
+    if (stop.role !== 'option') throw new Error(`drop-down "${label}": the focus is on "${stop.name}", not an option`);
+    await assertFocusVisible(page, `drop-down "${label}"`);
+    seen.push(stop.name);
+    if (stop.name === option) break;
+    await page.keyboard.press('ArrowDown');
+  }
+  if (seen.at(-1) !== option)
+    throw new Error(`drop-down "${label}": the arrows never reached "${option}": ${seen.join(' | ')}`);
+  await page.keyboard.press('Enter');
+  await list.waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    ([name, chosen]) => {
+      const el = document.activeElement;
+      if (el?.getAttribute('role') !== 'button' || el.getAttribute('aria-label') !== name) return false;
+      return (el.textContent ?? '').includes(chosen);
+    },
+    [label, option] as const,
+    { timeout: 3_000 },
+  );
+}
+
+/** Puts the first offer of a deal into the demo member's cart, as an earlier visit would have. */
+export async function addFirstOfferToCart(world: World, dealId: number): Promise<void> {
+  const json = async (pathname: string, body: Record<string, unknown>) =>
+    (await world.api(pathname, body)).json() as Record<string, unknown>;
+  const details = await json('/categories/getDealDetailsById', { dealId: String(dealId) });
+  const deal = (details.data as { merchantId: number }[] | undefined)?.[0];
+  const offer = (details.offerDetails as { id: number; deal_buy: number }[] | undefined)?.[0];
+  if (!deal || !offer) throw new Error(`deal ${dealId} has no offer`);
+  const added = await json('/userDealInfo/v2/setAddToTempCart', {
+    userId: String(DEMO.userId),
+    dealID: String(dealId),
+    offerId: offer.id,
+    amount: String(offer.deal_buy),
+    merchantId: deal.merchantId,
+  });
+  if (added.statusCode !== 200) throw new Error(`the cart refused deal ${dealId}: ${String(added.msg)}`);
 }

@@ -2,12 +2,12 @@
  * The web app with a keyboard only: Tab walks the controls in the order they are drawn (decorative
  * icons take no focus), Enter presses the focused button and submits the sign-in form, Escape
  * closes a sheet and gives the focus back to the button that opened it. The demo member signs in
- * and buys a deal without a pointer.
+ * and buys a deal without a pointer. Every drop-down picks a choice by keyboard alone, in both themes.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, setupWorld } from './harness';
+import { DEMO, pickByKeyboard, setupWorld } from './harness';
 
 const world = setupWorld();
 
@@ -143,6 +143,82 @@ describe('keyboard', () => {
       await page.keyboard.press('Enter');
       await seen(page, 'Deal has been purchased!').waitFor({ timeout: 15_000 });
       await world.screenshot(page, 'purchased');
+    });
+  });
+
+  it('picks a choice of each drop-down with the arrows and Enter, light and dark', async () => {
+    const page = await world.newPage({ preferences: { loggedIn: true, userId: DEMO.userId, email: DEMO.email } });
+    await world.flow(page, 'dropdowns', async () => {
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.goto('/');
+        await seen(page, 'BUY').waitFor();
+        await page.getByLabel('BUY').first().click();
+        await page
+          .getByRole('button', { name: /^SELECT, / })
+          .first()
+          .waitFor();
+        await pickByKeyboard(page, 'Categories', 'Entertainment');
+        await pickByKeyboard(page, 'Stores', 'Lumen Cinemas');
+        await world.screenshot(page, `dropdowns-buy-${scheme}`);
+
+        await page.goto('/');
+        await page.getByRole('button', { name: 'TRADE', exact: true }).click();
+        await page.getByRole('tab', { name: 'Buy Credit' }).waitFor();
+        await pickByKeyboard(page, 'Store', 'Lumen Cinemas');
+        await pickByKeyboard(page, 'Sort', 'High to Low');
+      }
+    });
+  });
+
+  it('picks another offer in the cart’s sheet by keyboard, the sheet keeping the focus', async () => {
+    const page = await world.newPage();
+    await world.flow(page, 'offer-by-keyboard', async () => {
+      await signInByKeyboard(page);
+      await tabTo(page, 'BUY');
+      await page.keyboard.press('Enter');
+      await seen(page, 'Buy Deals').waitFor();
+      await page.getByRole('button', { name: 'SELECT, Chef’s Table Dinner Credit' }).click();
+      await page.getByRole('button', { name: 'Add To Cart' }).click();
+      await seen(page, 'My Cart').waitFor({ timeout: 12_000 });
+      await page.getByRole('button', { name: 'Edit, Chef’s Table Dinner Credit' }).focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: 'Select Offer' });
+      await sheet.waitFor();
+      await pickByKeyboard(page, 'Select Offer', '$200 Buy Credit : (Pay Only $150)');
+      assert.ok(await sheet.evaluate((d) => d.contains(document.activeElement)), 'the focus is in the sheet again');
+      await page.keyboard.press('Tab');
+      assert.equal((await focused(page)).name, 'Confirm Selection');
+      await page.keyboard.press('Enter');
+      await seen(page, 'Buy Credit: $200.00').waitFor();
+    });
+  });
+
+  it('while an order is sent, Tab reaches nothing behind the busy overlay', async () => {
+    const page = await world.newPage({ preferences: { loggedIn: true, userId: DEMO.userId, email: DEMO.email } });
+    await world.flow(page, 'busy-overlay', async () => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/trade/tradeBuy', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      await page.getByRole('button', { name: 'TRADE', exact: true }).click();
+      await page.getByRole('button', { name: 'Select, Meadow Market, $24.00 credit' }).click();
+      await page.getByRole('button', { name: 'Place Order' }).focus();
+      await page.keyboard.press('Enter');
+      const busy = page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true }).last();
+      await busy.waitFor();
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        const inside = await busy.evaluate((el) => el.contains(document.activeElement));
+        assert.ok(inside, `Tab ${i + 1} left the busy overlay for "${(await focused(page)).name}"`);
+      }
+      release();
+      await seen(page, 'Trade placed successfully!').waitFor();
     });
   });
 });

@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, setupWorld, showVariant, VIEW_VARIANTS, type ViewVariant } from './harness';
+import { addFirstOfferToCart, DEMO, setupWorld, showVariant, VIEW_VARIANTS, type ViewVariant } from './harness';
 
 const world = setupWorld();
 const MEMBER = { loggedIn: true, userId: DEMO.userId, email: DEMO.email };
@@ -29,27 +29,6 @@ async function box(page: Page, selector: string): Promise<Box> {
   const found = await page.locator(selector).filter({ visible: true }).first().boundingBox();
   assert.ok(found, `${selector} is on screen`);
   return found;
-}
-
-async function api(pathname: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await world.api(pathname, body);
-  return res.json() as Record<string, unknown>;
-}
-
-/** Puts the first offer of a deal into the demo member's cart, as an earlier visit would have. */
-async function addToCart(dealId: number): Promise<void> {
-  const details = await api('/categories/getDealDetailsById', { dealId: String(dealId) });
-  const deal = (details.data as { merchantId: number }[])[0];
-  const offer = (details.offerDetails as { id: number; deal_buy: number }[])[0];
-  assert.ok(deal && offer);
-  const added = await api('/userDealInfo/v2/setAddToTempCart', {
-    userId: String(DEMO.userId),
-    dealID: String(dealId),
-    offerId: offer.id,
-    amount: String(offer.deal_buy),
-    merchantId: deal.merchantId,
-  });
-  assert.equal(added.statusCode, 200, String(added.msg));
 }
 
 describe('polish', () => {
@@ -110,7 +89,7 @@ describe('polish', () => {
   });
 
   it('the cart shows whole pictures; after a paid checkout the overlay stays until the summary', async () => {
-    await addToCart(2);
+    await addFirstOfferToCart(world, 2);
     const page = await world.newPage({ preferences: MEMBER });
     await world.flow(page, 'cart', async () => {
       await page.goto('/');

@@ -67,10 +67,15 @@ export function MyAccountScreen() {
       onPress={onPress}
       style={({ pressed }) => [styles.entry, indent && styles.subEntry, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
+      <MaterialIcons aria-hidden name={icon} size={22} color={theme.colors.primary} />
       <Text style={[styles.entryText, { color: text }]}>{label}</Text>
       {expanded !== undefined ? (
-        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color={muted} />
+        <MaterialIcons
+          aria-hidden
+          name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={24}
+          color={muted}
+        />
       ) : null}
     </Pressable>
   );

@@ -16,6 +16,7 @@ import { SearchField } from '../../widgets/common/SearchField';
 import { DropdownFrame } from '../../widgets/common/DropdownFrame';
 import { useDropdownColors } from '../../widgets/common/dropdownColors';
 import { type FilterItem, useBuyScreen } from './useBuyScreen';
+import { heading } from '../../widgets/common/heading';
 
 function FilterDropdown({
   title,
@@ -71,7 +72,7 @@ export function BuyScreen({ route }: Partial<ScreenProps<'BuyScreen'>>) {
   return (
     <View style={[styles.page, { backgroundColor: c.pageTinted }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(1)}>
           Buy Deals
         </Text>
         <View style={styles.barAction}>
@@ -104,7 +105,7 @@ export function BuyScreen({ route }: Partial<ScreenProps<'BuyScreen'>>) {
               style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
               hitSlop={4}
             >
-              <MaterialIcons name="delete-outline" size={26} color={c.text} />
+              <MaterialIcons aria-hidden name="delete-outline" size={26} color={c.text} />
             </Pressable>
           </View>
           <View style={styles.search}>
@@ -159,15 +160,17 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
+  // Large text or a narrow window: a filter too narrow for its label goes to a row of its own.
   filters: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 10,
     paddingTop: 10,
     paddingBottom: 4,
   },
-  filter: { flex: 1 },
+  filter: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   dropdown: {
     minHeight: 44,
     paddingHorizontal: 10,

@@ -16,6 +16,7 @@ import { ReferFriendsSheet } from '../../widgets/refer/ReferFriendsSheet';
 import { descriptionParagraphs, REFER_TEXT, SIMILAR_SHOWN, similarGridLayout } from './dealDetails';
 import { useDealDetailsScreen } from './useDealDetailsScreen';
 import { OfflineReason, useOfflineGate } from '../../widgets/common/OfflineReason';
+import { heading } from '../../widgets/common/heading';
 
 type OfferItem = { value: number; label: string };
 
@@ -74,10 +75,10 @@ function OfferCard({
           />
         </DropdownFrame>
       ) : null}
-      <View style={styles.table} accessibilityRole="summary">
-        <View style={[styles.row, styles.headerRow]}>
+      <View style={styles.table} role="table" aria-label="Offers">
+        <View style={[styles.row, styles.headerRow]} role="row">
           {['Credit', 'Savings', 'Price'].map((title) => (
-            <Text key={title} style={[styles.cell, styles.headerCell]}>
+            <Text key={title} style={[styles.cell, styles.headerCell]} role="columnheader">
               {title}
             </Text>
           ))}
@@ -86,10 +87,16 @@ function OfferCard({
           const t = offerTexts(offer);
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the offers keep their order.
-            <View key={index} style={[styles.row, index === selectedIndex && styles.selectedRow]}>
-              <Text style={styles.cell}>${t.credit}</Text>
-              <Text style={styles.cell}>{t.savings}%</Text>
-              <Text style={styles.cell}>${t.price}</Text>
+            <View key={index} style={[styles.row, index === selectedIndex && styles.selectedRow]} role="row">
+              <Text style={styles.cell} role="cell">
+                ${t.credit}
+              </Text>
+              <Text style={styles.cell} role="cell">
+                {t.savings}%
+              </Text>
+              <Text style={styles.cell} role="cell">
+                ${t.price}
+              </Text>
             </View>
           );
         })}
@@ -176,7 +183,7 @@ export function DealDetailsScreen({ route }: ScreenProps<'DealDetailsScreen'>) {
             resizeMode="cover"
             accessibilityLabel={deal.name}
           />
-          <Text style={styles.name} accessibilityRole="header">
+          <Text style={styles.name} {...heading(1)}>
             {deal.name}
           </Text>
           <Text style={styles.expiry}>Expiry: {expiryText(deal.toDate)}</Text>

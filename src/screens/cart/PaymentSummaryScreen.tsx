@@ -6,6 +6,7 @@ import { bonusLine, orderLineAmounts, orderSummaryRows, shown } from '../../serv
 import { useNotice } from '../../widgets/cart/useNotice';
 import { TopBar } from '../../widgets/common/TopBar';
 import { SUMMARY_MISSING, usePaymentSummaryScreen } from './usePaymentSummaryScreen';
+import { heading } from '../../widgets/common/heading';
 
 /** Confirms a paid purchase, and prints or shares its receipt. */
 export function PaymentSummaryScreen() {
@@ -30,8 +31,14 @@ export function PaymentSummaryScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.done}>
-            <MaterialIcons name="check-circle" size={96} color={c.positiveText} accessibilityLabel="Success" />
-            <Text style={[styles.doneText, color]} accessibilityRole="header">
+            <MaterialIcons
+              accessibilityRole="image"
+              name="check-circle"
+              size={96}
+              color={c.positiveText}
+              accessibilityLabel="Success"
+            />
+            <Text style={[styles.doneText, color]} {...heading(2)}>
               Deal has been purchased!
             </Text>
           </View>
@@ -55,7 +62,7 @@ export function PaymentSummaryScreen() {
                     style={[styles.picture, styles.noPicture, { backgroundColor: c.pictureBox }]}
                     accessibilityLabel="No image"
                   >
-                    <MaterialIcons name="image" size={36} color={c.pictureIcon} />
+                    <MaterialIcons aria-hidden name="image" size={36} color={c.pictureIcon} />
                   </View>
                 )}
                 <View style={styles.itemText}>

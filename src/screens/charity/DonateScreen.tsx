@@ -8,6 +8,7 @@ import { giftStyles } from '../../widgets/gift/giftStyles';
 import { PictureOrIcon } from '../../widgets/gift/PictureOrIcon';
 import { LoadingOverlayWidget } from '../../widgets/overlay/LoadingOverlayWidget';
 import { useDonateScreen } from './useDonateScreen';
+import { touchTarget } from '../../widgets/common/touchTarget';
 
 /** Step one of a donation: search and pick the charity. */
 export function DonateScreen() {
@@ -26,7 +27,14 @@ export function DonateScreen() {
         accessibilityLabel="Search Charity"
         value={screen.query}
         onChangeText={screen.setQuery}
-        right={<TextInput.Icon icon="magnify" onPress={screen.searchNow} accessibilityLabel="Search" />}
+        right={
+          <TextInput.Icon
+            style={touchTarget.fieldIcon}
+            icon="magnify"
+            onPress={screen.searchNow}
+            accessibilityLabel="Search"
+          />
+        }
       />
       <Text style={[styles.heading, text]}>Charities</Text>
     </View>

@@ -92,7 +92,7 @@ describe('MerchantCreditScreen', () => {
     expect(screen.getAllByText('N/A')).toHaveLength(2);
     expect(screen.queryByText(/e\+?308/)).toBeNull();
     expect(screen.getAllByText('Available Merchant credit')).toHaveLength(4);
-    expect(screen.getAllByTestId('store-icon').length).toBeGreaterThanOrEqual(4);
+    expect(screen.getAllByTestId('store-icon', { includeHiddenElements: true }).length).toBeGreaterThanOrEqual(4);
     for (const label of ['Buy', 'Gift', 'Trade', 'Donate'])
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
 

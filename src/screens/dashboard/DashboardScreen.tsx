@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, useTheme } from '../../widgets/paper';
 import type { ScreenProps } from '../../navigation/types';
+import { focusRegionStart } from '../../platform/keyboardFocus';
 import { CommonBottomNav } from '../../widgets/dashboard/CommonBottomNav';
 import { primeFeedSnapshot } from '../main/feedSnapshot';
 import { MainScreen } from '../main/MainScreen';
@@ -30,9 +32,18 @@ export function DashboardScreen({ route }: ScreenProps<'DashboardScreen'>) {
   const { tab, homeKey, homeReload, selectTab, exitNotice, hideExitNotice } = useDashboardScreen(
     route.params?.initialTab,
   );
+  // A tab chosen in the bar below its content: the focus goes to the top of the new content, so
+  // that Tab walks it from the top before it reaches the bar again (as it does on a fresh start).
+  const body = useRef<View>(null);
+  const shownTab = useRef(tab);
+  useEffect(() => {
+    if (shownTab.current === tab) return;
+    shownTab.current = tab;
+    focusRegionStart(body);
+  }, [tab]);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <View style={styles.body}>
+      <View ref={body} style={styles.body}>
         <TabBody tab={tab} homeKey={homeKey} homeReload={homeReload} />
         <Snackbar key={exitNotice} visible={exitNotice > 0} onDismiss={hideExitNotice} duration={2000}>
           Press back again to exit

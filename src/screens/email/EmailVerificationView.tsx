@@ -7,6 +7,7 @@ import { TopBar } from '../../widgets/common/TopBar';
 import { OTPInputFields } from '../../widgets/otp/OTPInputFields';
 import { AuthButton, authStyles, ErrorText, TextLink, useAuthColors } from '../login/authParts';
 import type { useEmailVerification } from './useEmailVerification';
+import { heading } from '../../widgets/common/heading';
 
 /** The layout both e-mail verification screens share. */
 export function EmailVerificationView({ s }: { s: ReturnType<typeof useEmailVerification> }) {
@@ -15,7 +16,7 @@ export function EmailVerificationView({ s }: { s: ReturnType<typeof useEmailVeri
     <View style={[authStyles.page, { backgroundColor: colors.background }]}>
       <TopBar title="Email Verification" showBack={false} centerTitle />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
+        <Text {...heading(2)} style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
           Enter Verification Code
         </Text>
         <Text style={[authStyles.subheading, { color: colors.secondary }]}>
@@ -31,7 +32,7 @@ export function EmailVerificationView({ s }: { s: ReturnType<typeof useEmailVeri
           width={150}
         >
           <View style={[styles.circle, { backgroundColor: s.codeComplete ? palette.success : palette.neutralButton }]}>
-            <MaterialIcons name="check" size={20} color={palette.onPrimary} />
+            <MaterialIcons aria-hidden name="check" size={20} color={palette.onPrimary} />
           </View>
         </AuthButton>
         <View style={styles.resend}>

@@ -6,6 +6,7 @@ import { toDecimal } from '../../lib/money';
 import { TopBar } from '../../widgets/common/TopBar';
 import { CashBalanceCard } from '../../widgets/funds/CashBalanceCard';
 import { useBalanceScreen } from './useBalanceScreen';
+import { heading } from '../../widgets/common/heading';
 
 /** The cash balance, the latest movement, the statement link and the two transfer actions. */
 export function BalanceScreen() {
@@ -34,7 +35,7 @@ export function BalanceScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <CashBalanceCard amount={toDecimal(s.texts.balance).toNumber()} />
-          <Text accessibilityRole="header" style={[styles.heading, { color: colors.onSurface }]}>
+          <Text {...heading(2)} style={[styles.heading, { color: colors.onSurface }]}>
             Cash
           </Text>
           <View

@@ -23,7 +23,13 @@ export function ConfirmationScreen({ route }: ScreenProps<'ConfirmationScreen'>)
       <TopBar title="CONFIRMATION" showBack={false} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.panel, { borderColor: actionColors.positive, backgroundColor: colors.surface }]}>
-          <MaterialIcons name="check-circle" size={56} color={actionColors.positive} accessibilityLabel="Success" />
+          <MaterialIcons
+            accessibilityRole="image"
+            name="check-circle"
+            size={56}
+            color={actionColors.positive}
+            accessibilityLabel="Success"
+          />
           <Text style={[styles.made, { color: colors.onSurface }]}>
             Your transaction has been made on {formatMonthNameDate(date)}.
           </Text>

@@ -6,6 +6,8 @@ import { formatDay } from '../../lib/dates';
 import { toDecimal } from '../../lib/money';
 import { accountEntryText } from '../../services/bank/bankAccount';
 import { useNotice } from '../../widgets/cart/useNotice';
+import { DialogFocus } from '../../widgets/common/DialogFocus';
+import { heading } from '../../widgets/common/heading';
 import { TopBar } from '../../widgets/common/TopBar';
 import { CashBalanceCard } from '../../widgets/funds/CashBalanceCard';
 import { ReviewDialog } from '../../widgets/funds/ReviewDialog';
@@ -56,8 +58,14 @@ export function WithdrawFundsScreen() {
       <Portal>
         <Dialog visible={s.accepted} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
           <Dialog.Content style={styles.accepted}>
-            <MaterialIcons name="check-circle" size={72} color={actionColors.positive} accessibilityLabel="Success" />
-            <Text accessibilityRole="header" style={[styles.heading, { color: colors.onSurface }]}>
+            <MaterialIcons
+              accessibilityRole="image"
+              name="check-circle"
+              size={72}
+              color={actionColors.positive}
+              accessibilityLabel="Success"
+            />
+            <Text {...heading(2)} style={[styles.heading, { color: colors.onSurface }]}>
               Withdrawal Accepted
             </Text>
             <Text style={[styles.message, { color: colors.onSurfaceVariant }]}>
@@ -75,6 +83,7 @@ export function WithdrawFundsScreen() {
               Go to Balance
             </Button>
           </Dialog.Content>
+          <DialogFocus label="Withdrawal Accepted" visible={s.accepted} />
         </Dialog>
       </Portal>
       {s.sending ? <LoadingOverlayWidget /> : null}

@@ -10,6 +10,7 @@ import { PictureOrIcon } from '../../widgets/gift/PictureOrIcon';
 import { InviteFriendFormWidget } from '../../widgets/network/InviteFriendFormWidget';
 import { LoadingOverlayWidget } from '../../widgets/overlay/LoadingOverlayWidget';
 import { useSendGiftScreen } from './useSendGiftScreen';
+import { touchTarget } from '../../widgets/common/touchTarget';
 
 /** Step one of a gift: pick the friend who receives it, or invite a new one. */
 export function SendGiftScreen() {
@@ -32,6 +33,7 @@ export function SendGiftScreen() {
         left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
         right={
           <TextInput.Icon
+            style={touchTarget.fieldIcon}
             icon="close"
             onPress={screen.clearQuery}
             accessibilityLabel="Clear search"
@@ -76,7 +78,7 @@ export function SendGiftScreen() {
                 <PictureOrIcon uri={item.profileImg} size={48} icon="person" round accessibilityLabel={email} />
               ) : (
                 <View style={[styles.avatar, { backgroundColor: theme.colors.surfaceVariant }]}>
-                  <MaterialIcons name="person" size={28} color={theme.colors.onSurfaceVariant} />
+                  <MaterialIcons aria-hidden name="person" size={28} color={theme.colors.onSurfaceVariant} />
                 </View>
               )}
               <Text style={[styles.email, text]} numberOfLines={2}>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push } from '../../navigation/nav';
 import { ImageSliderWidget } from '../../widgets/home/ImageSliderWidget';
 import { useHomeScreen } from './useHomeScreen';
+import { heading } from '../../widgets/common/heading';
 
 /** The welcome screen of a visitor. */
 export function HomeScreen() {
@@ -26,7 +27,7 @@ export function WelcomeContent({ onGetStarted }: { onGetStarted: () => void }) {
     >
       <View style={styles.texts}>
         <Text style={[styles.brand, { fontSize: width * 0.05, color: appColors(theme.dark).linkText }]}>Tarnwick</Text>
-        <Text accessibilityRole="header" style={[styles.heading, { fontSize: width * 0.08, color: textColor }]}>
+        <Text {...heading(1)} style={[styles.heading, { fontSize: width * 0.08, color: textColor }]}>
           {'A New Evolution in\nShopping Payment'}
         </Text>
         <Text style={[styles.line, { fontSize: width * 0.045, color: textColor }]}>Lorem ipsum is simply and type</Text>

@@ -7,6 +7,8 @@ import { PhoneNumberField } from '../../widgets/phone/PhoneNumberField';
 import { AuthButton, authStyles, ErrorText, PromptLink, TextLink, useAuthColors } from './authParts';
 import { isLoginEmailValid } from './loginRules';
 import { useLoginScreen } from './useLoginScreen';
+import { heading } from '../../widgets/common/heading';
+import { touchTarget } from '../../widgets/common/touchTarget';
 
 /** Sign-in by e-mail and password, phone and password, or phone and a one-time code. */
 export function LoginScreen() {
@@ -19,7 +21,7 @@ export function LoginScreen() {
     <View style={[authStyles.page, { backgroundColor: colors.background }]}>
       <TopBar title="Sign In" showBack={false} centerTitle />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
+        <Text {...heading(2)} style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
           Welcome Back
         </Text>
         <Text style={[authStyles.subheading, { color: colors.secondary }]}>Sign In to Continue</Text>
@@ -145,6 +147,7 @@ function PasswordField(props: {
       style={[authStyles.field, styles.password]}
       right={
         <TextInput.Icon
+          style={touchTarget.fieldIcon}
           icon={props.hidden ? 'eye-off' : 'eye'}
           accessibilityLabel={props.hidden ? 'Show password' : 'Hide password'}
           onPress={props.onToggle}

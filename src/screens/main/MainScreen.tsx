@@ -16,6 +16,7 @@ import { openScreen } from '../dashboard/openScreen';
 import { useHomeSearch } from './useHomeSearch';
 import { useMainScreen } from './useMainScreen';
 import { listRefreshControl } from '../../widgets/common/RefreshButton';
+import { HiddenHeading } from '../../widgets/common/HiddenHeading';
 
 const BAND_HEIGHT = 240;
 const BANNER = require('../../../assets/images/banner.png');
@@ -36,6 +37,7 @@ export function MainScreen({ reload = 0 }: { reload?: number }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <StatusBarStyle light />
+      <HiddenHeading title="Home" />
       <GradientView
         colors={[palette.primary, lightColors.bandEnd]}
         style={[styles.band, { height: BAND_HEIGHT + insets.top }]}

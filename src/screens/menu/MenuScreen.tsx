@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GradientView } from '../../widgets/dashboard/GradientView';
 import { type FeatureScreen, openScreen } from '../dashboard/openScreen';
 import { openGuide } from './openGuide';
+import { heading } from '../../widgets/common/heading';
+import { HiddenHeading } from '../../widgets/common/HiddenHeading';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -84,9 +86,10 @@ export function MenuScreen() {
           onPress={onPress}
           style={({ pressed }) => [styles.entry, indent && styles.subEntry, pressed && styles.pressed]}
         >
-          <MaterialIcons name={entry.icon} size={22} color={c.linkText} />
+          <MaterialIcons aria-hidden name={entry.icon} size={22} color={c.linkText} />
           <Text style={[styles.entryText, { color: textColor }]}>{entry.label}</Text>
           <MaterialIcons
+            aria-hidden
             name={isGroup ? (open ? 'keyboard-arrow-up' : 'keyboard-arrow-down') : 'chevron-right'}
             size={24}
             color={c.textMuted}
@@ -101,9 +104,10 @@ export function MenuScreen() {
   return (
     <GradientView colors={[c.menuTop, c.menuBottom]} style={styles.page}>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}>
+        <HiddenHeading title="Menu" />
         {SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
-            <Text accessibilityRole="header" style={[styles.sectionTitle, { color: textColor }]}>
+            <Text {...heading(2)} style={[styles.sectionTitle, { color: textColor }]}>
               {section.title}
             </Text>
             {section.entries.map((entry) => renderEntry(entry, false))}

@@ -9,6 +9,7 @@ import { preferences } from '../../services/common/preferences';
 import { TopBar } from '../../widgets/common/TopBar';
 import { CODE_LENGTH, OTPInputFields } from '../../widgets/otp/OTPInputFields';
 import { AuthButton, authStyles, useAuthColors } from '../login/authParts';
+import { heading } from '../../widgets/common/heading';
 
 const digits = (text: string) => text.replace(/\D/g, '');
 
@@ -36,7 +37,7 @@ export function MobileNumberScreen() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
-          <Text accessibilityRole="header" style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
+          <Text {...heading(2)} style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
             Enter Verification Code
           </Text>
           <Text style={[authStyles.subheading, { color: colors.secondary }]}>
@@ -49,7 +50,7 @@ export function MobileNumberScreen() {
             onPress={() => replace('ProfileDetailsScreen', { phoneNumber: stored.phone })}
             width={150}
           >
-            <MaterialIcons name="check" size={26} color={palette.onPrimary} />
+            <MaterialIcons aria-hidden name="check" size={26} color={palette.onPrimary} />
           </AuthButton>
         </ScrollView>
       )}

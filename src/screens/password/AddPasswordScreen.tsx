@@ -7,6 +7,8 @@ import { TopBar } from '../../widgets/common/TopBar';
 import { PasswordCriteriaList } from '../../widgets/profile/PasswordCriteriaList';
 import { AuthButton, authStyles, ErrorText, useAuthColors } from '../login/authParts';
 import { useAddPasswordScreen } from './useAddPasswordScreen';
+import { heading } from '../../widgets/common/heading';
+import { touchTarget } from '../../widgets/common/touchTarget';
 
 /** The registration's password: five criteria, a confirmation, and the member is signed in. */
 export function AddPasswordScreen() {
@@ -22,7 +24,7 @@ export function AddPasswordScreen() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
-          <Text accessibilityRole="header" style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
+          <Text {...heading(2)} style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
             Privacy!
           </Text>
           <Text style={[authStyles.subheading, { color: colors.secondary }]}>Set a Password for your Account</Text>
@@ -43,6 +45,7 @@ export function AddPasswordScreen() {
             blurOnSubmit={false}
             right={
               <TextInput.Icon
+                style={touchTarget.fieldIcon}
                 icon={s.passwordHidden ? 'eye-off' : 'eye'}
                 accessibilityLabel={s.passwordHidden ? 'Show password' : 'Hide password'}
                 onPress={s.togglePasswordHidden}
@@ -70,6 +73,7 @@ export function AddPasswordScreen() {
               contentStyle={styles.confirmContent}
               right={
                 <TextInput.Icon
+                  style={touchTarget.fieldIcon}
                   icon={s.confirmationHidden ? 'eye-off' : 'eye'}
                   accessibilityLabel={s.confirmationHidden ? 'Show confirmation' : 'Hide confirmation'}
                   onPress={s.toggleConfirmationHidden}
@@ -78,10 +82,12 @@ export function AddPasswordScreen() {
             />
             <View
               accessible
+              accessibilityRole="image"
               accessibilityLabel={s.confirmed ? 'Passwords match' : 'Passwords do not match'}
               style={styles.mark}
             >
               <MaterialIcons
+                aria-hidden
                 name="check-circle"
                 size={28}
                 color={s.confirmed ? palette.success : palette.neutralButton}

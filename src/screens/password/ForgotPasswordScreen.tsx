@@ -6,6 +6,7 @@ import { palette } from '../../constants/colors';
 import { dispatchSystemBack } from '../../navigation/systemBack';
 import { AuthButton, authStyles, TextLink, useAuthColors } from '../login/authParts';
 import { NOTICE_MS, useForgotPasswordScreen } from './useForgotPasswordScreen';
+import { HiddenHeading } from '../../widgets/common/HiddenHeading';
 
 const LOGO_ON_DARK = require('../../../assets/images/logo.png');
 const LOGO_ON_LIGHT = require('../../../assets/images/logo_dark.png');
@@ -26,10 +27,11 @@ export function ForgotPasswordScreen() {
           style={styles.back}
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
+          <MaterialIcons aria-hidden name="arrow-back" size={24} color={colors.text} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
+        <HiddenHeading title="Forgot Password" />
         <Image
           source={colors.dark ? LOGO_ON_DARK : LOGO_ON_LIGHT}
           style={styles.logo}

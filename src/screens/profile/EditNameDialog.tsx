@@ -1,6 +1,7 @@
-import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { useEffect, useState } from 'react';
 import { Button, Dialog, Portal, TextInput } from '../../widgets/paperKit';
+import { DialogFocus } from '../../widgets/common/DialogFocus';
+import { heading } from '../../widgets/common/heading';
 
 type Props = {
   visible: boolean;
@@ -12,7 +13,6 @@ type Props = {
 
 /** "Edit Name": first and last name, saved trimmed. */
 export function EditNameDialog({ visible, firstName, lastName, onCancel, onSave }: Props) {
-  useEscapeToClose(visible, onCancel);
   const [first, setFirst] = useState(firstName);
   const [last, setLast] = useState(lastName);
 
@@ -28,7 +28,7 @@ export function EditNameDialog({ visible, firstName, lastName, onCancel, onSave 
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={{ borderRadius: 16 }}>
-        <Dialog.Title accessibilityRole="header">Edit Name</Dialog.Title>
+        <Dialog.Title {...heading(2)}>Edit Name</Dialog.Title>
         <Dialog.Content>
           <TextInput
             mode="outlined"
@@ -56,6 +56,7 @@ export function EditNameDialog({ visible, firstName, lastName, onCancel, onSave 
             Save
           </Button>
         </Dialog.Actions>
+        <DialogFocus label="Edit Name" visible={visible} onClose={onCancel} />
       </Dialog>
     </Portal>
   );

@@ -13,6 +13,7 @@ import { AuthButton, useAuthColors } from '../login/authParts';
 import { EditNameDialog } from './EditNameDialog';
 import { fitName } from './nameFit';
 import { useProfileDetailsScreen } from './useProfileDetailsScreen';
+import { heading } from '../../widgets/common/heading';
 
 /** The last step of a registration: name, picture and postal address. */
 export function ProfileDetailsScreen({ route }: ScreenProps<'ProfileDetailsScreen'>) {
@@ -41,10 +42,10 @@ export function ProfileDetailsScreen({ route }: ScreenProps<'ProfileDetailsScree
             onLayout={(e) => setNameWidth(e.nativeEvent.layout.width)}
           >
             {/* Cut to two lines by the name itself, so the ellipsis never hides the pencil. */}
-            <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
+            <Text {...heading(1)} style={[styles.name, { color: colors.text }]}>
               <Text>{fitName(s.displayName, nameWidth, NAME_SIZE)}</Text>
               {'\u00a0'}
-              <MaterialIcons name="edit" size={22} color={palette.primary} />
+              <MaterialIcons aria-hidden name="edit" size={22} color={palette.primary} />
             </Text>
           </Pressable>
           <ProfilePictureButton url={s.pictureUrl} onPress={s.openPictureDialog} />

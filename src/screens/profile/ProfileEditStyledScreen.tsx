@@ -15,6 +15,8 @@ import { ProfileHeader } from '../../widgets/profile/ProfileHeader';
 import { AuthButton } from '../login/authParts';
 import { MEMBER_STATUS } from './profileRecord';
 import { SETTINGS_CROP, useProfileEditStyledScreen } from './useProfileEditStyledScreen';
+import { heading as headingProps } from '../../widgets/common/heading';
+import { touchTarget } from '../../widgets/common/touchTarget';
 
 /** The member's settings: password, personal details, postal address and picture. */
 export function ProfileEditStyledScreen() {
@@ -48,6 +50,7 @@ export function ProfileEditStyledScreen() {
       style={styles.flex}
       right={
         <TextInput.Icon
+          style={touchTarget.fieldIcon}
           icon={hidden ? 'eye-off' : 'eye'}
           accessibilityLabel={hidden ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
           onPress={toggle}
@@ -71,7 +74,7 @@ export function ProfileEditStyledScreen() {
   );
 
   const heading = (text: string) => (
-    <Text accessibilityRole="header" style={[styles.heading, { color: theme.colors.onBackground }]}>
+    <Text {...headingProps(2)} style={[styles.heading, { color: theme.colors.onBackground }]}>
       {text}
     </Text>
   );
@@ -82,6 +85,7 @@ export function ProfileEditStyledScreen() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <ProfileHeader
           key={s.headerKey}
+          level={2}
           name={s.displayName}
           memberSince={s.memberSince}
           memberStatus={MEMBER_STATUS}
@@ -114,10 +118,12 @@ export function ProfileEditStyledScreen() {
           )}
           <View
             accessible
+            accessibilityRole="image"
             accessibilityLabel={s.passwordsMatch ? 'Passwords match' : 'Passwords do not match'}
             style={styles.mark}
           >
             <MaterialIcons
+              aria-hidden
               name="check-circle"
               size={28}
               color={s.passwordsMatch ? (theme.dark ? palette.successOnDark : palette.success) : palette.neutralButton}

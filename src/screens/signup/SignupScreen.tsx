@@ -7,6 +7,7 @@ import { TopBar } from '../../widgets/common/TopBar';
 import { PhoneNumberField } from '../../widgets/phone/PhoneNumberField';
 import { AuthButton, authStyles, ErrorText, PromptLink, useAuthColors } from '../login/authParts';
 import { useSignupScreen } from './useSignupScreen';
+import { heading } from '../../widgets/common/heading';
 
 /** Registration: name, e-mail address, phone number and an optional referral code. */
 export function SignupScreen() {
@@ -33,7 +34,7 @@ export function SignupScreen() {
     <View style={[authStyles.page, { backgroundColor: colors.background }]}>
       <TopBar title="Sign Up" showBack={false} centerTitle />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
+        <Text {...heading(2)} style={[AppTextStyles.heading(colors.dark), authStyles.heading]}>
           Hello!
         </Text>
         <Text style={[authStyles.subheading, { color: colors.secondary }]}>Create an Account to Continue</Text>

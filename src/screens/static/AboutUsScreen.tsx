@@ -18,6 +18,7 @@ import {
 } from './content/aboutUs';
 import { founderWatermarkSize, PAGE_PADDING } from './infoLayout';
 import { useAboutUsScreen } from './useAboutUsScreen';
+import { heading } from '../../widgets/common/heading';
 
 const HEADER_PICTURE = require('../../../assets/images/static/about.webp');
 
@@ -29,7 +30,7 @@ export function AboutUsScreen() {
     <InfoPageScroll>
       <ImageBackground source={HEADER_PICTURE} resizeMode="cover" style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.shade} />
-        <Text accessibilityRole="header" style={styles.headerTitle}>
+        <Text {...heading(1)} style={styles.headerTitle}>
           {ABOUT_TITLE}
         </Text>
         <Text style={styles.headerTagline}>{ABOUT_TAGLINE}</Text>

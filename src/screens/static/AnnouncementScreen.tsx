@@ -8,6 +8,7 @@ import { RunsText } from '../../widgets/static/RunsText';
 import { NEWS_HEADER, NEWS_ITEM } from './content/announcement';
 import { PAGE_PADDING } from './infoLayout';
 import { useAnnouncementScreen } from './useAnnouncementScreen';
+import { heading } from '../../widgets/common/heading';
 
 const HEADER_PICTURE = require('../../../assets/images/static/announcement.webp');
 const EVENT_PICTURE = require('../../../assets/images/static/news_event.webp');
@@ -24,7 +25,7 @@ export function AnnouncementScreen() {
         colors={[infoColors.band, infoColors.bandLight]}
         style={[styles.header, { paddingTop: insets.top + 16 }]}
       >
-        <Text accessibilityRole="header" style={styles.headerTitle}>
+        <Text {...heading(1)} style={styles.headerTitle}>
           {NEWS_HEADER}
         </Text>
         <Image
@@ -38,7 +39,7 @@ export function AnnouncementScreen() {
       <View style={styles.body}>
         <View style={styles.item}>
           <View style={styles.itemText}>
-            <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
+            <Text {...heading(2)} style={[styles.title, { color: text }]}>
               {NEWS_ITEM.title}
             </Text>
             <Text style={[styles.date, { color: theme.colors.onSurfaceVariant }]}>{NEWS_ITEM.date}</Text>

@@ -18,6 +18,7 @@ import {
 } from './content/ceoLetter';
 import { PAGE_PADDING } from './infoLayout';
 import { paragraphsOf, splitKeySentences } from './keySentences';
+import { heading } from '../../widgets/common/heading';
 
 const BANNER = require('../../../assets/images/static/ceo/ceo_banner.png');
 const SECTION_PICTURES: readonly ImageSourcePropType[] = [
@@ -53,7 +54,7 @@ export function CeoLetterScreen() {
     <InfoPageScroll>
       <View style={[styles.intro, { backgroundColor: surface.block, paddingTop: insets.top + 24 }]}>
         <View style={styles.introText}>
-          <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
+          <Text {...heading(1)} style={[styles.title, { color: text }]}>
             {LETTER_TITLE}
           </Text>
           <Text style={[styles.quote, { color: theme.colors.onSurfaceVariant }]}>{LETTER_QUOTE}</Text>
@@ -86,7 +87,7 @@ export function CeoLetterScreen() {
               <View style={[styles.divider, { backgroundColor: surface.blockBorder }]} />
               <View style={styles.sectionHead} testID={`letter-head-${index + 1}`}>
                 {pictureRight ? null : picture}
-                <Text accessibilityRole="header" style={[styles.heading, { color: text }]}>
+                <Text {...heading(2)} style={[styles.heading, { color: text }]}>
                   {section.heading}
                 </Text>
                 {pictureRight ? picture : null}

@@ -28,7 +28,7 @@ function FaqTile({ index, entry }: { index: number; entry: FaqEntry }) {
         style={styles.question}
       >
         <Text style={[styles.questionText, { color: accent }]}>{question}</Text>
-        <MaterialIcons name={open ? 'remove' : 'add'} size={24} color={accent} />
+        <MaterialIcons aria-hidden name={open ? 'remove' : 'add'} size={24} color={accent} />
       </Pressable>
       {open ? <Text style={[styles.answer, { color: theme.colors.onSurface }]}>{entry.desc}</Text> : null}
     </View>

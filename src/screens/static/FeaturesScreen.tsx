@@ -22,6 +22,7 @@ import {
   WHY_TITLE,
 } from './content/features';
 import { featureBlockWidth, PAGE_PADDING } from './infoLayout';
+import { heading } from '../../widgets/common/heading';
 
 const BANNER = require('../../../assets/images/static/features/banner.png');
 const BLOCK_PICTURES: readonly ImageSourcePropType[] = [
@@ -50,7 +51,7 @@ export function FeaturesScreen() {
         <View style={styles.shade} />
         <Text style={styles.kicker}>{FEATURES_BANNER.kicker}</Text>
         <Text style={styles.line}>{FEATURES_BANNER.line}</Text>
-        <Text accessibilityRole="header" style={styles.bannerTitle}>
+        <Text {...heading(1)} style={styles.bannerTitle}>
           {FEATURES_BANNER.title}
         </Text>
         <Text style={styles.slogan}>{FEATURES_BANNER.slogan}</Text>

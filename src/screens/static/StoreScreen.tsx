@@ -7,6 +7,7 @@ import { StatusBarStyle } from '../../platform/StatusBarStyle';
 import type { DirectoryEntry } from '../../services/stores/directoryRecords';
 import { FallbackImage } from '../../widgets/main/FallbackImage';
 import { type DirectoryList, openWebsite, useStoreScreen } from './useStoreScreen';
+import { heading } from '../../widgets/common/heading';
 
 // The header band is navy with white writing in both themes.
 const BAND = appColors(false);
@@ -83,7 +84,7 @@ export function StoreScreen() {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <StatusBarStyle light />
       <View style={[styles.header, { paddingTop: insets.top, height: 240 + insets.top }]}>
-        <Text accessibilityRole="header" style={styles.headerText}>
+        <Text {...heading(1)} style={styles.headerText}>
           {'WE COVER NUMEROUS\nSTORE VARIANTS ACROSS\nALL INDUSTRIES'}
         </Text>
         <Image

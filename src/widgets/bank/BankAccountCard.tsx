@@ -41,7 +41,7 @@ export function BankAccountCard({ bankName, maskedNumber, holderName, onDelete, 
         hitSlop={8}
         style={[styles.delete, gate.offline && styles.off]}
       >
-        <MaterialIcons name="delete" size={26} color={tone.text} />
+        <MaterialIcons aria-hidden name="delete" size={26} color={tone.text} />
       </Pressable>
     </View>
   );

@@ -31,7 +31,7 @@ export function BonusBadgesWidget({ bonuses }: Props) {
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: badges have no id and never reorder.
           <View key={index} style={[styles.badge, { backgroundColor: c[kind.background] }]}>
-            <MaterialIcons name="check" size={12} color={c.chipTick} />
+            <MaterialIcons aria-hidden name="check" size={12} color={c.chipTick} />
             <Text style={[styles.label, { color: c.onChip }]}>{kind.label}</Text>
           </View>
         );

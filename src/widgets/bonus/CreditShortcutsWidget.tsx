@@ -32,7 +32,7 @@ export function CreditShortcutsWidget({ onOpen }: { onOpen(screen: CreditShortcu
             style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]}
           >
             <View style={[styles.circle, { backgroundColor: colors.secondaryContainer }]}>
-              <MaterialIcons name={shortcut.icon} size={28} color={colors.onSecondaryContainer} />
+              <MaterialIcons aria-hidden name={shortcut.icon} size={28} color={colors.onSecondaryContainer} />
             </View>
             <Text style={[styles.label, { color: colors.onSurface }]}>{shortcut.label}</Text>
           </Pressable>

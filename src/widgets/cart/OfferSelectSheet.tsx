@@ -2,9 +2,10 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, useWindowDimensions, 
 import { Dropdown } from 'react-native-element-dropdown';
 import { Button, Modal, Portal, useTheme } from '../paperKit';
 import { useAppColors } from '../../constants/appColors';
-import { useEscapeToClose } from '../../platform/keyboardFocus';
+import { DialogFocus } from '../common/DialogFocus';
 import { DropdownFrame } from '../common/DropdownFrame';
 import { sheetFrame } from '../common/sheetFrame';
+import { heading } from '../common/heading';
 import { useDropdownColors } from '../common/dropdownColors';
 
 export type OfferItem = { value: string; label: string };
@@ -24,13 +25,12 @@ export function OfferSelectSheet({ visible, items, value, onChange, onConfirm, o
   const theme = useTheme();
   const c = useAppColors();
   const dropdown = useDropdownColors();
-  useEscapeToClose(visible, onDismiss);
   return (
     <Portal>
       <Modal visible={visible} onDismiss={onDismiss} style={styles.modal} contentContainerStyle={styles.container}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <View style={[sheetFrame, styles.sheet, { backgroundColor: c.card, borderColor: c.border }]}>
-            <Text accessibilityRole="header" style={[styles.heading, { color: theme.colors.onSurface }]}>
+            <Text {...heading(2)} style={[styles.heading, { color: theme.colors.onSurface }]}>
               Select Offer
             </Text>
             <DropdownFrame label="Select Offer" value={items.find((item) => item.value === value)?.label ?? ''}>
@@ -69,6 +69,7 @@ export function OfferSelectSheet({ visible, items, value, onChange, onConfirm, o
             </Button>
           </View>
         </KeyboardAvoidingView>
+        <DialogFocus label="Select Offer" visible={visible} onClose={onDismiss} />
       </Modal>
     </Portal>
   );

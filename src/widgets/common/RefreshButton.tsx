@@ -30,7 +30,7 @@ export function RefreshButton({ refresh, color }: { refresh: ListRefresh; color?
       {refresh.refreshing ? (
         <ActivityIndicator size="small" color={tint} />
       ) : (
-        <MaterialIcons name="refresh" size={24} color={tint} />
+        <MaterialIcons aria-hidden name="refresh" size={24} color={tint} />
       )}
     </Pressable>
   );

@@ -41,7 +41,7 @@ export function SearchField({ value, onChangeText, onSubmit, label = 'Search', s
           style={styles.clear}
           hitSlop={6}
         >
-          <MaterialIcons name="close" size={20} color={c.textMuted} />
+          <MaterialIcons aria-hidden name="close" size={20} color={c.textMuted} />
         </Pressable>
       ) : null}
     </View>
@@ -59,6 +59,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     gap: 6,
   },
-  input: { flex: 1, height: 44, fontSize: 15, paddingVertical: 0 },
-  clear: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  // A browser's text field keeps a width of its own unless it may shrink below it.
+  input: { flex: 1, minWidth: 0, height: 44, fontSize: 15, paddingVertical: 0 },
+  clear: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../constants/colors';
 import { dispatchSystemBack } from '../../navigation/systemBack';
+import { heading } from './heading';
 
 type Props = {
   title: string;
@@ -29,12 +30,12 @@ export function TopBar({ title, showBack = true, onBack, right, centerTitle = fa
             style={styles.icon}
             hitSlop={8}
           >
-            <MaterialIcons name="arrow-back" size={24} color={palette.onPrimary} />
+            <MaterialIcons aria-hidden name="arrow-back" size={24} color={palette.onPrimary} />
           </Pressable>
         ) : (
           <View style={centerTitle ? styles.icon : styles.iconSpacer} />
         )}
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, centerTitle && styles.centered]}>
+        <Text {...heading(1)} numberOfLines={1} style={[styles.title, centerTitle && styles.centered]}>
           {title}
         </Text>
         <View style={[styles.right, centerTitle && styles.balance]}>{right}</View>

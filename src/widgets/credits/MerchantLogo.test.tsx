@@ -6,7 +6,7 @@ import { MerchantLogo } from './MerchantLogo';
 describe('MerchantLogo', () => {
   it.each([undefined, '', '  '])('shows the store icon without an address (%p)', (uri) => {
     renderScreen(<MerchantLogo uri={uri} />);
-    expect(screen.getByTestId('store-icon')).toBeTruthy();
+    expect(screen.getByTestId('store-icon', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows the picture, and the store icon once it fails to load', () => {
@@ -15,6 +15,6 @@ describe('MerchantLogo', () => {
     const picture = view.UNSAFE_getByType(Image);
     expect(picture.props.source).toEqual({ uri: 'https://cdn.test/logo.png' });
     fireEvent(picture, 'error');
-    expect(screen.getByTestId('store-icon')).toBeTruthy();
+    expect(screen.getByTestId('store-icon', { includeHiddenElements: true })).toBeTruthy();
   });
 });

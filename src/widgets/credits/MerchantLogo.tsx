@@ -27,7 +27,13 @@ export function MerchantLogo({ uri, size = 50 }: Props) {
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <MaterialIcons testID="store-icon" name="store" size={Math.round(size * 0.6)} color={colors.onSurfaceVariant} />
+        <MaterialIcons
+          aria-hidden
+          testID="store-icon"
+          name="store"
+          size={Math.round(size * 0.6)}
+          color={colors.onSurfaceVariant}
+        />
       )}
     </View>
   );

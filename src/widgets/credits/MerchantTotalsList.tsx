@@ -82,7 +82,7 @@ export function MerchantTotalsList<T>(props: {
   const header = (
     <View>
       <Surface style={[styles.headerCard, { backgroundColor: colors.surfaceVariant }]} elevation={1}>
-        <MaterialIcons name={props.icon} size={40} color={colors.onSurfaceVariant} />
+        <MaterialIcons aria-hidden name={props.icon} size={40} color={colors.onSurfaceVariant} />
         <View style={styles.headerText}>
           <Text style={[styles.headerLabel, { color: colors.onSurfaceVariant }]}>{props.title}</Text>
           <Text accessibilityLabel={`Total ${totalText}`} style={[styles.total, { color: colors.onSurface }]}>

@@ -59,7 +59,7 @@ export function CommonBottomNav({ selectedIndex, onTabPress }: Props) {
               style={styles.item}
             >
               <View style={[styles.iconBox, selected && styles.iconBoxSelected]}>
-                <MaterialIcons name={tab.icon} size={24} color={selected ? palette.onPrimary : idle} />
+                <MaterialIcons aria-hidden name={tab.icon} size={24} color={selected ? palette.onPrimary : idle} />
               </View>
               <Text
                 numberOfLines={1}

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Button, Dialog, Portal, Text, useTheme } from '../paper';
 import { appColors } from '../../constants/appColors';
-import { useEscapeToClose } from '../../platform/keyboardFocus';
+import { DialogFocus } from '../common/DialogFocus';
+import { heading } from '../common/heading';
 import { closeDialog, type OpenDialog, subscribeDialogs } from './dialogControl';
 
 export function DialogHost() {
@@ -9,8 +10,6 @@ export function DialogHost() {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   useEffect(() => subscribeDialogs(setDialogs), []);
   const dialog = dialogs[0];
-  // Escape closes a dialog that a tap beside it closes; the focus then goes back where it was.
-  useEscapeToClose(dialog !== undefined, dialog?.dismissable ? () => closeDialog(dialog.id, undefined) : undefined);
   if (!dialog) return null;
   return (
     <Portal>
@@ -21,10 +20,7 @@ export function DialogHost() {
         onDismiss={() => closeDialog(dialog.id, undefined)}
         style={{ borderRadius: 16 }}
       >
-        <Dialog.Title
-          accessibilityRole="header"
-          style={dialog.titleTone === 'error' ? { color: theme.colors.error } : undefined}
-        >
+        <Dialog.Title {...heading(2)} style={dialog.titleTone === 'error' ? { color: theme.colors.error } : undefined}>
           {dialog.title}
         </Dialog.Title>
         <Dialog.Content>
@@ -43,6 +39,11 @@ export function DialogHost() {
             </Button>
           ))}
         </Dialog.Actions>
+        {/* Escape closes a dialog that a tap beside it closes. */}
+        <DialogFocus
+          label={dialog.title}
+          onClose={dialog.dismissable ? () => closeDialog(dialog.id, undefined) : undefined}
+        />
       </Dialog>
     </Portal>
   );

@@ -1,7 +1,8 @@
-import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from '../paper';
 import { actionColors } from '../../constants/actionColors';
+import { DialogFocus } from '../common/DialogFocus';
+import { heading } from '../common/heading';
 import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 
 type Props = {
@@ -17,13 +18,12 @@ type Props = {
 
 /** The review of a transfer before it is sent: labelled rows, a warning, "Cancel" and "Submit". */
 export function ReviewDialog({ visible, title, rows, warning, onCancel, onSubmit }: Props) {
-  useEscapeToClose(visible, onCancel);
   const { colors } = useTheme();
   const gate = useOfflineGate();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
-        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+        <Dialog.Title {...heading(2)}>{title}</Dialog.Title>
         <Dialog.Content>
           {rows.map((row) => (
             <View key={row.label} style={styles.row}>
@@ -50,6 +50,7 @@ export function ReviewDialog({ visible, title, rows, warning, onCancel, onSubmit
             Submit
           </Button>
         </Dialog.Actions>
+        <DialogFocus label={title} visible={visible} onClose={onCancel} />
       </Dialog>
     </Portal>
   );

@@ -40,7 +40,7 @@ export function CreditCheckoutWidget(props: Props) {
   const header = (
     <View style={styles.top}>
       <View style={[card, styles.recipient]}>
-        <MaterialIcons name="person" size={28} color={giftAccent(theme.dark)} />
+        <MaterialIcons aria-hidden name="person" size={28} color={giftAccent(theme.dark)} />
         <Text style={[styles.recipientText, text]} numberOfLines={props.recipientTwoLines ? 2 : undefined}>
           {props.recipientLine}
         </Text>

@@ -4,6 +4,7 @@ import { Button, useTheme } from '../paper';
 import { giftAccent, giftPositive } from '../../constants/giftColors';
 import { giftStyles } from './giftStyles';
 import { PictureOrIcon } from './PictureOrIcon';
+import { heading } from '../common/heading';
 
 const SUMMARY_LOGO = require('../../../assets/images/summary_logo.png');
 /** The logo drawn for a dark background: the summary's own logo has a white one of its own. */
@@ -38,12 +39,13 @@ export function CreditSummaryWidget(props: Props) {
     <ScrollView contentContainerStyle={giftStyles.content}>
       <View style={styles.done}>
         <MaterialCommunityIcons
+          accessibilityRole="image"
           name={props.icon}
           size={88}
           color={giftPositive(theme.dark)}
           accessibilityLabel="Done"
         />
-        <Text style={[styles.doneText, text]} accessibilityRole="header">
+        <Text style={[styles.doneText, text]} {...heading(2)}>
           {props.doneText}
         </Text>
       </View>

@@ -30,7 +30,7 @@ export function MerchantCreditListWidget({ heading, total, loading, credits, emp
 
   const header = (
     <View style={[card, styles.header]}>
-      <MaterialIcons name="account-balance-wallet" size={36} color={giftAccent(theme.dark)} />
+      <MaterialIcons aria-hidden name="account-balance-wallet" size={36} color={giftAccent(theme.dark)} />
       <View style={styles.grow}>
         <Text style={[styles.heading, text]} numberOfLines={2}>
           {heading}
@@ -46,7 +46,7 @@ export function MerchantCreditListWidget({ heading, total, loading, credits, emp
       <View>
         {header}
         <View style={[card, styles.empty]}>
-          <MaterialIcons name="warning-amber" size={40} color={actionColors.accent} />
+          <MaterialIcons aria-hidden name="warning-amber" size={40} color={actionColors.accent} />
           <Text style={[styles.emptyText, text]}>No credits available.</Text>
           <Text style={[styles.emptyText, secondary]}>{emptyHint}</Text>
           <Button

@@ -28,7 +28,9 @@ export function PictureOrIcon({ uri, size, icon, round = false, showLoading = fa
   if (address === '' || failed === address) {
     return (
       <View style={box} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
-        {icon ? <MaterialIcons name={icon} size={size * 0.5} color={theme.colors.onSurfaceVariant} /> : null}
+        {icon ? (
+          <MaterialIcons aria-hidden name={icon} size={size * 0.5} color={theme.colors.onSurfaceVariant} />
+        ) : null}
       </View>
     );
   }

@@ -95,7 +95,7 @@ function RoundButton({
       onPress={onPress}
       style={[styles.round, { backgroundColor: color }]}
     >
-      <MaterialIcons name={icon} size={22} color={actionColors.onFill} />
+      <MaterialIcons aria-hidden name={icon} size={22} color={actionColors.onFill} />
     </Pressable>
   );
 }

@@ -43,7 +43,7 @@ export function MerchantHistoryPage(props: Props) {
           refreshControl={listRefreshControl(props.refresh, palette.primary)}
         >
           <Surface style={[styles.headerCard, { backgroundColor: colors.surfaceVariant }]} elevation={1}>
-            <MaterialIcons name="store" size={36} color={colors.onSurfaceVariant} />
+            <MaterialIcons aria-hidden name="store" size={36} color={colors.onSurfaceVariant} />
             <View style={styles.headerText}>
               <Text numberOfLines={1} style={[styles.name, { color: colors.onSurface }]}>
                 {props.name}

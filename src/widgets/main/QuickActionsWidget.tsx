@@ -10,6 +10,8 @@ type Props = {
 };
 
 const TILE_GAP = 8;
+/** Below this width a tile no longer holds its label ("DONATE"): the tiles go two to a row. */
+const NARROWEST_TILE = 64;
 
 const clamp = (value: number, least: number, most: number) => Math.min(Math.max(value, least), most);
 
@@ -28,6 +30,10 @@ export function QuickActionsWidget({ onBuy, onGift, onTrade, onDonate }: Props) 
   const tileHeight = clamp(width * 0.28, 72, 120);
   const pictureSize = clamp(width * 0.12, 32, 56);
   const labelSize = clamp(width * 0.035, 11, 16);
+  // Large text or a narrow window: two rows of two rather than clipped labels.
+  const twoRows = width > 0 && (width - 3 * TILE_GAP) / 4 < NARROWEST_TILE;
+  const half = (width - TILE_GAP) / 2;
+  const tileWidth = twoRows ? { flexGrow: 0, flexShrink: 0, flexBasis: half, width: half } : null;
   return (
     <View style={styles.row} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {tiles.map((tile) => (
@@ -39,6 +45,7 @@ export function QuickActionsWidget({ onBuy, onGift, onTrade, onDonate }: Props) 
           style={({ pressed }) => [
             styles.tile,
             { height: tileHeight, backgroundColor: c.card, shadowColor: c.shadow },
+            tileWidth,
             pressed && styles.pressed,
           ]}
         >
@@ -58,7 +65,7 @@ export function QuickActionsWidget({ onBuy, onGift, onTrade, onDonate }: Props) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: TILE_GAP },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
   tile: {
     flex: 1,
     borderRadius: 14,

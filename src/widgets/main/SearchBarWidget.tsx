@@ -23,7 +23,7 @@ export function SearchBarWidget({ value, onChangeText, onSubmit }: Props) {
         style={[styles.chat, { backgroundColor: c.card }]}
         onPress={() => undefined}
       >
-        <MaterialIcons name="chat-bubble-outline" size={20} color={c.textMuted} />
+        <MaterialIcons aria-hidden name="chat-bubble-outline" size={20} color={c.textMuted} />
       </Pressable>
     </View>
   );

@@ -11,6 +11,7 @@ import { FallbackImage } from './FallbackImage';
 import type { ListRefresh } from '../common/useListRefresh';
 import { feedWidth } from './feedColumn';
 import { RefreshButton } from '../common/RefreshButton';
+import { heading } from '../common/heading';
 
 /** Deals shown in the row at most; a "More" card follows them. */
 export const TOP_DEALS_SHOWN = 6;
@@ -63,6 +64,7 @@ function DealCard({ deal, width }: { deal: Deal; width: number }) {
         textColor={c.onInverseFill}
         style={styles.view}
         labelStyle={styles.viewLabel}
+        contentStyle={styles.viewContent}
         onPress={() => push('DealDetailsScreen', { dealId: deal.dealId })}
       >
         View
@@ -81,7 +83,7 @@ export function TopMostDealsWidget({ deals, refresh }: Props) {
   return (
     <View>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onBackground }]}>
+        <Text {...heading(2)} style={[styles.title, { color: theme.colors.onBackground }]}>
           TOP MOST DEALS
         </Text>
         {refresh ? <RefreshButton refresh={refresh} color={c.linkText} /> : null}
@@ -97,11 +99,14 @@ export function TopMostDealsWidget({ deals, refresh }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="More"
+          // Drawn beside the cards but reached after their View buttons, it would take Tab back up
+          // the row: the keyboard has the same page from "View All" above the cards.
+          tabIndex={-1}
           onPress={() => push('BuyScreen')}
           style={[styles.more, { width: cardWidth * 0.6 }]}
         >
           <View style={[styles.moreCircle, { backgroundColor: c.inverseFill }]}>
-            <MaterialIcons name="arrow-forward" size={26} color={c.onInverseFill} />
+            <MaterialIcons aria-hidden name="arrow-forward" size={26} color={c.onInverseFill} />
           </View>
           <Text style={[styles.moreText, { color: theme.colors.onBackground }]}>More</Text>
         </Pressable>
@@ -139,6 +144,7 @@ const styles = StyleSheet.create({
   badges: { marginTop: 6 },
   grow: { flex: 1, minHeight: 8 },
   view: { borderRadius: 10 },
+  viewContent: { minHeight: 44 },
   viewLabel: { fontWeight: '700' },
   more: { alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 120 },
   moreCircle: {

@@ -25,7 +25,7 @@ export function InvitationCard({ invitation, onAnswer }: Props) {
   const state = invitationState(invitation);
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}>
-      <MaterialIcons name="person" size={36} color={theme.colors.onSurfaceVariant} />
+      <MaterialIcons aria-hidden name="person" size={36} color={theme.colors.onSurfaceVariant} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onSurface }]}>
           {name}

@@ -43,6 +43,7 @@ function InviteField({ label, value, onChangeText, checked, email = false, multi
       />
       {checked === undefined ? null : (
         <MaterialIcons
+          accessibilityRole="image"
           name="check-circle"
           size={22}
           color={checked ? positiveText(theme.dark) : theme.colors.onSurfaceVariant}

@@ -5,6 +5,8 @@ import { useAppColors } from '../../constants/appColors';
 import { push } from '../../navigation/nav';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { addSystemBackHandler } from '../../navigation/systemBack';
+import { DialogFocus } from '../common/DialogFocus';
+import { heading } from '../common/heading';
 
 type Props = {
   visible: boolean;
@@ -37,7 +39,7 @@ export function InsufficientBalanceDialog({ visible, message, onAdjustCart, cont
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...heading(2)} style={styles.title}>
           Insufficient Balance!
         </Text>
         <Dialog.Content>
@@ -75,6 +77,7 @@ export function InsufficientBalanceDialog({ visible, message, onAdjustCart, cont
             </Button>
           ) : null}
         </View>
+        <DialogFocus label="Insufficient Balance!" visible={visible} />
       </Dialog>
     </Portal>
   );

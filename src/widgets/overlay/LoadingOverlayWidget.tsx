@@ -3,6 +3,7 @@ import { ActivityIndicator } from '../paper';
 import { useAppColors } from '../../constants/appColors';
 import { useRaiseOverlayBarrier } from './overlayBarrier';
 import { palette } from '../../constants/colors';
+import { DialogFocus } from '../common/DialogFocus';
 
 /** A full-screen busy barrier that swallows every touch while a call runs. */
 export function LoadingOverlayWidget() {
@@ -17,6 +18,8 @@ export function LoadingOverlayWidget() {
       onStartShouldSetResponder={() => true}
     >
       <ActivityIndicator size="large" color={palette.primary} />
+      {/* The keyboard, like a tap, reaches nothing behind it while the call runs. */}
+      <DialogFocus label="Loading" barrier />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppColors } from '../../constants/appColors';
+import { DialogFocus } from '../common/DialogFocus';
 import { useRaiseOverlayBarrier } from './overlayBarrier';
 
 type Props = { success: boolean; message: string };
@@ -21,6 +22,7 @@ export function StatusOverlayWidget({ success, message }: Props) {
         accessibilityLiveRegion="polite"
       >
         <MaterialIcons
+          accessibilityRole="image"
           name={success ? 'check-circle' : 'cancel'}
           size={64}
           color={success ? c.positiveText : c.dangerText}
@@ -28,6 +30,7 @@ export function StatusOverlayWidget({ success, message }: Props) {
         />
         <Text style={[styles.message, { color: c.text }]}>{message}</Text>
       </View>
+      <DialogFocus label={message} barrier />
     </View>
   );
 }

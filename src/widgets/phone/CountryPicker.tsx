@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Modal, Portal, TextInput, useTheme } from '../paperKit';
 import { appColors } from '../../constants/appColors';
-import { useEscapeToClose } from '../../platform/keyboardFocus';
+import { DialogFocus } from '../common/DialogFocus';
+import { heading } from '../common/heading';
 import { type Country, filterCountries } from './countries';
 
 type Props = {
@@ -24,7 +25,6 @@ export function CountryPicker({ visible, countries, selected, onSelect, onDismis
     setQuery('');
     onDismiss();
   };
-  useEscapeToClose(visible, close);
 
   return (
     <Portal>
@@ -35,7 +35,9 @@ export function CountryPicker({ visible, countries, selected, onSelect, onDismis
         style={styles.modal}
       >
         <View style={styles.header}>
-          <Text style={[styles.title, { color: theme.colors.onSurface }]}>Select Country</Text>
+          <Text style={[styles.title, { color: theme.colors.onSurface }]} {...heading(2)}>
+            Select Country
+          </Text>
           <IconButton icon="close" accessibilityLabel="Close" onPress={close} />
         </View>
         <TextInput
@@ -80,6 +82,7 @@ export function CountryPicker({ visible, countries, selected, onSelect, onDismis
             <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>No country found</Text>
           }
         />
+        <DialogFocus label="Select Country" visible={visible} onClose={close} />
       </Modal>
     </Portal>
   );

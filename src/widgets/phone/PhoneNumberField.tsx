@@ -87,7 +87,7 @@ export function PhoneNumberField({
       >
         <Text style={styles.flag}>{flagOf(country)}</Text>
         <Text style={[styles.dial, { color: theme.colors.onSurface }]}>+{dialCode}</Text>
-        <MaterialIcons name="arrow-drop-down" size={22} color={theme.colors.onSurfaceVariant} />
+        <MaterialIcons aria-hidden name="arrow-drop-down" size={22} color={theme.colors.onSurfaceVariant} />
       </Pressable>
       <TextInput
         mode="outlined"

@@ -8,6 +8,7 @@ import { log } from '../../lib/log';
 import type { CroppedImage } from '../../platform/imageCrop';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { AddProfileImageService } from '../../services/profile/AddProfileImageService';
+import { DialogFocus } from '../common/DialogFocus';
 import { ImageCropView } from './ImageCropView';
 
 type Props = {
@@ -121,6 +122,7 @@ export function ImageCropDialog({ visible, onClose }: Props) {
             Upload
           </Button>
         </View>
+        <DialogFocus label="Profile Picture" visible={visible && !picked} />
       </Modal>
       {picked ? (
         <ImageCropView

@@ -28,6 +28,7 @@ import {
   resizeFrame,
   toPixelRect,
 } from './cropGeometry';
+import { heading } from '../common/heading';
 
 /** The bright blue of the cropper's toolbar. */
 const TOOLBAR_BLUE = cropColors.toolbar;
@@ -143,9 +144,9 @@ export function ImageCropView({
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.toolbar}>
           <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.tool}>
-            <MaterialIcons name="close" size={26} color={WHITE} />
+            <MaterialIcons aria-hidden name="close" size={26} color={WHITE} />
           </Pressable>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...heading(2)} style={styles.title}>
             {title}
           </Text>
           <Pressable
@@ -156,7 +157,11 @@ export function ImageCropView({
             onPress={done}
             style={styles.tool}
           >
-            {busy ? <ActivityIndicator color={WHITE} /> : <MaterialIcons name="check" size={26} color={WHITE} />}
+            {busy ? (
+              <ActivityIndicator color={WHITE} />
+            ) : (
+              <MaterialIcons aria-hidden name="check" size={26} color={WHITE} />
+            )}
           </Pressable>
         </View>
         <View style={styles.area} onLayout={onLayout} testID="crop-area">

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../paper';
+import { type HeadingLevel, heading } from '../common/heading';
 import { EditBadge, PICTURE_SIZE } from './ProfilePictureCircle';
 import { ProfileImage } from './ProfileImage';
 
@@ -16,6 +17,8 @@ type Props = {
   /** The picture is shown but cannot be pressed (offline, say); `pressHint` says why. */
   pressDisabled?: boolean;
   pressHint?: string;
+  /** The name's heading level: the screen's title (1) unless the screen has a top bar (2). */
+  level?: HeadingLevel;
 };
 
 /** The member's name, membership date and status beside the self-refreshing picture. */
@@ -28,6 +31,7 @@ export function ProfileHeader({
   pressLabel,
   pressDisabled,
   pressHint,
+  level = 1,
 }: Props) {
   const theme = useTheme();
   const text = { color: theme.colors.onBackground };
@@ -41,7 +45,7 @@ export function ProfileHeader({
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={[styles.name, text]} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
+        <Text style={[styles.name, text]} numberOfLines={2} ellipsizeMode="tail" {...heading(level)}>
           {name}
         </Text>
         <Text style={[styles.line, secondary]}>

@@ -55,7 +55,7 @@ export function ProfilePictureCircle({ uri }: Props) {
 export function EditBadge() {
   return (
     <View style={styles.badge}>
-      <MaterialIcons name="edit" size={16} color={palette.onPrimary} />
+      <MaterialIcons aria-hidden name="edit" size={16} color={palette.onPrimary} />
     </View>
   );
 }

@@ -3,9 +3,10 @@ import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-na
 import { ActivityIndicator, Button, Chip, Modal, Portal } from '../paperKit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppColors } from '../../constants/appColors';
-import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { textOf } from '../../lib/json';
 import { sheetFrame } from '../common/sheetFrame';
+import { DialogFocus } from '../common/DialogFocus';
+import { heading } from '../common/heading';
 import { OfflineReason, useOfflineGate } from '../common/OfflineReason';
 
 /** The most friends one referral may name. */
@@ -59,7 +60,6 @@ export function ReferFriendsSheet({
   const keyboard = useKeyboardHeight();
   const c = useAppColors();
   const gate = useOfflineGate();
-  useEscapeToClose(visible, onDismiss);
   return (
     <Portal>
       <Modal
@@ -74,7 +74,7 @@ export function ReferFriendsSheet({
         ]}
       >
         <View style={[styles.handle, { backgroundColor: c.border }]} />
-        <Text style={[styles.title, { color: c.text }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: c.text }]} {...heading(2)}>
           Select up to 5 friends
         </Text>
         {loadingFriends ? (
@@ -118,6 +118,7 @@ export function ReferFriendsSheet({
         >
           Send Invite
         </Button>
+        <DialogFocus label="Select up to 5 friends" visible={visible} onClose={onDismiss} />
       </Modal>
     </Portal>
   );

@@ -29,7 +29,7 @@ export function EventSectionWidget() {
         <View style={styles.full}>
           <Image source={DEMO_PICTURE} style={styles.picture} resizeMode="contain" />
           <View style={styles.play} pointerEvents="none">
-            <MaterialIcons name="play-circle-outline" size={36} color={infoColors.onEventBand} />
+            <MaterialIcons aria-hidden name="play-circle-outline" size={36} color={infoColors.onEventBand} />
           </View>
         </View>
         <Text style={styles.caption}>Watch Our Demo at the Event</Text>

@@ -27,7 +27,7 @@ export function FounderSection({ quote, name, watermarkSize, onReadMore }: Props
         <Text style={[styles.watermarkText, { fontSize: size, lineHeight: size * 1.05 }]}>SPEAK</Text>
       </View>
       <View style={styles.content}>
-        <MaterialIcons name="format-quote" size={44} color={infoColors.onBand} style={styles.quoteMark} />
+        <MaterialIcons aria-hidden name="format-quote" size={44} color={infoColors.onBand} style={styles.quoteMark} />
         <Text style={styles.quote}>{quote}</Text>
         <View style={styles.person}>
           <Image source={PORTRAIT} style={styles.portrait} accessibilityLabel={`${name}, CEO`} />

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { useTheme } from '../paper';
 import { infoAccent } from '../../constants/infoColors';
+import { heading } from '../common/heading';
 
 type Props = { title: string; subtitle?: string; text?: string };
 
@@ -10,7 +11,7 @@ export function InfoSectionHeading({ title, subtitle, text }: Props) {
   return (
     <>
       <Text
-        accessibilityRole="header"
+        {...heading(2)}
         style={[styles.title, !subtitle && !text && styles.alone, { color: theme.colors.onBackground }]}
       >
         {title}

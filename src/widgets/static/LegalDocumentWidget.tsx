@@ -3,6 +3,7 @@ import { useTheme } from '../paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { infoAccent, infoColors } from '../../constants/infoColors';
 import { InfoPageScroll } from './InfoPageScroll';
+import { heading } from '../common/heading';
 
 /** A paragraph, or a bulleted list of short items. */
 export type LegalBlock = string | { list: readonly string[] };
@@ -54,13 +55,13 @@ export function LegalDocumentWidget({ document }: { document: LegalDocument }) {
   return (
     <InfoPageScroll>
       <View style={[styles.band, { paddingTop: insets.top, height: HEADER_HEIGHT + insets.top }]}>
-        <Text accessibilityRole="header" style={styles.bandTitle}>
+        <Text {...heading(1)} style={styles.bandTitle}>
           {document.title}
         </Text>
       </View>
       <View style={styles.body}>
         {document.lead ? (
-          <Text accessibilityRole="header" style={[styles.lead, { color: text }]}>
+          <Text {...heading(2)} style={[styles.lead, { color: text }]}>
             {document.lead}
           </Text>
         ) : null}
@@ -70,7 +71,7 @@ export function LegalDocumentWidget({ document }: { document: LegalDocument }) {
           <View key={section.heading} style={styles.section}>
             <View style={styles.headingRow}>
               <View style={[styles.bullet, { backgroundColor: accent }]} />
-              <Text accessibilityRole="header" style={[styles.heading, { color: text }]}>
+              <Text {...heading(2)} style={[styles.heading, { color: text }]}>
                 {section.heading}
               </Text>
             </View>
@@ -79,7 +80,7 @@ export function LegalDocumentWidget({ document }: { document: LegalDocument }) {
         ))}
         {document.faq ? (
           <View style={styles.section}>
-            <Text accessibilityRole="header" style={[styles.lead, { color: text }]}>
+            <Text {...heading(2)} style={[styles.lead, { color: text }]}>
               {document.faq.title}
             </Text>
             {document.faq.items.map((item) => (

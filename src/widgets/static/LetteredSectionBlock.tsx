@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../paper';
 import { infoSurfaces } from '../../constants/infoColors';
+import { heading as headingProps } from '../common/heading';
 
 type Props = { initial: string; heading: string; text: string };
 
@@ -17,7 +18,7 @@ export function LetteredSectionBlock({ initial, heading, text }: Props) {
         {initial}
       </Text>
       <View style={styles.body}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: theme.colors.onBackground }]}>
+        <Text {...headingProps(2)} style={[styles.heading, { color: theme.colors.onBackground }]}>
           {heading}
         </Text>
         <Text style={[styles.text, { color: theme.colors.onBackground }]}>{text}</Text>

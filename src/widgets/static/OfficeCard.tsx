@@ -12,7 +12,7 @@ export function OfficeCard({ place, address, width }: Props) {
   return (
     <View style={[styles.card, { width, backgroundColor: surface.block, borderColor: surface.blockBorder }]}>
       <View style={styles.titleRow}>
-        <MaterialIcons name="place" size={20} color={infoAccent(theme.dark)} />
+        <MaterialIcons aria-hidden name="place" size={20} color={infoAccent(theme.dark)} />
         <Text style={[styles.place, { color: theme.colors.onBackground }]}>{place}</Text>
       </View>
       <Text style={[styles.address, { color: theme.colors.onSurfaceVariant }]}>{address}</Text>

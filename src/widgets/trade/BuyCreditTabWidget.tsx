@@ -16,6 +16,7 @@ import { INSUFFICIENT_FUNDS, useBuyCredit } from './useBuyCredit';
 import type { ListRefresh } from '../common/useListRefresh';
 import { OfflineReason } from '../common/OfflineReason';
 import { listRefreshControl } from '../common/RefreshButton';
+import { DropdownFrame } from '../common/DropdownFrame';
 
 type Props = {
   listings: readonly TradeListing[];
@@ -52,24 +53,27 @@ const ChoiceDropdown = memo(function ChoiceDropdown({
   const theme = useTheme();
   const text = { color: theme.colors.onSurface };
   return (
-    <Dropdown
-      style={[styles.dropdown, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
-      containerStyle={[styles.dropdownList, { backgroundColor: theme.colors.surface }]}
-      placeholderStyle={[styles.dropdownText, { color: theme.colors.onSurfaceVariant }]}
-      selectedTextStyle={[styles.dropdownText, text]}
-      itemTextStyle={[styles.dropdownText, text]}
-      activeColor={theme.colors.surfaceVariant}
-      iconColor={theme.colors.onSurfaceVariant}
-      selectedTextProps={{ numberOfLines: 1 }}
-      labelField="label"
-      valueField="value"
-      maxHeight={320}
-      data={items}
-      value={value ?? null}
-      placeholder={hint}
-      accessibilityLabel={hint}
-      onChange={onChoose}
-    />
+    // A button named by its hint and its choice ("Sort Low to High"), like every other drop-down.
+    <DropdownFrame label={hint} value={items.find((item) => item.value === value)?.label ?? ''} style={styles.choice}>
+      <Dropdown
+        style={[styles.dropdown, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
+        containerStyle={[styles.dropdownList, { backgroundColor: theme.colors.surface }]}
+        placeholderStyle={[styles.dropdownText, { color: theme.colors.onSurfaceVariant }]}
+        selectedTextStyle={[styles.dropdownText, text]}
+        itemTextStyle={[styles.dropdownText, text]}
+        activeColor={theme.colors.surfaceVariant}
+        iconColor={theme.colors.onSurfaceVariant}
+        selectedTextProps={{ numberOfLines: 1 }}
+        labelField="label"
+        valueField="value"
+        maxHeight={320}
+        data={items}
+        value={value ?? null}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        onChange={onChoose}
+      />
+    </DropdownFrame>
   );
 });
 
@@ -183,7 +187,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     fontSize: 14,
   },
-  dropdown: { flex: 1.15, minHeight: 44, paddingHorizontal: 8, borderRadius: 10, borderWidth: 1 },
+  choice: { flex: 1.15 },
+  dropdown: { minHeight: 44, paddingHorizontal: 8, borderRadius: 10, borderWidth: 1 },
   dropdownList: { borderRadius: 10 },
   dropdownText: { fontSize: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

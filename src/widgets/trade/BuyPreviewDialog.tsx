@@ -1,8 +1,9 @@
-import { useEscapeToClose } from '../../platform/keyboardFocus';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from '../paper';
 import { formatSlashDate } from '../../lib/dates';
 import { formatDollars } from '../../lib/money';
+import { DialogFocus } from '../common/DialogFocus';
+import { heading } from '../common/heading';
 import { PreviewActions, PreviewTable } from './PreviewTable';
 import { listingExpiryText } from './tradeFormat';
 import type { BuyPreview } from './useBuyCredit';
@@ -11,12 +12,11 @@ type Props = { preview: BuyPreview | undefined; onCancel(): void; onPlaceOrder()
 
 /** "Preview Order" of a purchase from the board. */
 export function BuyPreviewDialog({ preview, onCancel, onPlaceOrder }: Props) {
-  useEscapeToClose(preview !== undefined, onCancel);
   const listing = preview?.listing;
   return (
     <Portal>
       <Dialog visible={preview !== undefined} onDismiss={onCancel} style={styles.dialog}>
-        <Dialog.Title accessibilityRole="header">Preview Order</Dialog.Title>
+        <Dialog.Title {...heading(2)}>Preview Order</Dialog.Title>
         <Dialog.Content>
           {preview && listing ? (
             <PreviewTable
@@ -32,6 +32,7 @@ export function BuyPreviewDialog({ preview, onCancel, onPlaceOrder }: Props) {
           ) : null}
         </Dialog.Content>
         <PreviewActions onCancel={onCancel} onPlaceOrder={onPlaceOrder} />
+        <DialogFocus label="Preview Order" visible={preview !== undefined} onClose={onCancel} />
       </Dialog>
     </Portal>
   );

@@ -1,9 +1,10 @@
-import { useEscapeToClose } from '../../platform/keyboardFocus';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, useTheme } from '../paper';
 import { wholeDaysBetween } from '../../services/trade/SellCreditService';
 import { formatSlashDate } from '../../lib/dates';
+import { DialogFocus } from '../common/DialogFocus';
+import { heading } from '../common/heading';
 import { PreviewActions, PreviewTable } from './PreviewTable';
 import type { SellValues } from './sellForm';
 import { shortDecimal } from './tradeFormat';
@@ -26,13 +27,12 @@ export function SellCreditPreviewModal({
   onEdit,
   onPlaceOrder,
 }: Props) {
-  useEscapeToClose(true, onCancel);
   const theme = useTheme();
   return (
     <Portal>
       <Dialog visible onDismiss={onCancel} style={styles.dialog}>
         <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+          <Text {...heading(2)} style={[styles.title, { color: theme.colors.onSurface }]}>
             Preview Order
           </Text>
           <Pressable
@@ -42,7 +42,12 @@ export function SellCreditPreviewModal({
             style={styles.edit}
             hitSlop={6}
           >
-            <MaterialIcons name="edit" size={24} color={theme.dark ? theme.colors.onSurface : theme.colors.primary} />
+            <MaterialIcons
+              aria-hidden
+              name="edit"
+              size={24}
+              color={theme.dark ? theme.colors.onSurface : theme.colors.primary}
+            />
           </Pressable>
         </View>
         <Dialog.Content>
@@ -60,6 +65,7 @@ export function SellCreditPreviewModal({
           />
         </Dialog.Content>
         <PreviewActions onCancel={onCancel} onPlaceOrder={onPlaceOrder} />
+        <DialogFocus label="Preview Order" onClose={onCancel} />
       </Dialog>
     </Portal>
   );

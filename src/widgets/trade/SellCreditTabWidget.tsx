@@ -29,6 +29,7 @@ function MerchantPicture({ uri }: { uri: string | undefined }) {
     return (
       <View style={[styles.picture, styles.iconBox, { backgroundColor: colors.pictureBox }]}>
         <MaterialIcons
+          accessibilityRole="image"
           name={uri === undefined ? 'image' : 'broken-image'}
           size={26}
           color={colors.pictureIcon}
@@ -84,7 +85,13 @@ export function SellCreditTabWidget({ reloadBoard, context, notify }: Props) {
   } else if (tab.credits.length === 0) {
     body = (
       <View style={styles.centre}>
-        <MaterialIcons name="warning" size={96} color={tradeColors(theme.dark).warning} accessibilityLabel="Warning" />
+        <MaterialIcons
+          accessibilityRole="image"
+          name="warning"
+          size={96}
+          color={tradeColors(theme.dark).warning}
+          accessibilityLabel="Warning"
+        />
         <Text style={[styles.emptyText, { color: theme.colors.onSurface }]}>
           {'You have no merchant credits to trade.\nPurchase them first.'}
         </Text>

@@ -22,7 +22,13 @@ function ListingPicture({ uri, isDark }: { uri: string | undefined; isDark: bool
   if (uri === undefined || failed === uri) {
     return (
       <View style={[styles.picture, styles.box, { backgroundColor: colors.pictureBox }]}>
-        <MaterialIcons name="image" size={28} color={colors.pictureIcon} accessibilityLabel="No picture" />
+        <MaterialIcons
+          accessibilityRole="image"
+          name="image"
+          size={28}
+          color={colors.pictureIcon}
+          accessibilityLabel="No picture"
+        />
       </View>
     );
   }

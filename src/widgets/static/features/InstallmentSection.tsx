@@ -43,7 +43,7 @@ export function InstallmentSection({ title, subtitle, text, tiles, features }: P
               { width: tileWidth, backgroundColor: surface.block, borderColor: surface.blockBorder },
             ]}
           >
-            <MaterialIcons name={tile.icon} size={30} color={accent} />
+            <MaterialIcons aria-hidden name={tile.icon} size={30} color={accent} />
             <Text
               numberOfLines={1}
               adjustsFontSizeToFit

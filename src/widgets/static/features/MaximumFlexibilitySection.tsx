@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../paper';
 import { infoAccent } from '../../../constants/infoColors';
+import { heading } from '../../common/heading';
 
 const PICTURE = require('../../../../assets/images/static/features/7.webp');
 
@@ -17,11 +18,11 @@ export function MaximumFlexibilitySection({ tradeTitle, tradeText, title, text }
         resizeMode="contain"
         accessibilityLabel="Merchant credit traded between members"
       />
-      <Text accessibilityRole="header" style={[styles.heading, { color: theme.colors.onBackground }]}>
+      <Text {...heading(2)} style={[styles.heading, { color: theme.colors.onBackground }]}>
         {tradeTitle}
       </Text>
       <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>{tradeText}</Text>
-      <Text accessibilityRole="header" style={[styles.title, { color: infoAccent(theme.dark) }]}>
+      <Text {...heading(3)} style={[styles.title, { color: infoAccent(theme.dark) }]}>
         {title}
       </Text>
       <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>{text}</Text>

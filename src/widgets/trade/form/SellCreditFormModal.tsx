@@ -1,4 +1,3 @@
-import { useEscapeToClose } from '../../../platform/keyboardFocus';
 import { lazy, Suspense, useState } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
@@ -12,6 +11,8 @@ import {
 } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput, useTheme } from '../../paperKit';
 import { formatSlashDate, startOfLocalDay } from '../../../lib/dates';
+import { DialogFocus } from '../../common/DialogFocus';
+import { FocusRing } from '../../common/FocusRing';
 import { askingPriceText, checkSellForm, NO_ERRORS, type SellFormErrors, type SellValues } from '../sellForm';
 
 const TradeDatePicker = lazy(() => import('../TradeDatePicker'));
@@ -59,7 +60,7 @@ function DateField({ label, text, onOpen }: { label: string; text: string; onOpe
           render={showOnly}
         />
         <View style={styles.calendar}>
-          <MaterialCommunityIcons name="calendar" size={24} color={theme.colors.onSurfaceVariant} />
+          <MaterialCommunityIcons aria-hidden name="calendar" size={24} color={theme.colors.onSurfaceVariant} />
         </View>
       </View>
     </Pressable>
@@ -71,7 +72,6 @@ function DateField({ label, text, onOpen }: { label: string; text: string; onOpe
  * and the listing and expiry days. "Preview" hands the checked values on and closes the form.
  */
 export function SellCreditFormModal({ merchantName, availableCredit, previous, onSubmit, onCancel }: Props) {
-  useEscapeToClose(true, onCancel);
   const theme = useTheme();
   const [saleText, setSaleText] = useState(previous ? String(previous.saleAmount) : '');
   const [discountText, setDiscountText] = useState(previous ? String(previous.discount) : '');
@@ -153,15 +153,16 @@ export function SellCreditFormModal({ merchantName, availableCredit, previous, o
               </HelperText>
             ) : null}
 
-            <TextInput
-              mode="outlined"
-              style={styles.field}
-              label={<RequiredLabel text="Asking Price" required={false} />}
-              accessibilityLabel="Asking Price"
-              value={askingText}
-              editable={false}
-              left={<TextInput.Affix text="$" />}
-            />
+            <FocusRing style={styles.field}>
+              <TextInput
+                mode="outlined"
+                label={<RequiredLabel text="Asking Price" required={false} />}
+                accessibilityLabel="Asking Price"
+                value={askingText}
+                editable={false}
+                left={<TextInput.Affix text="$" />}
+              />
+            </FocusRing>
 
             <View style={styles.field}>
               <DateField
@@ -192,6 +193,7 @@ export function SellCreditFormModal({ merchantName, availableCredit, previous, o
             Preview
           </Button>
         </Dialog.Actions>
+        <DialogFocus label="Sell Credit" onClose={onCancel} />
       </Dialog>
       {picking ? (
         <Suspense fallback={null}>
