@@ -14,6 +14,7 @@ import { dispatchSystemBack } from './navigation/systemBack';
 import { listenSystemBack } from './platform/backEvents';
 import { StatusBarStyle } from './platform/StatusBarStyle';
 import { hideStaticSplash } from './platform/staticSplash';
+import { AppUpdateNotice } from './widgets/common/AppUpdateNotice';
 import { ThemeFade } from './widgets/common/ThemeFade';
 import { DialogHost } from './widgets/dialog/DialogHost';
 import { useOnline, watchNetwork } from './widgets/common/online';
@@ -83,6 +84,7 @@ function AppTree() {
             >
               <RootNavigator />
               <DialogHost />
+              <AppUpdateNotice />
             </NavigationContainer>
           )}
         </OfflineBannerInsets>
