@@ -1,36 +1,19 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from '../paper';
-import { whenIdle } from '../../lib/idle';
 import { type AppUpdate, registerAppWorker } from '../../platform/appWorker';
-
-/** The worker is registered this long after start-up, once the page is idle (the first screen is up by then). */
-const REGISTER_DELAY_MS = 3000;
-const REGISTER_LATEST_MS = 10_000;
 
 export const UPDATE_READY_TEXT = 'A new version of Tarnwick is ready.';
 
 /**
- * Registers the web build's worker after start-up and, when a new version is waiting, says so
- * quietly with a "Reload" that brings it in. It never reloads by itself: a member in the middle of
+ * Registers the web build's worker (the app loads this widget after start-up) and, when a new
+ * version is waiting, says so quietly with a "Reload" that brings it in. It never reloads by itself: a member in the middle of
  * a checkout goes on undisturbed, and its close button puts the notice away until the next start.
  */
 export function AppUpdateNotice() {
   const [update, setUpdate] = useState<AppUpdate | undefined>(undefined);
   const [dismissed, setDismissed] = useState(false);
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    const idle = whenIdle(
-      () => {
-        stop = registerAppWorker(setUpdate);
-      },
-      { delayMs: REGISTER_DELAY_MS, timeoutMs: REGISTER_LATEST_MS },
-    );
-    return () => {
-      idle.cancel();
-      stop?.();
-    };
-  }, []);
+  useEffect(() => registerAppWorker(setUpdate), []);
   return (
     <Snackbar
       visible={update !== undefined && !dismissed}
