@@ -27,8 +27,8 @@ export const APPLE_ICON_SIZE = 180;
 const MASKABLE_SCALE = 0.8;
 /** Precached files stop at this size; larger ones are cached when first fetched. */
 export const PRECACHE_LIMIT_BYTES = 1536 * 1024;
-/** First path segments that are never the app's page, even on a navigation. */
-export const NOT_APP_PAGES = ['__dev', 'uploads'];
+/** The chunks of the countries' place lists: US-<hash>.js, CA-<hash>.1.js, ... */
+export const PLACE_LISTS = '_expo/static/js/web/[A-Z][A-Z]-*.js';
 
 /** The manifest's text, pure, for the tests. */
 export function webManifest({ name, shortName, lang, themeColor, backgroundColor, icons }) {
@@ -112,6 +112,9 @@ export function workerSettings(outDir) {
     globDirectory: outDir,
     swDest: path.join(outDir, WORKER_FILE),
     globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*.{woff2,ttf,png,jpg,jpeg,webp,gif,svg}'],
+    // A country's place list (its chunk is named by the country's code) is fetched only when a
+    // position in it is granted: it is kept then, not downloaded by every visitor.
+    globIgnores: [PLACE_LISTS],
     // Files named by their content need no revision of their own.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(\.\d+)?\.[a-z0-9]+$|-[0-9a-f]{32}(\.\d+)?\.[a-z0-9]+$/,
     maximumFileSizeToCacheInBytes: PRECACHE_LIMIT_BYTES,
@@ -127,6 +130,7 @@ export function workerSettings(outDir) {
     runtimeCaching: [
       {
         urlPattern: ({ request, url }) =>
+          // The development pages and uploaded pictures are the sandbox's, never the app's page.
           request.mode === 'navigate' && !['/__dev/', '/uploads/'].some((p) => url.pathname.startsWith(p)),
         handler: 'NetworkFirst',
         options: {

@@ -1,7 +1,7 @@
 // The installable side of the web export: the page's tags and what the worker takes (`node --test`).
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appTags, MANIFEST_FILE, PRECACHE_LIMIT_BYTES, withAppTags, workerSettings } from './web-app.mjs';
+import { appTags, MANIFEST_FILE, PLACE_LISTS, PRECACHE_LIMIT_BYTES, withAppTags, workerSettings } from './web-app.mjs';
 
 describe('the page tags', () => {
   const tags = appTags({ appleIcon: '/assets/app-icons/icon-180.abc.png', title: 'Tarnwick' });
@@ -54,5 +54,7 @@ describe('the worker', () => {
     ])
       assert.match(name, hashed, name);
     assert.doesNotMatch('index.html', hashed);
+    // The place lists are left to the first use; the screens' chunks are precached.
+    assert.deepEqual(settings.globIgnores, [PLACE_LISTS]);
   });
 });
