@@ -55,11 +55,18 @@ export type NewPageOptions = {
    * they name a member (`userId`), the page also holds that member's session.
    */
   preferences?: PreferenceSeed;
+  /**
+   * Whether the page may run the app's service worker: blocked unless told, so that every other
+   * test sees each request reach the sandbox.
+   */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 export type World = {
   /** Origin of the sandbox, e.g. http://127.0.0.1:40123 (pages are opened relative to it). */
   readonly baseUrl: string;
+  /** This run's copy of dist/, which the sandbox serves (a test may put a changed file there). */
+  readonly distDir: string;
   /** The sandbox itself; `app.db` reads its database. */
   readonly app: FastifyInstance;
   readonly browser: Browser;
@@ -234,6 +241,8 @@ export type Sandbox = {
   /** Origin of the sandbox, e.g. http://127.0.0.1:40123. */
   readonly baseUrl: string;
   readonly app: FastifyInstance;
+  /** This run's copy of dist/, which the sandbox serves. */
+  readonly distDir: string;
   /** The development outbox for one recipient (e-mail or phone), oldest first. */
   outbox(to: string): Promise<OutboxMessage[]>;
   /** Puts the sandbox database back to its seed. */
@@ -283,6 +292,7 @@ export async function startSandbox(options: WorldOptions = {}): Promise<Sandbox>
   return {
     baseUrl: `http://127.0.0.1:${address.port}`,
     app,
+    distDir: dist,
     async outbox(to) {
       const res = await app.inject({ method: 'GET', url: '/__dev/outbox', query: { to } });
       if (res.statusCode !== 200) throw new Error(`outbox answered HTTP ${res.statusCode}`);
@@ -323,6 +333,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
 
   const world: World = {
     baseUrl,
+    distDir: sandbox.distDir,
     app,
     browser: launched,
 
@@ -332,7 +343,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
         baseURL: baseUrl,
         locale: 'en-US',
         timezoneId: 'America/New_York',
-        serviceWorkers: 'block',
+        serviceWorkers: options.serviceWorkers ?? 'block',
         colorScheme: options.colorScheme ?? 'light',
       });
       context.setDefaultTimeout(15_000);

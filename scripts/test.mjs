@@ -64,7 +64,7 @@ const steps = [
   {
     name: 'web export finishing step',
     cmd: process.execPath,
-    args: ['--test', 'scripts/web-page.test.mjs', 'scripts/startup-budget.test.mjs'],
+    args: ['--test', 'scripts/web-page.test.mjs', 'scripts/startup-budget.test.mjs', 'scripts/web-app.test.mjs'],
     counts: nodeTestCounts,
   },
   { name: 'web build (if stale)', fn: ensureWebBuild },

@@ -27,6 +27,7 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { finishInstallableApp, withAppTags, writeServiceWorker } from './web-app.mjs';
 
 // The minifier Metro itself uses.
 const require = createRequire(import.meta.url);
@@ -266,5 +267,8 @@ export async function finishWebPage(outDir) {
     if (urls.length > 1) parts[src] = urls.map((url) => `/${url}`);
   }
   const fonts = copyFonts(outDir);
-  writeFileSync(file, finishPage(expoPage, { picture: splashPicture(outDir), parts, fonts }));
+  const page = finishPage(expoPage, { picture: splashPicture(outDir), parts, fonts });
+  // The manifest and the worker (scripts/web-app.mjs); the worker last, over the final files.
+  writeFileSync(file, withAppTags(page, await finishInstallableApp(outDir)));
+  await writeServiceWorker(outDir);
 }

@@ -1,11 +1,12 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { startTransition, useEffect, useState } from 'react';
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { PaperProvider } from './widgets/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configError } from './config';
 import { AppTheme } from './constants/AppTheme';
 import { palette } from './constants/colors';
+import { whenIdle } from './lib/idle';
 import { startMetrics } from './platform/safeAreaMetrics';
 import { showAddressOf, startAppLinks } from './navigation/deepLinks';
 import { navigationRef } from './navigation/nav';
@@ -29,6 +30,40 @@ function ConfigErrorScreen({ message }: { message: string }) {
       <Text style={styles.errorText}>{message}</Text>
     </View>
   );
+}
+
+/** The web build's worker is registered this long after start-up, once the page is idle. */
+const UPDATES_DELAY_MS = 3000;
+const UPDATES_LATEST_MS = 10_000;
+
+/**
+ * The web build's service worker and its update notice, loaded once the first screen is up: its
+ * code stays out of the start-up scripts and its downloads out of the first screen's way. A phone
+ * app is updated by its store.
+ */
+function LaterAppUpdates() {
+  const [Notice, setNotice] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let live = true;
+    const idle = whenIdle(
+      () => {
+        import('./widgets/common/AppUpdateNotice').then(
+          (m) => {
+            if (live) setNotice(() => m.AppUpdateNotice);
+          },
+          // Offline with no worker yet: the next start tries again.
+          () => undefined,
+        );
+      },
+      { delayMs: UPDATES_DELAY_MS, timeoutMs: UPDATES_LATEST_MS },
+    );
+    return () => {
+      live = false;
+      idle.cancel();
+    };
+  }, []);
+  return Notice ? <Notice /> : null;
 }
 
 /**
@@ -83,6 +118,7 @@ function AppTree() {
             >
               <RootNavigator />
               <DialogHost />
+              <LaterAppUpdates />
             </NavigationContainer>
           )}
         </OfflineBannerInsets>

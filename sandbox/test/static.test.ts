@@ -24,6 +24,8 @@ before(async () => {
   fs.writeFileSync(path.join(dist, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), SCRIPT);
   fs.writeFileSync(path.join(dist, 'assets/assets/images/cash.7055a7efc17011998d97b37238687c24.webp'), 'RIFF');
   fs.writeFileSync(path.join(dist, 'favicon.ico'), 'ico');
+  fs.writeFileSync(path.join(dist, 'sw.js'), SCRIPT);
+  fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"Tarnwick"}');
   t = await startApp({ distDir: dist });
 });
 after(async () => {
@@ -42,12 +44,17 @@ test('hashed files are cached for a year; the page and unhashed files are revali
     ['/', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
     ['/some/screen', 'no-cache'],
+    // The service worker and the manifest name no hash: a new build must reach every browser.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ];
   for (const [url, expected] of cases) {
     const res = await get(url);
     assert.equal(res.statusCode, 200, url);
     assert.equal(res.headers['cache-control'], expected, url);
   }
+  assert.match(String((await get('/sw.js')).headers['content-type']), /^(application|text)\/javascript/);
+  assert.match(String((await get('/manifest.webmanifest')).headers['content-type']), /^application\/manifest\+json/);
 });
 
 test('text is sent with brotli or gzip when accepted, and as is otherwise', async () => {

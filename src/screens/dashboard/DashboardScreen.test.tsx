@@ -188,4 +188,18 @@ describe('DashboardScreen', () => {
     expect(await preferences.getFlag('loggedIn')).toBe(false);
     expect(lines.some((l) => l.startsWith('Error refreshing profile: ') && l.includes(logged))).toBe(true);
   });
+
+  it('a profile refresh that gets no answer (offline) keeps the member signed in on the dashboard', async () => {
+    // Nothing listens on port 1: the connection fails as it does without a network.
+    mockBaseUrl = 'http://127.0.0.1:1';
+    try {
+      renderDashboard();
+      await waitFor(() => expect(lines.some((l) => l.includes('The profile could not be refreshed'))).toBe(true));
+      expect(stackRouteNames()).toEqual(['DashboardScreen']);
+      expect(await preferences.getFlag('loggedIn')).toBe(true);
+      expect(await preferences.get('userId')).toBeDefined();
+    } finally {
+      mockBaseUrl = server.baseUrl;
+    }
+  });
 });

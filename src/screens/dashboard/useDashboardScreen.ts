@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
+import { ConnectionLostError, RequestTimeoutError } from '../../lib/timedFetch';
 import { openPendingTarget } from '../../navigation/deepLinks';
 import { preloadWhenIdle } from '../../navigation/lazyScreen';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
@@ -27,9 +28,11 @@ export function normalTab(index: number | undefined): number {
 }
 
 /**
- * Refreshes the member's name from the profile. Any failure (also no
- * network) signs the member out: the store is emptied and the home screen
- * shown alone. Resolves to true when the stored name changed.
+ * Refreshes the member's name from the profile. A failure the backend answered (a refusal, an
+ * HTTP error, an answer that cannot be read) signs the member out: the store is emptied and the
+ * home screen shown alone. No answer at all (offline, the backend out of reach, a time-out) says
+ * nothing about the session: the member stays on the dashboard with what the app has stored, and
+ * the next start asks again. Resolves to true when the stored name changed.
  */
 export async function refreshProfile(context: ScreenContext): Promise<boolean> {
   try {
@@ -41,6 +44,10 @@ export async function refreshProfile(context: ScreenContext): Promise<boolean> {
     await preferences.set('userName', name);
     return true;
   } catch (e) {
+    if (e instanceof ConnectionLostError || e instanceof RequestTimeoutError) {
+      log.warn(`The profile could not be refreshed (no answer): ${errorText(e)}`);
+      return false;
+    }
     log.error(`Error refreshing profile: ${errorText(e)}`);
     await AuthSessionService.logoutAndRedirect(context);
     return false;
