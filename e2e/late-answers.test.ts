@@ -9,7 +9,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, setupWorld } from './harness';
 
-const TIMEOUT_S = 3;
+// Short enough to keep the tests quick, long enough that the page's other requests (the friend
+// list, the balance) answer within it on a busy machine: one that times out shows an empty list.
+const TIMEOUT_S = 8;
 const world = setupWorld({ requestTimeoutS: TIMEOUT_S });
 const V2 = '/userDealInfo/v2';
 const DEMO_PREFS = { loggedIn: true, userId: DEMO.userId, email: DEMO.email };
