@@ -46,3 +46,10 @@ afterEach(() => {
     `Unexpected console.error in this test (expect it with jest.spyOn(console, 'error')):\n${first.join('\n')}`,
   );
 });
+
+// What one test read from the (fake) backend is not there for the next.
+import { queryClient } from '../src/services/query/serverState';
+
+afterEach(() => {
+  queryClient.clear();
+});

@@ -1,6 +1,17 @@
 import NetInfo from '@react-native-community/netinfo';
 
 let configured = false;
+/** Told of every change the app's watch sees (see `listenNetwork`). */
+const followers = new Set<(online: boolean) => void>();
+
+/**
+ * Follows the changes that the app's own watch of the network reports, without starting a watch
+ * of its own (in tests nothing is watched, and nothing is reported). Returns the stop.
+ */
+export function followNetwork(listener: (online: boolean) => void): () => void {
+  followers.add(listener);
+  return () => followers.delete(listener);
+}
 
 /**
  * Tells whether the device has a network connection, now and on every
@@ -12,5 +23,9 @@ export function listenNetwork(onChange: (online: boolean) => void): () => void {
     NetInfo.configure({ reachabilityShouldRun: () => false });
     configured = true;
   }
-  return NetInfo.addEventListener((state) => onChange(state.isConnected !== false));
+  return NetInfo.addEventListener((state) => {
+    const online = state.isConnected !== false;
+    onChange(online);
+    for (const follower of followers) follower(online);
+  });
 }

@@ -101,7 +101,18 @@ function matches(kind: Kind, value: unknown): boolean {
 }
 
 export class Preferences {
+  private readonly clearListeners = new Set<() => void>();
+
   constructor(private storage: KeyValueStorage) {}
+
+  /**
+   * Runs `listener` each time the store is emptied (every sign-out empties it), so that what is
+   * kept in memory for the member goes with it. Returns the stop.
+   */
+  onClear(listener: () => void): () => void {
+    this.clearListeners.add(listener);
+    return () => this.clearListeners.delete(listener);
+  }
 
   /** Swaps the storage (tests use an in-memory one). */
   useStorage(storage: KeyValueStorage): void {
@@ -153,7 +164,17 @@ export class Preferences {
   /** Removes every key of the store (and nothing that belongs to others in the storage). */
   async clear(): Promise<void> {
     const keys = (await this.storage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
-    await this.storage.multiRemove(keys);
+    try {
+      await this.storage.multiRemove(keys);
+    } finally {
+      for (const listener of this.clearListeners) {
+        try {
+          listener();
+        } catch (error) {
+          log.warn('A sign-out clean-up failed: ', error);
+        }
+      }
+    }
   }
 }
 
