@@ -1,5 +1,5 @@
 import { onlineManager, useQuery } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { preferences } from '../common/preferences';
 import { queryClient } from './serverState';
 
@@ -34,5 +34,22 @@ describe('server state', () => {
     expect(queryClient.getQueryData(['cart'])).toEqual(['a line']);
     await preferences.clear();
     expect(queryClient.getQueryData(['cart'])).toBeUndefined();
+  });
+
+  it('lets a screen still shown at sign-out redraw without asking again, and drops its answer when it goes', async () => {
+    let answer: (value: string) => void = () => undefined;
+    const ask = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const { result, rerender, unmount } = renderHook(() =>
+      useQuery({ queryKey: ['friends'], queryFn: ask }, queryClient),
+    );
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    await act(() => preferences.clear());
+    answer("the old member's friends");
+    rerender({});
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(result.current.data).toBeUndefined();
+    unmount();
+    expect(queryClient.getQueryCache().find({ queryKey: ['friends'] })).toBeUndefined();
   });
 });
