@@ -42,15 +42,16 @@ function loadedDeal(details: DealDetails): LoadedDeal | null {
 export function useDealDetailsLoad(dealId: string, onFailure: (error: unknown) => void) {
   const [visit] = useState(() => new DealVisit());
   const detailsOptions = dealDetailsQuery(dealId, visit);
-  const details = useQuery({ ...detailsOptions, select: loadedDeal }, queryClient);
+  useEffect(() => visit.endAtSignOut(), [visit]);
+  const details = useQuery({ ...detailsOptions, select: loadedDeal, enabled: !visit.ended }, queryClient);
   const loaded = details.data ?? undefined;
 
-  const needsFriends = loaded !== undefined && loaded.bonusDetails.length > 0;
+  const needsFriends = !visit.ended && loaded !== undefined && loaded.bonusDetails.length > 0;
   const friends = useQuery({ ...dealFriendsQuery(dealId, visit), enabled: needsFriends }, queryClient);
   const similar = useQuery(
     {
       ...similarDealsQuery(dealId, visit, searchLocation),
-      enabled: loaded !== undefined && (!needsFriends || friends.status !== 'pending'),
+      enabled: !visit.ended && loaded !== undefined && (!needsFriends || friends.status !== 'pending'),
     },
     queryClient,
   );
@@ -61,7 +62,7 @@ export function useDealDetailsLoad(dealId: string, onFailure: (error: unknown) =
   }, [details.errorUpdateCount]);
 
   useNetworkReturn(() => {
-    if (loaded) return;
+    if (loaded || visit.ended) return;
     visit.restart();
     void readAgain(detailsOptions.queryKey);
   });

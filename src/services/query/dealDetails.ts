@@ -55,9 +55,22 @@ export class DealVisit {
     return this.limit;
   }
 
+  /** Set once the member has signed out: the screen is on its way out and reads nothing more. */
+  ended = false;
+
   /** A new load of this visit (after the network returned): a fresh time limit for it and what follows. */
   restart(): void {
     this.limit = new Deadline(config.requestTimeoutMs);
+  }
+
+  /**
+   * Ends the visit at the next sign-out (returns the stop). What was read is dropped then, and a
+   * screen that redraws before it has gone would otherwise read its deal again.
+   */
+  endAtSignOut(): () => void {
+    return preferences.onClear(() => {
+      this.ended = true;
+    });
   }
 }
 
