@@ -5,6 +5,7 @@ import { ImageFileCacheService } from '../../services/cache/ImageFileCacheServic
 import type { Offer } from '../../services/deals/dealRecords';
 import { type Notice, type Tell, useDealDetailsActions } from './useDealDetailsActions';
 import { useDealDetailsLoad } from './useDealDetailsLoad';
+import { useDealReferral } from './useDealReferral';
 
 export { addFound, type Notice } from './useDealDetailsActions';
 
@@ -22,10 +23,12 @@ export function useDealDetailsScreen(dealId: string) {
   const offers = loaded?.offers ?? NO_OFFERS;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selectedOffer: Offer | undefined = offers[selectedIndex];
-  const actions = useDealDetailsActions(loaded, selectedOffer, load.friends, tell);
+  const actions = useDealDetailsActions(loaded, selectedOffer, tell);
+  const referral = useDealReferral(loaded, load.friends, tell);
 
   return {
     ...actions,
+    ...referral,
     loading: load.loading,
     deal: loaded?.deal,
     offers,
