@@ -323,6 +323,23 @@ describe('DealDetailsScreen: referring and similar deals', () => {
     expect(send()).toBeDisabled();
   });
 
+  it('Send Invite tapped twice while the first is on its way sends one referral', async () => {
+    backend.on(DETAILS, details({ bonuses: [{ type: 2, to_date: '2026-06-30' }] }));
+    backend.on(FRIENDS, ok(undefined, { userList: SIX.slice(0, 1) }));
+    backend.on(REFER, ok([], { msg: 'Referral sent' }));
+    backend.hold(REFER);
+    await openDeal();
+    fireEvent.press(screen.getByRole('button', { name: 'Refer Deal & Earn Bonus' }));
+    fireEvent.press(await screen.findByLabelText('friend2@tarnwick.test'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
+    await waitFor(() => expect(backend.heldCount(REFER)).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
+    backend.release(REFER);
+    expect(await screen.findByText('Referral sent')).toBeTruthy();
+    expect(backend.sent(REFER)).toHaveLength(1);
+  });
+
   it('a friend list that fails leaves the sheet saying "No friends found."', async () => {
     backend.on(DETAILS, details({ bonuses: [{ type: 2, to_date: '2026-06-30' }] }));
     backend.on(FRIENDS, { error: 'Network request failed' });

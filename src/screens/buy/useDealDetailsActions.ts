@@ -26,28 +26,43 @@ export function addFound(cart: readonly CartGroup[], dealId: string, offerId: st
     : `Your cart holds this offer ${lines.length} times.`;
 }
 
+/**
+ * Starts one request for the signed-in member at a time: `busy` is taken at the tap (taps come
+ * faster than state) and given back here unless `send` started the request (it returns whether it
+ * did; the request's own end gives `busy` back then). Without a member stored, says so.
+ */
+export async function sendAsMember(
+  busy: { current: boolean },
+  tell: Tell,
+  send: (userId: string) => boolean,
+): Promise<void> {
+  if (busy.current) return;
+  busy.current = true;
+  let sent = false;
+  try {
+    const userId = await preferences.get('userId');
+    if (userId === undefined) tell('User not logged in', 'error');
+    else sent = send(String(userId));
+  } finally {
+    if (!sent) busy.current = false;
+  }
+}
+
 /** Adding the chosen offer to the cart, and sharing the deal's address. */
 export function useDealDetailsActions(loaded: LoadedDeal | undefined, selectedOffer: Offer | undefined, tell: Tell) {
   const overlay = useStatusOverlay();
   const add = useMutation(addToCartMutation(), queryClient);
   const { mutate: addLine } = add;
 
-  // Taps arrive faster than state: this keeps a second tap from sending a second request.
+  // Taps arrive faster than state: this keeps a second tap from sending a second add.
   const addingNow = useRef(false);
 
   // An add without an answer whose check failed too: Add To Cart stays off.
   const addBlocked = add.data?.kind === 'unknown' && add.data.cart === undefined;
 
   const addToCart = useCallback(async () => {
-    if (addingNow.current || addBlocked) return;
-    addingNow.current = true;
-    let sent = false;
-    try {
-      const userId = await preferences.get('userId');
-      if (userId === undefined) {
-        tell('User not logged in', 'error');
-        return;
-      }
+    if (addBlocked) return;
+    await sendAsMember(addingNow, tell, (userId) => {
       const deal = loaded?.deal;
       const dealId = deal?.dealId ?? '';
       const merchantId = deal?.merchantId;
@@ -63,12 +78,11 @@ export function useDealDetailsActions(loaded: LoadedDeal | undefined, selectedOf
         amount === ''
       ) {
         tell('Incomplete deal data', 'error');
-        return;
+        return false;
       }
-      sent = true;
       // These callbacks are not called once the screen has gone.
       addLine(
-        { amount, dealId, merchantId, offerId, userId: String(userId) },
+        { amount, dealId, merchantId, offerId, userId },
         {
           onSuccess: (outcome) => {
             if (outcome.kind === 'added') {
@@ -93,9 +107,8 @@ export function useDealDetailsActions(loaded: LoadedDeal | undefined, selectedOf
           },
         },
       );
-    } finally {
-      if (!sent) addingNow.current = false;
-    }
+      return true;
+    });
   }, [loaded, selectedOffer, overlay, tell, addBlocked, addLine]);
 
   // Share: the deal's address to the system share sheet (on the web, copied when there is none).

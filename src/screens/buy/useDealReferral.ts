@@ -5,12 +5,11 @@ import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import { useSystemBack } from '../../navigation/systemBack';
 import type { JsonMap } from '../../services/common/BaseService';
-import { preferences } from '../../services/common/preferences';
 import { refusalOf } from '../../services/deals/dealRecords';
 import { sendReferralMutation } from '../../services/query/dealDetails';
 import { queryClient } from '../../services/query/serverState';
 import { MAX_REFERRAL_FRIENDS } from '../../widgets/refer/ReferFriendsSheet';
-import type { Tell } from './useDealDetailsActions';
+import { sendAsMember, type Tell } from './useDealDetailsActions';
 import type { LoadedDeal } from './useDealDetailsLoad';
 
 /** Referring the deal: the sheet, the friends chosen in it (at most five) and sending the invite. */
@@ -31,21 +30,12 @@ export function useDealReferral(loaded: LoadedDeal | undefined, friends: readonl
   }, []);
 
   const sendReferral = useCallback(async () => {
-    if (sendingNow.current) return;
     const deal = loaded?.deal;
     const recipients = friends
       .filter((friend) => selectedFriends.includes(friend.userId))
       .map((friend) => ({ userId: friend.userId, emailId: textOf(friend.emailId) }));
     if (!deal || recipients.length === 0) return;
-    sendingNow.current = true;
-    let sent = false;
-    try {
-      const userId = await preferences.get('userId');
-      if (userId === undefined) {
-        tell('User not logged in', 'error');
-        return;
-      }
-      sent = true;
+    await sendAsMember(sendingNow, tell, () => {
       refer(
         {
           dealId: deal.dealId,
@@ -75,9 +65,8 @@ export function useDealReferral(loaded: LoadedDeal | undefined, friends: readonl
           },
         },
       );
-    } finally {
-      if (!sent) sendingNow.current = false;
-    }
+      return true;
+    });
   }, [loaded, friends, selectedFriends, tell, refer]);
 
   useSystemBack(() => {
