@@ -231,6 +231,27 @@ describe('DealDetailsScreen: a stalled backend', () => {
   });
 });
 
+describe('DealDetailsScreen: a load made again', () => {
+  it('when the network returns long after the first load failed, the new load has a time limit of its own', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.on(DETAILS, { error: 'Network request failed' }, details());
+      renderScreen('DealDetailsScreen', DealDetailsScreen, { dealId: '7' });
+      expect(await screen.findByText('Deal not found')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS * 2);
+      });
+      act(() => setOnline(false));
+      act(() => setOnline(true));
+      expect(await screen.findByText('Offer Details')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByLabelText('Loading similar deals')).toBeNull());
+      expect(backend.sent(SIMILAR)).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('DealDetailsScreen: an add whose answer never comes', () => {
   const CART = '/userDealInfo/v2/getTempCartData';
   const UNKNOWN = 'No answer came in time, so it is not known whether the offer was added to your cart.';
