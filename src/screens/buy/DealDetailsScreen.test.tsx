@@ -1,3 +1,4 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { setLogSink } from '../../lib/log';
@@ -18,6 +19,7 @@ import {
 } from './buyTestKit';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../lib/timedFetch';
 import { setOnline } from '../../widgets/common/online';
+import { queryClient } from '../../services/query/serverState';
 import { DealDetailsScreen } from './DealDetailsScreen';
 import { REFER_TEXT } from './dealDetails';
 
@@ -229,6 +231,27 @@ describe('DealDetailsScreen: a stalled backend', () => {
   });
 });
 
+describe('DealDetailsScreen: a load made again', () => {
+  it('when the network returns long after the first load failed, the new load has a time limit of its own', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.on(DETAILS, { error: 'Network request failed' }, details());
+      renderScreen('DealDetailsScreen', DealDetailsScreen, { dealId: '7' });
+      expect(await screen.findByText('Deal not found')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS * 2);
+      });
+      act(() => setOnline(false));
+      act(() => setOnline(true));
+      expect(await screen.findByText('Offer Details')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByLabelText('Loading similar deals')).toBeNull());
+      expect(backend.sent(SIMILAR)).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('DealDetailsScreen: an add whose answer never comes', () => {
   const CART = '/userDealInfo/v2/getTempCartData';
   const UNKNOWN = 'No answer came in time, so it is not known whether the offer was added to your cart.';
@@ -321,6 +344,23 @@ describe('DealDetailsScreen: referring and similar deals', () => {
     expect(send()).toBeDisabled();
   });
 
+  it('Send Invite tapped twice while the first is on its way sends one referral', async () => {
+    backend.on(DETAILS, details({ bonuses: [{ type: 2, to_date: '2026-06-30' }] }));
+    backend.on(FRIENDS, ok(undefined, { userList: SIX.slice(0, 1) }));
+    backend.on(REFER, ok([], { msg: 'Referral sent' }));
+    backend.hold(REFER);
+    await openDeal();
+    fireEvent.press(screen.getByRole('button', { name: 'Refer Deal & Earn Bonus' }));
+    fireEvent.press(await screen.findByLabelText('friend2@tarnwick.test'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
+    await waitFor(() => expect(backend.heldCount(REFER)).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
+    backend.release(REFER);
+    expect(await screen.findByText('Referral sent')).toBeTruthy();
+    expect(backend.sent(REFER)).toHaveLength(1);
+  });
+
   it('a friend list that fails leaves the sheet saying "No friends found."', async () => {
     backend.on(DETAILS, details({ bonuses: [{ type: 2, to_date: '2026-06-30' }] }));
     backend.on(FRIENDS, { error: 'Network request failed' });
@@ -349,4 +389,95 @@ describe('DealDetailsScreen: referring and similar deals', () => {
     fireEvent.press(screen.getAllByRole('button', { name: /^SELECT, / })[1] as never);
     expect(nav.replace).toHaveBeenCalledWith('DealDetailsScreen', { dealId: '21' });
   });
+});
+
+describe('DealDetailsScreen: every visit reads the deal afresh', () => {
+  it('a deal opened again shows its spinner and asks again; a late answer of the last visit never shows', async () => {
+    backend.on(DETAILS, details({ deal: { name: 'Deal 7 before' } }));
+    const first = renderScreen('DealDetailsScreen', DealDetailsScreen, { dealId: '7' });
+    expect(await screen.findByText('Deal 7 before')).toBeTruthy();
+    first.unmount();
+
+    // The next visit's first read is still on its way when a third visit starts.
+    backend.hold(DETAILS);
+    backend.on(DETAILS, details({ deal: { name: 'Deal 7 late' } }), details());
+    const second = renderScreen('DealDetailsScreen', DealDetailsScreen, { dealId: '7' });
+    expect(screen.getByLabelText('Loading deal')).toBeTruthy();
+    await waitFor(() => expect(backend.heldCount(DETAILS)).toBe(1));
+    second.unmount();
+    renderScreen('DealDetailsScreen', DealDetailsScreen, { dealId: '7' });
+    expect(screen.getByLabelText('Loading deal')).toBeTruthy();
+    await waitFor(() => expect(backend.heldCount(DETAILS)).toBe(2));
+    backend.release(DETAILS, 1);
+    expect(await screen.findByText('Deal 7')).toBeTruthy();
+    backend.release(DETAILS);
+    await waitFor(() => expect(screen.queryByLabelText('Loading similar deals')).toBeNull());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.queryByText('Deal 7 late')).toBeNull();
+    expect(screen.getByText('Deal 7')).toBeTruthy();
+    expect(backend.sent(DETAILS)).toHaveLength(3);
+  });
+
+  it("a sign-out while the friends are on their way: the old member's friends never show", async () => {
+    backend.on(DETAILS, details({ bonuses: [{ type: 2, to_date: '2026-06-30' }] }));
+    backend.on(FRIENDS, ok(undefined, { userList: [{ userId: 2, emailId: 'friend2@tarnwick.test' }] }));
+    backend.hold(FRIENDS);
+    renderScreen('DealDetailsScreen', DealDetailsScreen, { dealId: '7' });
+    await waitFor(() => expect(backend.heldCount(FRIENDS)).toBe(1));
+    await act(() => preferences.clear());
+    backend.release(FRIENDS);
+    fireEvent.press(await screen.findByRole('button', { name: 'Refer Deal & Earn Bonus' }));
+    expect(await screen.findByText('No friends found.')).toBeTruthy();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.queryByLabelText('friend2@tarnwick.test')).toBeNull();
+    expect(backend.calls.map((c) => c.path)).toEqual([DETAILS, FRIENDS]);
+  });
+});
+
+describe('DealDetailsScreen: what an add marks stale', () => {
+  const CART = '/userDealInfo/v2/getTempCartData';
+  // Answers other screens keep: the cart's lines and badge count, and some of another feature.
+  const KEPT = [
+    ['cart', 'lines', '1'],
+    ['cart', 'count', '1'],
+    ['catalogue', 'deals'],
+    ['wallet', 'balance'],
+  ];
+  const stale = () => KEPT.filter((key) => queryClient.getQueryState(key)?.isInvalidated).map((key) => key[0]);
+
+  it.each<{ name: string; add: Answer; says: string | RegExp; staleNow: string[] }>([
+    { name: 'an add taken', add: ok(), says: 'Added to Cart', staleNow: ['cart', 'cart'] },
+    { name: 'a refusal', add: refused('This deal has expired', 410), says: 'Failed to add to cart', staleNow: [] },
+    {
+      name: 'an add without an answer',
+      add: { error: 'Failed to fetch' },
+      says: /^No answer came in time/,
+      staleNow: ['cart', 'cart'],
+    },
+  ])(
+    '$name: the cart is stale only when it may have changed, and nothing is asked for by it',
+    async ({ add, says, staleNow }) => {
+      for (const key of KEPT) queryClient.setQueryData(key, 'kept');
+      // The badge's count is in use (a bar under this screen): it is not asked for again at once.
+      const count = jest.fn(async () => 'asked');
+      const stop = new QueryObserver(queryClient, { queryKey: KEPT[1], queryFn: count, staleTime: Infinity }).subscribe(
+        () => undefined,
+      );
+      backend.on(DETAILS, details());
+      backend.on(ADD, add);
+      backend.on(CART, ok([]));
+      await openDeal();
+      fireEvent.press(addButton());
+      expect(await screen.findByText(says)).toBeTruthy();
+      expect(stale()).toEqual(staleNow);
+      const read = backend.calls.map((c) => c.path).filter((path) => path !== DETAILS && path !== SIMILAR);
+      expect(read).toEqual('error' in add ? [ADD, CART] : [ADD]);
+      expect(count).not.toHaveBeenCalled();
+      stop();
+    },
+  );
 });
