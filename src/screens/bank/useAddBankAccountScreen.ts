@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { textOf } from '../../lib/json';
@@ -5,9 +6,10 @@ import { log } from '../../lib/log';
 import { pop, replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
-import { AddBankAccountService } from '../../services/bank/AddBankAccountService';
 import { GetProfileService } from '../../services/common/GetProfileService';
 import { preferences } from '../../services/common/preferences';
+import { addBankAccountMutation } from '../../services/query/bank';
+import { queryClient } from '../../services/query/serverState';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
 import { useScreenWait } from '../../widgets/common/useScreenWait';
 import { BANK_PLACEHOLDER, type BankForm, formComplete, type ProfileForBank, profileForBank } from './bankForm';
@@ -36,6 +38,7 @@ export function useAddBankAccountScreen() {
   const incompleteShown = useRef(false);
 
   const wait = useScreenWait();
+  const { mutateAsync: addAccount } = useMutation(addBankAccountMutation(), queryClient);
 
   useEffect(() => {
     (async () => {
@@ -74,7 +77,7 @@ export function useAddBankAccountScreen() {
     let success = false;
     let message = SOMETHING_WRONG;
     try {
-      const envelope = await new AddBankAccountService(config.baseUrl).submit({
+      const envelope = await addAccount({
         bank_name: form.bank,
         account_number: form.account.trim(),
         routing_number: form.routing.trim(),
@@ -102,7 +105,7 @@ export function useAddBankAccountScreen() {
     }
     busy.current = false;
     setSubmitting(false);
-  }, [context, form, overlay, wait]);
+  }, [addAccount, context, form, overlay, wait]);
 
   return { form, touched, set, touch, submitting, complete: formComplete(form), submit, status: overlay.status };
 }

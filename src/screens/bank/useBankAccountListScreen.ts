@@ -1,57 +1,50 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import { push } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import type { BankAccount } from '../../services/bank/bankAccount';
-import { DeleteBankAccountService } from '../../services/bank/DeleteBankAccountService';
-import { GetBankAccountService } from '../../services/bank/GetBankAccountService';
-import { useNetworkReturn } from '../../widgets/common/useListRefresh';
 import { hasStatus } from '../../services/common/envelope';
+import { askAgain, bankAccountsQuery, bankKeys, deleteBankAccountMutation } from '../../services/query/bank';
+import { queryClient } from '../../services/query/serverState';
+import { useNetworkReturn } from '../../widgets/common/useListRefresh';
 
 export const LIST_FAILED = 'Could not load your bank accounts. Please try again.';
 export const DELETE_FAILED = 'Error deleting account';
 
-/** The linked accounts of the member, refetched after the add screen closes and after a deletion. */
+const NO_ACCOUNTS: BankAccount[] = [];
+
+/** The linked accounts of the member, fetched again after the add screen closes and after a deletion. */
 export function useBankAccountListScreen(email: string, notify: (text: string) => void) {
   const context = useScreenContext();
-  const [loading, setLoading] = useState(true);
-  const [accounts, setAccounts] = useState<BankAccount[]>([]);
-  /** From a delete tap until its dialog is answered and its request has ended. */
+  // A second load while one runs replaces it: an older answer (which could still hold a deleted
+  // account) never fills the list.
+  const list = useQuery(bankAccountsQuery(email), queryClient);
+  const remove = useMutation(deleteBankAccountMutation(), queryClient);
+  /** From a delete tap until its dialog is answered and its request and reload have ended. */
   const deleting = useRef(false);
   const addOpened = useRef(false);
-  // Only the newest load may fill the list: an older answer could still hold a deleted account.
-  const loadSeq = useRef(0);
+  const reload = useCallback(() => askAgain(bankKeys.accounts(email)), [email]);
 
-  const load = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    const current = () => context.isMounted() && seq === loadSeq.current;
-    try {
-      const list = await new GetBankAccountService(config.baseUrl).fetch(email);
-      if (current()) setAccounts(list);
-    } catch (error) {
-      log.warn('Error fetching bank accounts:', error);
-      if (current()) notify(LIST_FAILED);
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [context, email, notify]);
-
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once per failed load.
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (list.errorUpdateCount === 0) return;
+    log.warn('Error fetching bank accounts:', list.error);
+    notify(LIST_FAILED);
+  }, [list.errorUpdateCount]);
+
   // The old list stays until the one fetched when the network returns arrives.
-  useNetworkReturn(() => void load());
+  useNetworkReturn(() => void reload());
 
   // Back from the add screen, however it closed: the old list stays until the new one arrives.
   useFocusEffect(
     useCallback(() => {
       if (!addOpened.current) return;
       addOpened.current = false;
-      void load();
-    }, [load]),
+      void reload();
+    }, [reload]),
   );
 
   const addAccount = useCallback(() => {
@@ -59,6 +52,7 @@ export function useBankAccountListScreen(email: string, notify: (text: string) =
     push('AddBankAccountScreen');
   }, []);
 
+  const { mutateAsync } = remove;
   const deleteAccount = useCallback(
     async (account: BankAccount) => {
       if (deleting.current) return;
@@ -76,20 +70,21 @@ export function useBankAccountListScreen(email: string, notify: (text: string) =
         if (answer !== 'delete' || account.id === undefined || !context.isMounted()) return;
         let envelope: Record<string, unknown> | undefined;
         try {
-          envelope = await new DeleteBankAccountService(config.baseUrl).delete(account.id);
+          envelope = await mutateAsync(account.id);
         } catch (error) {
           log.warn('Error deleting bank account:', error);
         }
+        // The notice and the reload belong to the screen that asked.
         if (!context.isMounted()) return;
         const msg = envelope?.msg;
         notify(msg === undefined || msg === null ? DELETE_FAILED : textOf(msg));
-        if (hasStatus(envelope, 200)) await load();
+        if (hasStatus(envelope, 200)) await reload();
       } finally {
         deleting.current = false;
       }
     },
-    [context, load, notify],
+    [context, mutateAsync, notify, reload],
   );
 
-  return { loading, accounts, addAccount, deleteAccount };
+  return { loading: list.isPending, accounts: list.data ?? NO_ACCOUNTS, addAccount, deleteAccount };
 }

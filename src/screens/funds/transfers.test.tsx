@@ -226,6 +226,18 @@ describe('AddFundsScreen', () => {
     act(() => dropdown.props.onChange({ label: frequency, value: frequency }));
   }
 
+  it('asks for the primary account at every opening, with the spinner until it answers; a failed second reading shows no first answer', async () => {
+    backend.on(PRIMARY, ok([ACCOUNT]), { error: 'Network request failed' });
+    const first = renderScreen('AddFundsScreen', AddFundsScreen);
+    expect(await screen.findByDisplayValue('Citigroup...0199')).toBeTruthy();
+    first.unmount();
+    renderScreen('AddFundsScreen', AddFundsScreen);
+    expect(screen.queryByDisplayValue('Citigroup...0199')).toBeNull();
+    expect(await screen.findByText(PRIMARY_FAILED)).toBeTruthy();
+    expect(screen.queryByDisplayValue('Citigroup...0199')).toBeNull();
+    expect(backend.sent(PRIMARY)).toEqual(['{"emailId":"dana@example.test"}', '{"emailId":"dana@example.test"}']);
+  });
+
   it('enables Continue only with a frequency and a non-blank amount', async () => {
     await open();
     expect(screen.getByDisplayValue('Citigroup...0199')).toBeTruthy();

@@ -1,11 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { config } from '../../config';
 import { Deadline } from '../../lib/deadline';
 import { log } from '../../lib/log';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import type { BankAccount } from '../../services/bank/bankAccount';
-import { GetPrimaryAccountService } from '../../services/bank/GetPrimaryAccountService';
-import { preferences } from '../../services/common/preferences';
+import { primaryAccountQuery } from '../../services/query/bank';
+import { queryClient } from '../../services/query/serverState';
 
 export const PRIMARY_FAILED = 'Could not load your bank account. Please try again.';
 
@@ -17,28 +17,27 @@ export const PRIMARY_FAILED = 'Could not load your bank account. Please try agai
  */
 export function usePrimaryAccount(then?: (isMounted: () => boolean, deadline: Deadline) => Promise<void>) {
   const context = useScreenContext();
-  const [state, setState] = useState<{ loading: boolean; account?: BankAccount; failed: boolean }>({
-    loading: true,
-    failed: false,
-  });
+  const [deadline] = useState(() => new Deadline(config.requestTimeoutMs));
+  const primary = useQuery(primaryAccountQuery(deadline), queryClient);
+  const settled = primary.isFetchedAfterMount;
+  const [thenEnded, setThenEnded] = useState(then === undefined);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once, when the screen opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the account's read has ended.
   useEffect(() => {
-    (async () => {
-      const deadline = new Deadline(config.requestTimeoutMs);
-      let account: BankAccount | undefined;
-      let failed = false;
-      try {
-        const email = (await preferences.get('email')) ?? '';
-        account = await new GetPrimaryAccountService(config.baseUrl).within(deadline).fetchPrimaryAccount(email);
-      } catch (error) {
-        log.warn('Error fetching the primary account:', error);
-        failed = true;
-      }
-      if (context.isMounted() && then) await then(context.isMounted, deadline);
-      if (context.isMounted()) setState({ loading: false, account, failed });
+    if (!settled) return;
+    if (primary.isError) log.warn('Error fetching the primary account:', primary.error);
+    if (!then) return;
+    void (async () => {
+      await then(context.isMounted, deadline);
+      if (context.isMounted()) setThenEnded(true);
     })();
-  }, []);
+  }, [settled]);
 
-  return { ...state, context };
+  const failed = settled && primary.isError;
+  return {
+    loading: !settled || !thenEnded,
+    account: settled && !failed ? (primary.data ?? undefined) : undefined,
+    failed,
+    context,
+  };
 }
