@@ -7,7 +7,8 @@ import { push } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import type { BankAccount } from '../../services/bank/bankAccount';
 import { hasStatus } from '../../services/common/envelope';
-import { askAgain, bankAccountsQuery, bankKeys, deleteBankAccountMutation } from '../../services/query/bank';
+import { askAgain } from '../../services/query/reads';
+import { bankAccountsQuery, deleteBankAccountMutation } from '../../services/query/bank';
 import { queryClient } from '../../services/query/serverState';
 import { useNetworkReturn } from '../../widgets/common/useListRefresh';
 
@@ -26,14 +27,15 @@ export function useBankAccountListScreen(email: string, notify: (text: string) =
   /** From a delete tap until its dialog is answered and its request and reload have ended. */
   const deleting = useRef(false);
   const addOpened = useRef(false);
-  const reload = useCallback(() => askAgain(bankKeys.accounts(email)), [email]);
+  const reload = useCallback(() => askAgain(bankAccountsQuery(email)), [email]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: told once per failed load.
+  const failure = list.error;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once per failed load (each its own error).
   useEffect(() => {
-    if (list.errorUpdateCount === 0) return;
-    log.warn('Error fetching bank accounts:', list.error);
+    if (!failure) return;
+    log.warn('Error fetching bank accounts:', failure);
     notify(LIST_FAILED);
-  }, [list.errorUpdateCount]);
+  }, [failure]);
 
   // The old list stays until the one fetched when the network returns arrives.
   useNetworkReturn(() => void reload());

@@ -1,11 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { config } from '../../config';
 import { Deadline } from '../../lib/deadline';
 import { log } from '../../lib/log';
 import { useScreenContext } from '../../navigation/ScreenContext';
+import { useOpeningRead } from '../../services/query/reads';
 import { primaryAccountQuery } from '../../services/query/bank';
-import { queryClient } from '../../services/query/serverState';
 
 export const PRIMARY_FAILED = 'Could not load your bank account. Please try again.';
 
@@ -18,26 +17,24 @@ export const PRIMARY_FAILED = 'Could not load your bank account. Please try agai
 export function usePrimaryAccount(then?: (isMounted: () => boolean, deadline: Deadline) => Promise<void>) {
   const context = useScreenContext();
   const [deadline] = useState(() => new Deadline(config.requestTimeoutMs));
-  const primary = useQuery(primaryAccountQuery(deadline), queryClient);
-  const settled = primary.isFetchedAfterMount;
+  const primary = useOpeningRead(primaryAccountQuery(deadline));
   const [thenEnded, setThenEnded] = useState(then === undefined);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the account's read has ended.
   useEffect(() => {
-    if (!settled) return;
-    if (primary.isError) log.warn('Error fetching the primary account:', primary.error);
+    if (primary.loading) return;
+    if (primary.failed) log.warn('Error fetching the primary account:', primary.error);
     if (!then) return;
     void (async () => {
       await then(context.isMounted, deadline);
       if (context.isMounted()) setThenEnded(true);
     })();
-  }, [settled]);
+  }, [primary.loading]);
 
-  const failed = settled && primary.isError;
   return {
-    loading: !settled || !thenEnded,
-    account: settled && !failed ? (primary.data ?? undefined) : undefined,
-    failed,
+    loading: primary.loading || !thenEnded,
+    account: primary.data ?? undefined,
+    failed: primary.failed,
     context,
   };
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { preferences } from '../../services/common/preferences';
 import { fakeBackend, ok, renderScreen } from '../buy/buyTestKit';
+import { queryClient } from '../../services/query/serverState';
+import { tradeKeys } from '../../services/query/trade';
 import { setOnline } from '../../widgets/common/online';
 import { TradeScreen } from './TradeScreen';
 
@@ -254,5 +256,67 @@ describe('TradeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     await screen.findByText('Trade placed successfully!');
     expect(backend.sent(BUY)).toHaveLength(1);
+  });
+
+  describe('loads that overlap', () => {
+    const spinner = () => screen.queryByLabelText('Loading the trading board');
+
+    it('the board asked for last is the one shown, whichever answer comes first', async () => {
+      backend.hold(BOARD);
+      backend.on(BOARD, BOARD_ANSWER, ok([listing(2, 'Pinecrest Books', 2, 20)]));
+      renderScreen('TradeScreen', TradeScreen);
+      await waitFor(() => expect(backend.heldCount(BOARD)).toBe(1));
+      fireEvent.press(screen.getByRole('tab', { name: 'Sell Credit' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Buy Credit' }));
+      await waitFor(() => expect(backend.heldCount(BOARD)).toBe(2));
+      act(() => backend.release(BOARD, 1));
+      expect(await screen.findByText('Pinecrest Books')).toBeTruthy();
+      await act(async () => {
+        backend.release(BOARD);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(screen.queryByText('Lumen Cinemas')).toBeNull();
+      expect(backend.sent(BOARD)).toEqual(['{"userId":"7"}', '{"userId":"7"}']);
+    });
+
+    it('a refresh that fails while the board first loads ends the spinner, and the first answer, late, is dropped', async () => {
+      backend.hold(BOARD);
+      backend.on(BOARD, BOARD_ANSWER, { error: 'Network request failed' });
+      renderScreen('TradeScreen', TradeScreen);
+      await waitFor(() => expect(backend.heldCount(BOARD)).toBe(1));
+      expect(spinner()).toBeTruthy();
+      act(() => setOnline(false));
+      act(() => setOnline(true));
+      await waitFor(() => expect(backend.heldCount(BOARD)).toBe(2));
+      act(() => backend.release(BOARD, 1));
+      expect(await screen.findByText(/Could not load the trading board/)).toBeTruthy();
+      await waitFor(() => expect(spinner()).toBeNull());
+      expect(screen.getByText('No matching credits')).toBeTruthy();
+      await act(async () => {
+        backend.release(BOARD);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(screen.queryByText('Lumen Cinemas')).toBeNull();
+    });
+  });
+
+  it('a purchase makes the board, the wallet and the credit held stale without asking for any of them, and leaves the cart alone', async () => {
+    await openBoard();
+    const probes = { wallet: ['wallet', 'probe'], credits: ['credits', 'probe'], cart: ['cart', 'probe'] };
+    for (const key of Object.values(probes)) queryClient.setQueryData(key, 'cached');
+    const select = screen.getAllByRole('button', { name: /^Select, Lumen Cinemas/ })[0];
+    if (!select) throw new Error('no Select');
+    fireEvent.press(select);
+    fireEvent.press(await screen.findByRole('button', { name: 'Place Order' }));
+    await screen.findByText('Trade placed successfully!');
+    const stale = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
+    expect([stale(tradeKeys.board()), stale(probes.wallet), stale(probes.credits), stale(probes.cart)]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    expect(backend.sent(BOARD)).toHaveLength(1);
+    expect(backend.sent(SHEET)).toHaveLength(1);
   });
 });

@@ -8,7 +8,7 @@ import { GetBankAccountService } from '../bank/GetBankAccountService';
 import { GetPrimaryAccountService } from '../bank/GetPrimaryAccountService';
 import { hasStatus } from '../common/envelope';
 import { preferences } from '../common/preferences';
-import { queryClient } from './serverState';
+import { markStale } from './reads';
 
 /**
  * The member's linked bank accounts.
@@ -52,20 +52,8 @@ export function primaryAccountQuery(deadline: Deadline) {
   });
 }
 
-/**
- * Asks again for an answer the screen shows, whether or not a request for it is still on its way:
- * the one on its way is dropped (its answer, when it comes, fills nothing), so each ask sends its
- * own request and only the newest answer is shown.
- */
-export function askAgain(queryKey: readonly unknown[]): Promise<void> {
-  void queryClient.getQueryCache().find({ queryKey, exact: true })?.cancel({ silent: true });
-  return queryClient.refetchQueries({ queryKey, exact: true });
-}
-
-/** Marks the accounts and the primary account stale; nothing is asked for here. */
-function bankAccountsChanged(): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: bankKeys.all, refetchType: 'none' });
-}
+/** The accounts and the primary account are out of date. */
+const bankAccountsChanged = () => markStale(bankKeys.all);
 
 /** Links a new account; the answer's envelope as received. */
 export function addBankAccountMutation() {

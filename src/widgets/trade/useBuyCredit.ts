@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import type Big from 'big.js';
 import { useCallback, useRef, useState } from 'react';
 import { config } from '../../config';
@@ -12,7 +13,8 @@ import {
 } from '../../lib/unknownOutcome';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { currentCashBalance, GetBalanceSheetService } from '../../services/funds/GetBalanceSheetService';
-import { TradeBuyService } from '../../services/trade/TradeBuyService';
+import { queryClient } from '../../services/query/serverState';
+import { tradeBuyMutation } from '../../services/query/trade';
 import { isBuyable, type TradeListing } from '../../services/trade/tradeRecords';
 import { useStatusOverlay } from '../overlay/useStatusOverlay';
 
@@ -45,6 +47,7 @@ export function useBuyCredit(
   const [preview, setPreview] = useState<BuyPreview | undefined>(undefined);
   const [insufficient, setInsufficient] = useState(false);
   const overlay = useStatusOverlay();
+  const { mutateAsync: buyCredit } = useMutation(tradeBuyMutation(), queryClient);
   /** Set from "Select" until the flow has ended (dialog closed or status gone). */
   const busy = useRef(false);
   /** The order on preview; taken (and cleared) by the first "Place Order", so a second tap sends nothing. */
@@ -112,7 +115,7 @@ export function useBuyCredit(
     setLoading(true);
     let bought = false;
     try {
-      bought = await new TradeBuyService(config.baseUrl).buyCredit({
+      bought = await buyCredit({
         askingPrice: listing.askingPrice,
         merchantId: listing.merchantId,
         saleAmount: Math.trunc(listing.saleAmount),
@@ -132,7 +135,7 @@ export function useBuyCredit(
     setLoading(false);
     await overlay.show(bought, bought ? TRADE_PLACED : TRADE_FAILED);
     busy.current = false;
-  }, [context, notify, overlay, userIdText, checkAfterUnknown]);
+  }, [buyCredit, context, notify, overlay, userIdText, checkAfterUnknown]);
 
   const closeInsufficient = useCallback(() => {
     setInsufficient(false);

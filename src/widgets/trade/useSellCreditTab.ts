@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
@@ -5,8 +6,12 @@ import { log } from '../../lib/log';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { preferences } from '../../services/common/preferences';
 import { MerchantCreditDetailsService } from '../../services/credits/MerchantCreditDetailsService';
-import { type MerchantCredit, MerchantCreditService } from '../../services/credits/MerchantCreditService';
-import { SellCreditService, wholeDaysBetween } from '../../services/trade/SellCreditService';
+import type { MerchantCredit } from '../../services/credits/MerchantCreditService';
+import { merchantCreditQuery } from '../../services/query/credits';
+import { useOpeningRead } from '../../services/query/reads';
+import { queryClient } from '../../services/query/serverState';
+import { sellOrderMutation } from '../../services/query/trade';
+import { wholeDaysBetween } from '../../services/trade/SellCreditService';
 import { useStatusOverlay } from '../overlay/useStatusOverlay';
 import type { SellValues } from './sellForm';
 import { hasStatus } from '../../services/common/envelope';
@@ -24,6 +29,8 @@ async function userIdText(): Promise<string> {
   return userId === undefined ? '0' : String(userId);
 }
 
+const NO_CREDITS: MerchantCredit[] = [];
+
 /** Whole dollars of a decimal amount (the form works with whole dollars only). */
 function wholeDollars(amount: { toString(): string }): number {
   const value = Math.trunc(Number(amount.toString()));
@@ -35,8 +42,8 @@ function wholeDollars(amount: { toString(): string }): number {
  * order. `reloadBoard` runs after an order the backend took.
  */
 export function useSellCreditTab(context: ScreenContext, reloadBoard: () => void, notify: (text: string) => void) {
-  const [credits, setCredits] = useState<MerchantCredit[]>([]);
-  const [loading, setLoading] = useState(true);
+  const held = useOpeningRead(merchantCreditQuery('0'));
+  const { mutateAsync: placeSellOrder } = useMutation(sellOrderMutation(), queryClient);
   const [fetchingDetails, setFetchingDetails] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [step, setStep] = useState<SellStep | undefined>(undefined);
@@ -46,19 +53,13 @@ export function useSellCreditTab(context: ScreenContext, reloadBoard: () => void
   /** The preview on show; the first "Place Order" takes it. */
   const previewed = useRef<Extract<SellStep, { kind: 'preview' }> | undefined>(undefined);
 
+  const failure = held.error;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once, when the read has failed.
   useEffect(() => {
-    (async () => {
-      try {
-        const summary = await new MerchantCreditService(config.baseUrl).fetchMerchantCredit(await userIdText());
-        if (context.isMounted()) setCredits(summary.credits);
-      } catch (error) {
-        log.warn('Error fetching merchant credit for trading:', error);
-        if (context.isMounted()) notify(`Could not load your merchant credit. ${errorText(error)}`);
-      } finally {
-        if (context.isMounted()) setLoading(false);
-      }
-    })();
-  }, [context, notify]);
+    if (!failure) return;
+    log.warn('Error fetching merchant credit for trading:', failure);
+    notify(`Could not load your merchant credit. ${errorText(failure)}`);
+  }, [failure]);
 
   const choose = useCallback(
     async (credit: MerchantCredit) => {
@@ -116,7 +117,7 @@ export function useSellCreditTab(context: ScreenContext, reloadBoard: () => void
     const { values } = order;
     let succeeded = false;
     try {
-      const envelope = await new SellCreditService(config.baseUrl).placeSellOrder({
+      const envelope = await placeSellOrder({
         askingPrice: values.askingPrice,
         discountPercentage: values.discount,
         expiryDate: values.expiryDate,
@@ -139,11 +140,11 @@ export function useSellCreditTab(context: ScreenContext, reloadBoard: () => void
     if (succeeded) reloadBoard();
     await shown;
     busy.current = false;
-  }, [context, notify, overlay, reloadBoard]);
+  }, [context, notify, overlay, placeSellOrder, reloadBoard]);
 
   return {
-    credits,
-    loading,
+    credits: held.data?.credits ?? NO_CREDITS,
+    loading: held.loading,
     fetchingDetails,
     submitting,
     status: overlay.status,
