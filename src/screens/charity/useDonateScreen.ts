@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '../../lib/errors';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import { push } from '../../navigation/nav';
-import { useScreenContext } from '../../navigation/ScreenContext';
-import { CharityService } from '../../services/charity/CharityService';
 import type { JsonMap } from '../../services/common/BaseService';
 import { preferences } from '../../services/common/preferences';
+import { charitySearchQuery } from '../../services/query/charity';
+import { askAgain } from '../../services/query/reads';
+import { queryClient } from '../../services/query/serverState';
 
 /** A charity as the donation screen shows it. */
 export type Charity = { name: string; image: string | undefined; description: string | undefined };
@@ -17,48 +18,44 @@ function charityOf(record: JsonMap): Charity {
   return { name: text(record.company) ?? 'Charity', image: text(record.image), description: text(record.b_det_desc) };
 }
 
+const NO_RECORDS: JsonMap[] = [];
+
 /**
  * Step one of a donation: the charities, narrowed by the search text on every change. Only the
- * answer to the newest search is shown, so a slow earlier answer cannot replace a newer list.
+ * answer to the newest search is shown, so a slow earlier answer cannot replace a newer list; a
+ * search that fails leaves the list as it was.
  */
 export function useDonateScreen(notify: (text: string) => void) {
-  const context = useScreenContext();
-  const [charities, setCharities] = useState<Charity[]>([]);
-  const [loading, setLoading] = useState(false);
   const [query, setQueryText] = useState('');
   const [chosen, setChosen] = useState<Charity | undefined>(undefined);
-  const latest = useRef(0);
+  const found = useQuery(charitySearchQuery(query.trim()), queryClient);
+  /** The last list an answer brought: shown while a newer search is on its way, and after one fails. */
+  const lastFound = useRef(NO_RECORDS);
+  if (found.data) lastFound.current = found.data;
+  const records = found.data ?? lastFound.current;
+  const charities = useMemo(() => records.map(charityOf), [records]);
 
-  const search = useCallback(
-    async (text: string) => {
-      const request = ++latest.current;
-      setLoading(true);
-      try {
-        const list = await new CharityService(config.baseUrl).fetchCharities(text.trim());
-        if (!context.isMounted() || request !== latest.current) return;
-        setCharities(list.map(charityOf));
-      } catch (error) {
-        log.warn('Error loading charities: ', error);
-        if (context.isMounted() && request === latest.current) {
-          notify(`Could not load the charities. ${errorText(error)}`);
-        }
-      } finally {
-        if (context.isMounted() && request === latest.current) setLoading(false);
-      }
-    },
-    [context, notify],
-  );
-
+  const failure = found.error;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once per failed search.
   useEffect(() => {
-    void search('');
-  }, [search]);
+    if (!failure) return;
+    log.warn('Error loading charities: ', failure);
+    notify(`Could not load the charities. ${errorText(failure)}`);
+  }, [failure]);
 
+  /**
+   * Every change of the text sends its own search, even for the text just searched: a new text
+   * starts a read of its own (one still on its way for it is dropped first), the same text is
+   * asked again.
+   */
   const setQuery = useCallback(
     (text: string) => {
+      const searchName = text.trim();
+      if (searchName === query.trim()) void askAgain(charitySearchQuery(searchName));
+      else queryClient.removeQueries({ queryKey: charitySearchQuery(searchName).queryKey, exact: true });
       setQueryText(text);
-      void search(text);
     },
-    [search],
+    [query],
   );
 
   const donateFromWallet = useCallback(async () => {
@@ -76,10 +73,10 @@ export function useDonateScreen(notify: (text: string) => void) {
 
   return {
     charities,
-    loading,
+    loading: found.isFetching,
     query,
     setQuery,
-    searchNow: () => void search(query),
+    searchNow: () => void askAgain(charitySearchQuery(query.trim())),
     chosen,
     choose: setChosen,
     closeChoice: () => setChosen(undefined),

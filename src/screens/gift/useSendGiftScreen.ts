@@ -1,76 +1,67 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
 import { push } from '../../navigation/nav';
-import { useScreenContext } from '../../navigation/ScreenContext';
-import { preferences } from '../../services/common/preferences';
-import { FriendListService } from '../../services/network/FriendListService';
+import type { JsonMap } from '../../services/common/BaseService';
+import { friendListQuery } from '../../services/query/friends';
+import { askAgain } from '../../services/query/reads';
+import { queryClient } from '../../services/query/serverState';
 import { filterFriends, type GiftFriend, giftFriendOf, recipientOf } from './friendSearch';
 
 export type Notice = { text: string; success: boolean; key: number };
 
+const NO_FRIENDS: GiftFriend[] = [];
+const decodeFriends = (records: JsonMap[]) => records.map(giftFriendOf);
+
 /** Step one of a gift: the friends, their search, the invite form and the choice of how to give. */
 export function useSendGiftScreen() {
-  const context = useScreenContext();
-  const [friends, setFriends] = useState<GiftFriend[]>([]);
-  const [shown, setShown] = useState<GiftFriend[]>([]);
+  // A reload replaces one still on its way: an older answer never fills the list.
+  const list = useQuery({ ...friendListQuery(), select: decodeFriends }, queryClient);
+  const friends = list.data ?? NO_FRIENDS;
+  /** The search applied to the list it was typed over; a list that arrives later shows whole. */
+  const [filter, setFilter] = useState<{ text: string; of: GiftFriend[] } | undefined>(undefined);
+  const shown = useMemo(
+    () => (filter && filter.of === friends ? filterFriends(friends, filter.text) : friends),
+    [filter, friends],
+  );
   const [query, setQueryText] = useState('');
-  const [loadingFriends, setLoadingFriends] = useState(false);
   const [inviting, setInviting] = useState(false);
   const [inviteOpen, setInviteOpen] = useState(false);
   const [chosen, setChosen] = useState<GiftFriend | undefined>(undefined);
   const [notice, setNotice] = useState<Notice | undefined>(undefined);
-  const loads = useRef(0);
 
   const say = useCallback((text: string, success: boolean) => {
     setNotice((prev) => ({ text, success, key: (prev?.key ?? 0) + 1 }));
   }, []);
 
-  const loadFriends = useCallback(async () => {
-    const load = ++loads.current;
-    setLoadingFriends(true);
-    try {
-      const [storedId, storedEmail] = await Promise.all([preferences.get('userId'), preferences.get('email')]);
-      const list = await new FriendListService(config.baseUrl).fetchFriends(
-        storedEmail ?? '',
-        storedId === undefined ? '' : String(storedId),
-      );
-      if (!context.isMounted() || load !== loads.current) return;
-      const decoded = list.map(giftFriendOf);
-      setFriends(decoded);
-      setShown(decoded);
-    } catch (error) {
-      log.warn('Error loading friends: ', error);
-      if (context.isMounted()) say(`Could not load your friends. ${errorText(error)}`, false);
-    } finally {
-      if (context.isMounted() && load === loads.current) setLoadingFriends(false);
-    }
-  }, [context, say]);
-
+  const failure = list.error;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once per failed load.
   useEffect(() => {
-    void loadFriends();
-  }, [loadFriends]);
+    if (!failure) return;
+    log.warn('Error loading friends: ', failure);
+    say(`Could not load your friends. ${errorText(failure)}`, false);
+  }, [failure]);
 
   const setQuery = useCallback(
     (text: string) => {
       setQueryText(text);
-      setShown(filterFriends(friends, text));
+      setFilter({ text, of: friends });
     },
     [friends],
   );
 
   const clearQuery = useCallback(() => {
     setQueryText('');
-    setShown([...friends]);
-  }, [friends]);
+    setFilter(undefined);
+  }, []);
 
   const onInviteResult = useCallback(
     (success: boolean, message: string) => {
-      void loadFriends();
+      void askAgain(friendListQuery());
       say(message, success);
     },
-    [loadFriends, say],
+    [say],
   );
 
   const giveFromWallet = useCallback(() => {
@@ -89,7 +80,7 @@ export function useSendGiftScreen() {
     query,
     setQuery,
     clearQuery,
-    loading: loadingFriends || inviting,
+    loading: list.isFetching || inviting,
     inviteOpen,
     toggleInvite: () => setInviteOpen((open) => !open),
     setInviting,

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { navigationRef } from '../../navigation/nav';
 import { preferences } from '../../services/common/preferences';
 import { DonateWithWalletScreen } from '../charity/DonateWithWalletScreen';
 import { fakeBackend, ok, quietLog } from '../cart/cartTestKit';
@@ -58,4 +59,29 @@ describe.each(['gift', 'donate'] as const)('the %s wallet list', (kind) => {
     expect(await screen.findByText(/The server sent an answer that could not be read\./)).toBeTruthy();
     expect(screen.queryByText(/JSON|Unexpected token|summaryForDeals/)).toBeNull();
   });
+});
+
+it('a wallet list opened over the other reads the credit afresh, and shows nothing of the first answer before its own', async () => {
+  let answer: () => void = () => undefined;
+  const late = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  backend.on(SUMMARY, ok([{ merchantsId: 1, name: 'Harbor', totalGoldCoin: '5' }]), {
+    held: ok([{ merchantsId: 1, name: 'Harbor', totalGoldCoin: '7' }]),
+    until: late,
+  });
+  renderInStack(
+    'GiftWithWalletScreen',
+    { GiftWithWalletScreen, DonateWithWalletScreen },
+    { recipient: { userId: '2', name: 'Marcus', emailId: '' } },
+  );
+  expect(await screen.findByText('Available: $5')).toBeTruthy();
+  act(() => navigationRef.navigate('DonateWithWalletScreen'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(backend.sent(SUMMARY)).toHaveLength(2);
+  expect(screen.getAllByText('Available: $5', { includeHiddenElements: true })).toHaveLength(1);
+  act(() => answer());
+  expect(await screen.findByText('Available: $7')).toBeTruthy();
 });
