@@ -15,11 +15,15 @@
  * columns lie beyond it. Texts wrap inside their cells; a header stands as its cells do
  * (centred unless the column or the table says `align="left"`). Text cells use the theme's colours.
  *
- * On the web it is a table for screen readers, named by `label`: a row per line, header cells
- * and body cells. The first column and the others are drawn in two boxes (only the second
- * scrolls), so each row is the scrolling box's line and takes the first column's cell of its line
- * by `aria-owns`, first in the row; the scrolling box itself is the table. On the phone the views
- * stay plain: the screen reader walks the texts line by line, as it always has.
+ * On the web it is a table for screen readers, named by `label` (the screen's title): a row per
+ * line, column headers, then cells. The first column and the others are drawn in two boxes, and
+ * only the second scrolls, so:
+ * - the scrolling box is the table itself: it takes the keyboard focus (to scroll by the arrows),
+ *   and a focusable box inside a table would be a child that is neither row nor cell;
+ * - each line of the scrolling box is the row, and takes the first column's cell of its line by
+ *   `aria-owns`, listed before its own cells so that it is read first;
+ * - the boxes between the table and its rows are presentation only.
+ * On the phone the views stay plain: the screen reader walks the texts line by line, as before.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useCallback, useId, useState } from 'react';
