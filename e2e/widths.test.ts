@@ -101,6 +101,114 @@ async function tableGeometry(page: Page): Promise<TableGeometry> {
   });
 }
 
+type AxNode = {
+  nodeId: string;
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  properties?: Array<{ name: string; value: { value: unknown } }>;
+  childIds?: string[];
+};
+
+/** Chromium's own accessibility tree of the page (what a screen reader is given), through the DevTools protocol. */
+async function accessibilityTree(page: Page): Promise<AxNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    return ((await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] }).nodes;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+type AxTable = {
+  /** The level-1 headings of the page. */
+  h1: string[];
+  /** How many tables carry the name. */
+  tables: number;
+  /** Each row of the table: its cells' roles and texts, in the order a screen reader reads them. */
+  rows: Array<{ roles: string[]; texts: string[] }>;
+  /** Whatever the table holds besides rows (through plain boxes). */
+  strays: string[];
+};
+
+function readTable(nodes: readonly AxNode[], name: string): AxTable {
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const role = (n: AxNode) => n.role?.value ?? '';
+  // The children a screen reader sees: ignored nodes are looked through.
+  const kids = (n: AxNode): AxNode[] =>
+    (n.childIds ?? []).flatMap((id) => {
+      const k = byId.get(id);
+      return !k ? [] : k.ignored ? kids(k) : [k];
+    });
+  const text = (n: AxNode): string[] =>
+    role(n) === 'StaticText' ? [n.name?.value ?? ''] : kids(n).flatMap((k) => text(k));
+  const tables = nodes.filter((n) => !n.ignored && role(n) === 'table' && n.name?.value === name);
+  const strays: string[] = [];
+  const rowsOf = (n: AxNode): AxNode[] =>
+    kids(n).flatMap((k) => {
+      if (role(k) === 'row') return [k];
+      if (role(k) === 'generic') return rowsOf(k);
+      strays.push(`${role(k)} "${k.name?.value ?? ''}"`);
+      return [];
+    });
+  const rows = (tables[0] ? rowsOf(tables[0]) : []).map((row) => {
+    const cells = kids(row);
+    return { roles: cells.map(role), texts: cells.map((c) => text(c).join(' ').replace(/\s+/g, ' ').trim()) };
+  });
+  const h1 = nodes
+    .filter((n) => !n.ignored && role(n) === 'heading')
+    .filter((n) => n.properties?.some((p) => p.name === 'level' && p.value.value === 1))
+    .map((n) => n.name?.value ?? '');
+  return { h1, tables: tables.length, rows, strays };
+}
+
+/** The texts of the history table's lines as drawn, header first: the first column's cell, then the others. */
+async function drawnLines(page: Page): Promise<string[][]> {
+  return page.evaluate(() => {
+    const table = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="history-table"]')).find(
+      (t) => t.offsetParent !== null,
+    );
+    if (!table) throw new Error('no history table on screen');
+    const starts = Array.from(table.querySelectorAll<HTMLElement>('[data-testid="history-row-start"]'));
+    const rests = Array.from(table.querySelectorAll<HTMLElement>('[data-testid="history-row-rest"]'));
+    // (no named helpers in here: the test runner's transform would name them with a function the page lacks)
+    return rests.map((rest, i) =>
+      [starts[i], ...Array.from(rest.children)].map((el) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()),
+    );
+  });
+}
+
+/**
+ * For a screen reader the history is one table named by the screen's title, under its one level-1
+ * heading: a header row of column headers, and each line one row that holds its cells in the order
+ * drawn, the first column's cell (drawn in a box of its own) first.
+ */
+async function checkTableSemantics(page: Page, title: string): Promise<void> {
+  const t = readTable(await accessibilityTree(page), title);
+  const lines = await drawnLines(page);
+  const where = `${title}: ${JSON.stringify(t)}`;
+  assert.deepEqual(t.h1, [title], `one level-1 heading; ${where}`);
+  assert.equal(t.tables, 1, `a table named "${title}"; ${where}`);
+  assert.deepEqual(t.strays, [], `the table holds rows only; ${where}`);
+  assert.ok(lines.length > 1, `the history has lines; ${where}`);
+  assert.deepEqual(
+    t.rows.map((r) => r.texts),
+    lines,
+    `each row holds its line's cells in order; ${where}`,
+  );
+  const [head, ...body] = t.rows;
+  assert.ok(
+    head?.roles.every((r) => r === 'columnheader'),
+    `the header row is column headers; ${where}`,
+  );
+  assert.ok(
+    body.every((r) => r.roles.every((role) => role === 'cell')),
+    `the body rows are cells; ${where}`,
+  );
+  // The names a test or a screen reader finds a column by.
+  await page.getByRole('columnheader', { name: lines[0]?.[0], exact: true }).filter({ visible: true }).waitFor();
+}
+
 /** At 800 every column shows whole; at 390 nothing is clipped and the table says it scrolls. */
 async function checkTable(page: Page, v: Variant, screen: string): Promise<void> {
   const g = await tableGeometry(page);
@@ -223,6 +331,7 @@ describe('every screen at 390 and 800, light and dark', () => {
     await page.getByRole('link', { name: 'Show Details' }).click();
     await seen(page, 'Transaction History').waitFor();
     await page.getByTestId('history-table').waitFor();
+    await checkTableSemantics(page, 'Transaction History');
     await everyVariant(page, 'statement', (v) => checkTable(page, v, 'statement'));
     await world.checkA11y(page, 'widths-statement');
     await page.goBack();
@@ -259,6 +368,7 @@ describe('every screen at 390 and 800, light and dark', () => {
     await button(page, 'Show Details, Harbor & Bean Coffee').click();
     await seen(page, 'Credit Details').waitFor();
     await page.getByTestId('history-table').waitFor();
+    await checkTableSemantics(page, 'Credit Details');
     await everyVariant(page, 'credit-details', (v) => checkTable(page, v, 'credit-details'));
     await world.checkA11y(page, 'widths-credit-details');
     await page.goBack();
@@ -269,6 +379,7 @@ describe('every screen at 390 and 800, light and dark', () => {
     await button(page, 'Show Details, Harbor & Bean Coffee').click();
     await seen(page, 'Bonus Details').waitFor();
     await page.getByTestId('history-table').waitFor();
+    await checkTableSemantics(page, 'Bonus Details');
     await everyVariant(page, 'bonus-details', (v) => checkTable(page, v, 'bonus-details'));
     await page.goBack();
     await page.goBack();
@@ -282,6 +393,7 @@ describe('every screen at 390 and 800, light and dark', () => {
       await seen(page, title).waitFor();
       await page.getByLabel(`Loading ${title}`).waitFor({ state: 'detached' });
       await page.getByTestId('history-table').waitFor();
+      await checkTableSemantics(page, title);
       await everyVariant(page, screen, (v) => checkTable(page, v, screen));
       if (title === 'Trade Sale History') {
         await show(page, VARIANTS[2]);

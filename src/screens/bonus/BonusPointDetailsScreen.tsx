@@ -39,7 +39,12 @@ export function BonusPointDetailsScreen({ route }: ScreenProps<'BonusPointDetail
     >
       <HistoryFilterBar filter={s.history} fromLabel="From" toLabel="To" />
       {s.error ? <LoadFailureNotice text={`Could not load the bonus details. ${s.error}`} onRetry={s.reload} /> : null}
-      <HistoryTable rows={s.history.visible} rowKey={(_, index) => String(index)} columns={COLUMNS} />
+      <HistoryTable
+        label="Bonus Details"
+        rows={s.history.visible}
+        rowKey={(_, index) => String(index)}
+        columns={COLUMNS}
+      />
       {!s.error && s.history.shown.length === 0 ? (
         <Text style={[styles.message, { color: colors.onSurfaceVariant }]}>No bonus awards to show.</Text>
       ) : null}

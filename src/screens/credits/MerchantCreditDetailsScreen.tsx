@@ -46,6 +46,7 @@ export function MerchantCreditDetailsScreen({ route }: ScreenProps<'MerchantCred
         </Text>
       ) : null}
       <HistoryTable
+        label="Credit Details"
         columns={COLUMNS}
         rows={history.visible}
         rowKey={(t, i) => `${t.date?.getTime() ?? 'undated'}-${i}`}

@@ -53,6 +53,7 @@ export function BalanceDetailsScreen() {
             </Text>
           ) : (
             <HistoryTable
+              label="Transaction History"
               columns={COLUMNS}
               rows={history.visible}
               rowKey={(entry, index) => `${entry.date ?? ''}-${index}`}

@@ -126,7 +126,7 @@ export function ReportScreen({ route }: ScreenProps<'ReportScreen'>) {
           <HistoryFilterBar filter={s.history} fromLabel="From" toLabel="To" />
           {kind === 'tradeSale' ? <OfflineReason /> : null}
           {s.error ? <LoadFailureNotice text={`Could not load the ${title}. ${s.error}`} onRetry={s.reload} /> : null}
-          <HistoryTable rows={s.history.visible} rowKey={(_, i) => String(i)} columns={columns} />
+          <HistoryTable label={title} rows={s.history.visible} rowKey={(_, i) => String(i)} columns={columns} />
           {!s.error && s.history.shown.length === 0 ? (
             <Text style={[styles.message, { color: colors.onSurfaceVariant }]}>No records to show.</Text>
           ) : null}

@@ -1,6 +1,7 @@
 /**
  * A history table, header row first:
  *   <HistoryTable
+ *     label="Transaction History"
  *     rows={history.visible}
  *     rowKey={(row, i) => String(i)}
  *     columns={[
@@ -13,17 +14,29 @@
  * place and the others scroll sideways, with a fade and an arrow at the right edge while more
  * columns lie beyond it. Texts wrap inside their cells; a header stands as its cells do
  * (centred unless the column or the table says `align="left"`). Text cells use the theme's colours.
+ *
+ * On the web it is a table for screen readers, named by `label` (the screen's title): a row per
+ * line, column headers, then cells. The first column and the others are drawn in two boxes, and
+ * only the second scrolls, so:
+ * - the scrolling box is the table itself: it takes the keyboard focus (to scroll by the arrows),
+ *   and a focusable box inside a table would be a child that is neither row nor cell;
+ * - each line of the scrolling box is the row, and takes the first column's cell of its line by
+ *   `aria-owns`, listed before its own cells so that it is read first;
+ * - the boxes between the table and its rows are presentation only.
+ * On the phone the views stay plain: the screen reader walks the texts line by line, as before.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useId, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type ViewProps,
 } from 'react-native';
 import { useTheme } from '../paper';
 import { GradientView } from '../dashboard/GradientView';
@@ -40,6 +53,8 @@ type Props<T> = {
   columns: readonly HistoryColumn<T>[];
   rows: readonly T[];
   rowKey(row: T, index: number): string;
+  /** The table's name for screen readers: the screen's title. */
+  label: string;
   /** How cells and headers stand when their column does not say. */
   align?: 'left' | 'center';
 };
@@ -47,6 +62,27 @@ type Props<T> = {
 const DEFAULT_WIDTH = 90;
 const FADE_WIDTH = 40;
 const HEAD = 'head';
+
+type TablePart =
+  | { role: 'table'; label: string }
+  | { role: 'row'; owns: string[] }
+  | { role: 'columnheader' | 'cell'; id: string }
+  | { role: 'none' };
+
+/** The table roles of the web build (react-native-web writes them to the page); nothing on the phone. */
+function tablePart(part: TablePart): ViewProps {
+  if (Platform.OS !== 'web') return {};
+  switch (part.role) {
+    case 'table':
+      return { role: 'table', 'aria-label': part.label };
+    case 'row':
+      return { role: 'row', ...({ 'aria-owns': part.owns.join(' ') } as ViewProps) };
+    case 'none':
+      return { role: 'none' };
+    default:
+      return { role: part.role, id: part.id };
+  }
+}
 
 /** The widths the columns get in `room` logical pixels: their own, or shares of the room when it is larger. */
 export function columnWidths(least: readonly number[], room: number): number[] {
@@ -72,8 +108,11 @@ function useRowHeights() {
   return { measure, heightOf };
 }
 
-export function HistoryTable<T>({ columns, rows, rowKey, align = 'center' }: Props<T>) {
+export function HistoryTable<T>({ columns, rows, rowKey, label, align = 'center' }: Props<T>) {
   const { colors } = useTheme();
+  const tableId = useId();
+  // The cell of line r (0 is the header) in column c, for the row that owns it.
+  const cellId = (r: number, c: number) => `${tableId}-${r}-${c}`;
   const [room, setRoom] = useState(0);
   const [scroll, setScroll] = useState({ x: 0, content: 0, view: 0 });
   const { measure, heightOf } = useRowHeights();
@@ -100,17 +139,17 @@ export function HistoryTable<T>({ columns, rows, rowKey, align = 'center' }: Pro
     styles.cell,
     { width, alignItems: alignOf(column) === 'center' ? ('center' as const) : ('flex-start' as const) },
   ];
-  const head = (column: HistoryColumn<T>, width: number | undefined) => (
-    <View key={column.title} style={cellBox(column, width)}>
+  const head = (column: HistoryColumn<T>, c: number, width: number | undefined) => (
+    <View key={column.title} style={cellBox(column, width)} {...tablePart({ role: 'columnheader', id: cellId(0, c) })}>
       <Text testID="history-head" style={[styles.head, { color: colors.onSurfaceVariant, textAlign: alignOf(column) }]}>
         {column.title}
       </Text>
     </View>
   );
-  const body = (column: HistoryColumn<T>, row: T, width: number | undefined) => {
-    const content = column.cell(row);
+  const body = (column: HistoryColumn<T>, c: number, r: number, width: number | undefined) => {
+    const content = column.cell(rows[r - 1] as T);
     return (
-      <View key={column.title} style={cellBox(column, width)}>
+      <View key={column.title} style={cellBox(column, width)} {...tablePart({ role: 'cell', id: cellId(r, c) })}>
         {typeof content === 'string' || typeof content === 'number' ? (
           <Text testID="history-cell" style={[styles.text, { color: colors.onSurface, textAlign: alignOf(column) }]}>
             {content}
@@ -142,7 +181,7 @@ export function HistoryTable<T>({ columns, rows, rowKey, align = 'center' }: Pro
           {keys.map((key, r) => (
             <View key={key} style={[styles.row, line, r === 0 && headFill, rowHeight(key)]}>
               <View testID="history-row-start" onLayout={measure(key, 'pinned')}>
-                {r === 0 ? head(first, pinnedWidth) : body(first, rows[r - 1] as T, pinnedWidth)}
+                {r === 0 ? head(first, 0, pinnedWidth) : body(first, 0, r, pinnedWidth)}
               </View>
             </View>
           ))}
@@ -159,13 +198,25 @@ export function HistoryTable<T>({ columns, rows, rowKey, align = 'center' }: Pro
           onContentSizeChange={(content) => setScroll((s) => ({ ...s, content }))}
           onLayout={onViewLayout}
           scrollEventThrottle={32}
+          {...tablePart({ role: 'table', label })}
         >
-          <View style={{ width: restWidth }}>
+          {/* Boxes between the table and its rows are no part of it for a screen reader. */}
+          <View style={{ width: restWidth }} {...tablePart({ role: 'none' })}>
             {keys.map((key, r) => (
-              <View key={key} style={[styles.row, line, r === 0 && headFill, rowHeight(key)]}>
-                <View testID="history-row-rest" style={styles.cells} onLayout={measure(key, 'rest')}>
+              <View
+                key={key}
+                style={[styles.row, line, r === 0 && headFill, rowHeight(key)]}
+                {...tablePart({ role: 'none' })}
+              >
+                <View
+                  testID="history-row-rest"
+                  style={styles.cells}
+                  onLayout={measure(key, 'rest')}
+                  // Its own cells are listed too, so that the first column's cell reads first.
+                  {...tablePart({ role: 'row', owns: columns.map((_, c) => cellId(r, c)) })}
+                >
                   {rest.map((column, i) =>
-                    r === 0 ? head(column, widths[i + 1]) : body(column, rows[r - 1] as T, widths[i + 1]),
+                    r === 0 ? head(column, i + 1, widths[i + 1]) : body(column, i + 1, r, widths[i + 1]),
                   )}
                 </View>
               </View>

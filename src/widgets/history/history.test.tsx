@@ -23,6 +23,7 @@ function History({ rows, onFilter }: { rows: Row[]; onFilter?: jest.Mock }) {
     <>
       <HistoryFilterBar filter={history} />
       <HistoryTable
+        label="History"
         rows={history.visible}
         rowKey={(row) => String(row.id)}
         columns={[{ title: 'Id', cell: (row) => `row ${row.id}` }]}
