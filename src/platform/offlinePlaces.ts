@@ -1,45 +1,39 @@
 import type { Place, Position } from './location';
 
+import { PLACE_TILES } from './places';
+
 type Country = {
   name: string;
-  /** Rough box around the country, so only the indexes that can hold the position are loaded. */
+  /** Its tiles in ./places (written by scripts/places-index.mjs, which tells their format). */
+  code: string;
+  /** Rough box around the country, so only the countries that can hold the position are read. */
   box: { south: number; north: number; west: number; east: number };
-  load: () => Promise<unknown>;
 };
 
 /**
- * Each index is its own lazily loaded chunk of the web build: none of them is part of the start-up
- * bundle, and only the indexes whose box holds the position are fetched. They are built from the
- * reverse-geocode package's postal-area lists by scripts/places-index.mjs (which tells their format).
+ * A country's postal areas are split into tiles, each its own lazily loaded chunk of the web build:
+ * none of them is part of the start-up bundle, and a look-up fetches the tile of its position and
+ * those next to it that may hold a nearer area. They are built from the reverse-geocode package's
+ * postal-area lists by scripts/places-index.mjs.
  */
 const COUNTRIES: Country[] = [
-  {
-    name: 'United States',
-    box: { south: 17.5, north: 72, west: -180, east: -64 },
-    load: () => import('./places/US.json'),
-  },
-  {
-    name: 'Canada',
-    box: { south: 41.5, north: 84, west: -141.5, east: -52 },
-    load: () => import('./places/CA.json'),
-  },
-  {
-    name: 'Australia',
-    box: { south: -44.5, north: -9, west: 112, east: 154.5 },
-    load: () => import('./places/AU.json'),
-  },
+  { name: 'United States', code: 'US', box: { south: 17.5, north: 72, west: -180, east: -64 } },
+  { name: 'Canada', code: 'CA', box: { south: 41.5, north: 84, west: -141.5, east: -52 } },
+  { name: 'Australia', code: 'AU', box: { south: -44.5, north: -9, west: 112, east: 154.5 } },
 ];
 
 /** A position farther than this from every known postal area has no address here. */
 export const MAX_DISTANCE_KM = 60;
 
-/** Units per degree of the stored centres (scripts/places-index.mjs). */
-const SCALE = 10000;
-/** Points read between two yields to the browser, so that reading an index is no long task. */
+/** Points read between two yields to the browser, so that reading a tile is no long task. */
 const POINTS_PER_SLICE = 2000;
 
-type Indexed = {
-  name: string;
+/** A tile's number, or a split: [0 for latitude or 1 for longitude, at, below, above]. */
+type Tree = number | [0 | 1, number, Tree, Tree];
+
+type Tile = {
+  /** "US-12": the country's code and the tile's number. */
+  key: string;
   lat: Float64Array;
   long: Float64Array;
   /** Per point, the state-and-city pair it names. */
@@ -49,21 +43,25 @@ type Indexed = {
   states: string[];
 };
 
-const loaded = new Map<string, Promise<Indexed>>();
+const loaded = new Map<string, Promise<Tile>>();
 
-type IndexText = { states: string; cities: string; points: string };
+type TileText = { states: string; cities: string; points: string };
 
-function indexText(module: unknown): IndexText {
-  const value = ((module as { default?: unknown }).default ?? module) as Partial<IndexText> | null;
+function unreadable(): Error {
+  return new Error('The place index could not be read');
+}
+
+function tileText(module: unknown): TileText {
+  const value = ((module as { default?: unknown }).default ?? module) as Partial<TileText> | null;
   if (typeof value?.states !== 'string' || typeof value.cities !== 'string' || typeof value.points !== 'string') {
-    throw new Error('The place index could not be read');
+    throw unreadable();
   }
-  return value as IndexText;
+  return value as TileText;
 }
 
 const nextSlice = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-async function readIndex(name: string, text: IndexText): Promise<Indexed> {
+async function readTile(key: string, text: TileText, latScale: number, longScale: number): Promise<Tile> {
   const states = text.states.split('|');
   const { points } = text;
   // One point per space-separated token; read a token at a time, the text is not split at once.
@@ -87,8 +85,9 @@ async function readIndex(name: string, text: IndexText): Promise<Indexed> {
     const [dLat, dLong, names] = token.split(',');
     la += parseInt(dLat, 36);
     lo += parseInt(dLong, 36);
-    lat[i] = la / SCALE;
-    long[i] = lo / SCALE;
+    // Whole units over units per degree: the very number the postal-area list writes.
+    lat[i] = la / latScale;
+    long[i] = lo / longScale;
     if (names === undefined || names.startsWith('~')) {
       if (names !== undefined) state = parseInt(names.slice(1), 36);
       pairState[pairs] = state;
@@ -98,21 +97,41 @@ async function readIndex(name: string, text: IndexText): Promise<Indexed> {
     }
   }
   await nextSlice();
-  if (pairs !== cities.length || !Number.isFinite(la) || !Number.isFinite(lo)) {
-    throw new Error('The place index could not be read');
-  }
-  return { name, lat, long, pair, pairState, cities, states };
+  if (pairs !== cities.length || !Number.isFinite(la) || !Number.isFinite(lo)) throw unreadable();
+  return { key, lat, long, pair, pairState, cities, states };
 }
 
-function indexOf(country: Country): Promise<Indexed> {
-  let entry = loaded.get(country.name);
+function tileOf(country: Country, n: number): Promise<Tile> {
+  const key = `${country.code}-${n}`;
+  let entry = loaded.get(key);
   if (!entry) {
-    entry = country.load().then((module) => readIndex(country.name, indexText(module)));
+    const { load, latScale, longScale } = PLACE_TILES[country.code];
+    const loader = load[n];
+    entry = (loader ? loader() : Promise.reject(unreadable())).then((module) =>
+      readTile(key, tileText(module), latScale, longScale),
+    );
     // A failed chunk load may be retried at the next look-up.
-    entry.catch(() => loaded.delete(country.name));
-    loaded.set(country.name, entry);
+    entry.catch(() => loaded.delete(key));
+    loaded.set(key, entry);
   }
   return entry;
+}
+
+/** The part of the map within some distance of a position: its latitudes and longitudes. */
+type Reach = { south: number; north: number; longs: [number, number][] };
+
+/** The tiles whose part of the map meets the reach (every part is closed: a split belongs to both). */
+function tilesMeeting(tree: Tree, reach: Reach, into: number[] = []): number[] {
+  if (typeof tree === 'number') {
+    into.push(tree);
+    return into;
+  }
+  const [axis, at, below, above] = tree;
+  const meetsBelow = axis === 0 ? reach.south <= at : reach.longs.some(([west]) => west <= at);
+  const meetsAbove = axis === 0 ? reach.north >= at : reach.longs.some(([, east]) => east >= at);
+  if (meetsBelow) tilesMeeting(below, reach, into);
+  if (meetsAbove) tilesMeeting(above, reach, into);
+  return into;
 }
 
 function inBox({ latitude, longitude }: Position, box: Country['box']): boolean {
@@ -134,26 +153,98 @@ function text(value: string | undefined): string | undefined {
   return value !== undefined && value !== '' ? value : undefined;
 }
 
+/** Every place on the map within `km` of the position lies in this box (a little wider, for rounding). */
+function reachOf({ latitude, longitude }: Position, km: number): Reach {
+  const rad = Math.PI / 180;
+  const margin = 1e-7;
+  const dLat = km / KM_PER_DEGREE_OF_LATITUDE + margin;
+  const south = latitude - dLat;
+  const north = latitude + dLat;
+  // Along a parallel the same distance spans more longitude nearer a pole: take the cosine of the
+  // latitude of the box nearest to one (haversine: cos φ1 · cos φ2 · sin²(Δλ/2) ≤ sin²(d/2R)).
+  const farthest = Math.min(90, Math.max(Math.abs(south), Math.abs(north)));
+  const cosines = Math.cos(latitude * rad) * Math.cos(farthest * rad);
+  const sine = cosines > 0 ? Math.sin(km / (2 * EARTH_RADIUS_KM)) / Math.sqrt(cosines) : Infinity;
+  if (!(sine < 1)) return { south, north, longs: [[-Infinity, Infinity]] };
+  const dLong = (2 * Math.asin(sine)) / rad + margin;
+  const west = longitude - dLong;
+  const east = longitude + dLong;
+  // Across the 180th meridian the same places have longitudes 360° apart.
+  return {
+    south,
+    north,
+    longs: [
+      [west, east],
+      [west + 360, east + 360],
+      [west - 360, east - 360],
+    ],
+  };
+}
+
+type Nearest = { tile: Tile; at: number; km: number };
+
+function nearestIn(tile: Tile, { latitude, longitude }: Position, best: Nearest | undefined): Nearest | undefined {
+  for (let i = 0; i < tile.lat.length; i++) {
+    // A point farther north or south than the best distance so far cannot be nearer (no path
+    // between two places is shorter than their difference of latitude), so most are skipped
+    // without the full formula.
+    if (best && Math.abs(tile.lat[i] - latitude) * KM_PER_DEGREE_OF_LATITUDE > best.km) continue;
+    const km = distanceKm(latitude, longitude, tile.lat[i], tile.long[i]);
+    if (!best || km < best.km) best = { tile, at: i, km };
+  }
+  return best;
+}
+
+function tileAt(tree: Tree, { latitude, longitude }: Position): number {
+  let node = tree;
+  while (typeof node !== 'number') {
+    const [axis, at, below, above] = node;
+    node = (axis === 0 ? latitude : longitude) < at ? below : above;
+  }
+  return node;
+}
+
+/** The country's postal area nearest to the position, and the tiles read to find it. */
+async function nearestInCountry(country: Country, position: Position, read: string[]): Promise<Nearest | undefined> {
+  const tree = PLACE_TILES[country.code].tree as Tree;
+  const first = tileAt(tree, position);
+  read.push(`${country.code}-${first}`);
+  let best = nearestIn(await tileOf(country, first), position, undefined);
+  // A nearer area, or one within reach when the tile has none, can only lie in a tile that meets
+  // the circle around the position through the nearest area of its own tile.
+  const reach = reachOf(position, Math.min(best?.km ?? Infinity, MAX_DISTANCE_KM));
+  const others = tilesMeeting(tree, reach).filter((n) => n !== first);
+  for (const n of others) read.push(`${country.code}-${n}`);
+  for (const tile of await Promise.all(others.map((n) => tileOf(country, n)))) best = nearestIn(tile, position, best);
+  return best;
+}
+
+/**
+ * The postal area nearest to the position, as country, state and city (an empty list when the
+ * position lies outside the known countries or too far from every postal area), and the tiles
+ * read for it ("US-12").
+ */
+export async function lookUpPlace(position: Position): Promise<{ places: Place[]; tiles: string[] }> {
+  const tiles: string[] = [];
+  const candidates = COUNTRIES.filter((c) => inBox(position, c.box));
+  const nearest = await Promise.all(candidates.map((c) => nearestInCountry(c, position, tiles)));
+  let best: { country: Country; found: Nearest } | undefined;
+  for (let i = 0; i < candidates.length; i++) {
+    const found = nearest[i];
+    if (found && (!best || found.km < best.found.km)) best = { country: candidates[i], found };
+  }
+  if (!best || !(best.found.km <= MAX_DISTANCE_KM)) return { places: [], tiles };
+  const { country, found } = best;
+  const { tile, at } = found;
+  const pair = tile.pair[at];
+  const place = { country: country.name, region: text(tile.states[tile.pairState[pair]]), city: text(tile.cities[pair]) };
+  return { places: [place], tiles };
+}
+
 /**
  * The postal area nearest to the position, as country, state and city; an empty list when the
  * position lies outside the known countries or too far from every postal area.
  */
 export async function nearestPlaces(position: Position): Promise<Place[]> {
-  const candidates = COUNTRIES.filter((c) => inBox(position, c.box));
-  const indexes = await Promise.all(candidates.map(indexOf));
-  let best: { index: Indexed; at: number; km: number } | undefined;
-  for (const index of indexes) {
-    for (let i = 0; i < index.lat.length; i++) {
-      // A point farther north or south than the best distance so far cannot be nearer (no path
-      // between two places is shorter than their difference of latitude), so most are skipped
-      // without the full formula.
-      if (best && Math.abs(index.lat[i] - position.latitude) * KM_PER_DEGREE_OF_LATITUDE > best.km) continue;
-      const km = distanceKm(position.latitude, position.longitude, index.lat[i], index.long[i]);
-      if (!best || km < best.km) best = { index, at: i, km };
-    }
-  }
-  if (!best || !(best.km <= MAX_DISTANCE_KM)) return [];
-  const { index, at } = best;
-  const pair = index.pair[at];
-  return [{ country: index.name, region: text(index.states[index.pairState[pair]]), city: text(index.cities[pair]) }];
+  return (await lookUpPlace(position)).places;
 }
