@@ -60,9 +60,10 @@ describe('deals near me on the web', () => {
     const page = await world.newPage({ preferences: MEMBER });
     await page.context().grantPermissions(['geolocation'], { origin: world.baseUrl });
     await page.context().setGeolocation(NEW_YORK);
-    const placeLists: string[] = [];
+    const placeTiles: string[] = [];
     page.on('request', (r) => {
-      if (/offlinePlaces|\/(US|CA|AU)-[0-9a-f]+\.js$/i.test(r.url())) placeLists.push(r.url());
+      const tile = r.url().match(/\/((US|CA|AU)-\d+)-[0-9a-f]+\.js$/);
+      if (tile) placeTiles.push(tile[1]);
     });
     const { body, titles } = await searchFromBuyScreen(page);
     await world.screenshot(page, 'buy-new-york');
@@ -79,14 +80,20 @@ describe('deals near me on the web', () => {
     assert.ok(!answered.includes('Lunch Counter Pass'), 'a deal redeemable only in Chicago is left out');
     assert.ok(!answered.includes('Skin Care Studio Credit'), 'so is one redeemable only on the West Coast');
     assert.ok(answered.includes('Weekend Bakery Box'), 'a deal redeemable in New York and Brooklyn is in');
-    assert.ok(placeLists.length > 0, 'the place list was fetched after the position was granted');
+    assert.ok(placeTiles.length > 0, 'a place tile was fetched after the position was granted');
+    // Only the tiles around the position: New York's and those next to it, in the United States.
+    assert.ok(placeTiles.length <= 6, `tiles fetched: ${placeTiles.join(', ')}`);
+    assert.ok(
+      placeTiles.every((t) => t.startsWith('US-')),
+      `tiles fetched: ${placeTiles.join(', ')}`,
+    );
   });
 
   it('without a granted position the search goes out without a place, loads no place list and shows every deal', async () => {
     const page = await world.newPage({ preferences: MEMBER });
     const placeLists: string[] = [];
     page.on('request', (r) => {
-      if (/locations|offlinePlaces/i.test(r.url())) placeLists.push(r.url());
+      if (/locations|offlinePlaces|\/(US|CA|AU)-\d+-[0-9a-f]+\.js$/i.test(r.url())) placeLists.push(r.url());
     });
     const { body, titles } = await searchFromBuyScreen(page);
     assert.equal(body, '{"catId":"","merchantId":"","countryId":"","lat":"","long":"","state":"","city":""}');

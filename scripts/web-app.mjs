@@ -6,8 +6,8 @@
 //  - the service worker (sw.js), written by Workbox: it precaches the hashed scripts, styles,
 //    fonts and pictures of the export, serves the page network-first with the cached copy as
 //    its fallback, and leaves every API answer to the network (the app's own stores keep them).
-//    Files too big to precache (the country place lists, some megabytes) are kept when they are
-//    first fetched. A new worker waits until the member taps the app's "Reload".
+//    The countries' place tiles (fetched only by a look-up near them) and files too big to precache
+//    are kept when they are first fetched. A new worker waits until the member taps the app's "Reload".
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -27,7 +27,7 @@ export const APPLE_ICON_SIZE = 180;
 const MASKABLE_SCALE = 0.8;
 /** Precached files stop at this size; larger ones are cached when first fetched. */
 export const PRECACHE_LIMIT_BYTES = 1536 * 1024;
-/** The chunks of the countries' place lists: US-<hash>.js, CA-<hash>.1.js, ... */
+/** The chunks of the countries' place tiles: US-0-<hash>.js, CA-1-<hash>.js, ... */
 export const PLACE_LISTS = '_expo/static/js/web/[A-Z][A-Z]-*.js';
 
 /** The manifest's text, pure, for the tests. */
@@ -112,8 +112,8 @@ export function workerSettings(outDir) {
     globDirectory: outDir,
     swDest: path.join(outDir, WORKER_FILE),
     globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*.{woff2,ttf,png,jpg,jpeg,webp,gif,svg}'],
-    // A country's place list (its chunk is named by the country's code) is fetched only when a
-    // position in it is granted: it is kept then, not downloaded by every visitor.
+    // A place tile (its chunk is named by the country's code and its number) is fetched only by a
+    // look-up near it: it is kept then, not downloaded by every visitor.
     globIgnores: [PLACE_LISTS],
     // Files named by their content need no revision of their own.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(\.\d+)?\.[a-z0-9]+$|-[0-9a-f]{32}(\.\d+)?\.[a-z0-9]+$/,
@@ -142,7 +142,7 @@ export function workerSettings(outDir) {
         },
       },
       {
-        // The big lazily loaded files (place lists) are kept once they have been fetched.
+        // The lazily loaded files left out of the precache (place tiles, big files) are kept once fetched.
         urlPattern: hashedFiles,
         handler: 'CacheFirst',
         options: {

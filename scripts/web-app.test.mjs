@@ -42,7 +42,7 @@ describe('the worker', () => {
   });
 
   it('precaches the hashed files up to a size, keeps bigger ones at first use, and waits for the member', () => {
-    assert.deepEqual(takenBy('/_expo/static/js/web/US-0123.js'), [fileRoute.handler]);
+    assert.deepEqual(takenBy('/_expo/static/js/web/US-12-4de119069ce88c0fc349cf328f04ff08.js'), [fileRoute.handler]);
     assert.equal(fileRoute.handler, 'CacheFirst');
     assert.ok(PRECACHE_LIMIT_BYTES >= 1024 * 1024 && PRECACHE_LIMIT_BYTES < 2 * 1024 * 1024);
     assert.equal(settings.skipWaiting, false);

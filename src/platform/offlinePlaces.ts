@@ -120,18 +120,14 @@ function tileOf(country: Country, n: number): Promise<Tile> {
 /** The part of the map within some distance of a position: its latitudes and longitudes. */
 type Reach = { south: number; north: number; longs: [number, number][] };
 
-/** The tiles whose part of the map meets the reach (every part is closed: a split belongs to both). */
-function tilesMeeting(tree: Tree, reach: Reach, into: number[] = []): number[] {
-  if (typeof tree === 'number') {
-    into.push(tree);
-    return into;
-  }
-  const [axis, at, below, above] = tree;
-  const meetsBelow = axis === 0 ? reach.south <= at : reach.longs.some(([west]) => west <= at);
-  const meetsAbove = axis === 0 ? reach.north >= at : reach.longs.some(([, east]) => east >= at);
-  if (meetsBelow) tilesMeeting(below, reach, into);
-  if (meetsAbove) tilesMeeting(above, reach, into);
-  return into;
+/** The tiles whose box of areas ([south, north, west, east]) meets the reach. */
+function tilesMeeting(boxes: number[][], reach: Reach): number[] {
+  const meeting: number[] = [];
+  boxes.forEach(([south, north, west, east], n) => {
+    if (south > reach.north || north < reach.south) return;
+    if (reach.longs.some(([from, to]) => west <= to && east >= from)) meeting.push(n);
+  });
+  return meeting;
 }
 
 function inBox({ latitude, longitude }: Position, box: Country['box']): boolean {
@@ -170,15 +166,10 @@ function reachOf({ latitude, longitude }: Position, km: number): Reach {
   const west = longitude - dLong;
   const east = longitude + dLong;
   // Across the 180th meridian the same places have longitudes 360° apart.
-  return {
-    south,
-    north,
-    longs: [
-      [west, east],
-      [west + 360, east + 360],
-      [west - 360, east - 360],
-    ],
-  };
+  const longs: [number, number][] = [[west, east]];
+  if (west < -180) longs.push([west + 360, east + 360]);
+  if (east > 180) longs.push([west - 360, east - 360]);
+  return { south, north, longs };
 }
 
 type Nearest = { tile: Tile; at: number; km: number };
@@ -206,14 +197,14 @@ function tileAt(tree: Tree, { latitude, longitude }: Position): number {
 
 /** The country's postal area nearest to the position, and the tiles read to find it. */
 async function nearestInCountry(country: Country, position: Position, read: string[]): Promise<Nearest | undefined> {
-  const tree = PLACE_TILES[country.code].tree as Tree;
-  const first = tileAt(tree, position);
+  const { tree, boxes } = PLACE_TILES[country.code];
+  const first = tileAt(tree as Tree, position);
   read.push(`${country.code}-${first}`);
   let best = nearestIn(await tileOf(country, first), position, undefined);
-  // A nearer area, or one within reach when the tile has none, can only lie in a tile that meets
-  // the circle around the position through the nearest area of its own tile.
+  // A nearer area, or one within reach when the tile has none, can only lie in a tile whose areas'
+  // box meets the circle around the position through the nearest area of its own tile.
   const reach = reachOf(position, Math.min(best?.km ?? Infinity, MAX_DISTANCE_KM));
-  const others = tilesMeeting(tree, reach).filter((n) => n !== first);
+  const others = tilesMeeting(boxes, reach).filter((n) => n !== first);
   for (const n of others) read.push(`${country.code}-${n}`);
   for (const tile of await Promise.all(others.map((n) => tileOf(country, n)))) best = nearestIn(tile, position, best);
   return best;
@@ -237,7 +228,11 @@ export async function lookUpPlace(position: Position): Promise<{ places: Place[]
   const { country, found } = best;
   const { tile, at } = found;
   const pair = tile.pair[at];
-  const place = { country: country.name, region: text(tile.states[tile.pairState[pair]]), city: text(tile.cities[pair]) };
+  const place = {
+    country: country.name,
+    region: text(tile.states[tile.pairState[pair]]),
+    city: text(tile.cities[pair]),
+  };
   return { places: [place], tiles };
 }
 
