@@ -21,11 +21,13 @@
 // a module on the web, each key and each item of a list would be copied one at a time):
 //   states: the state names, separated by "|";
 //   cities: the city of each new state-and-city pair, in the order the points first name them, "|";
-//   points: the points, in Hilbert-curve order (neighbours on the map are neighbours in the list),
-//      separated by " ": "<Δlat>,<Δlong>" in base 36 and in the country's units from the point
-//      before, then what it names: nothing for a new pair in the state of the last new pair,
-//      ",~<state>" for a new pair in another state, ",<n>" for a pair named before: the n-th
-//      newest (1 = the newest pair so far).
+//   points: the tile's points in the list's order, separated by " ": "<Δlat>,<Δlong>" in base 36 and
+//      in the country's units from the point before, then what it names: nothing for a new pair in
+//      the state of the last new pair, "~<state>" for a new pair in another state, "<n>" for a pair
+//      named before: the n-th newest (1 = the newest pair so far); then, when points of the list
+//      lie between it and the tile's point before (in other tiles, or before the first), ",<how
+//      many>". Of areas at the same distance from a position the first in the list answers, as a
+//      nearest-first search over the list would: the reader counts each point's place in the list.
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -71,44 +73,17 @@ export function placePoints(records) {
     }
     if (seen.has(`${lat},${long}`)) continue;
     seen.add(`${lat},${long}`);
-    points.push({ lat, long, state: text(r.state), city: text(r.city) });
+    points.push({ at: points.length, lat, long, state: text(r.state), city: text(r.city) });
   }
   return { latScale, longScale, points };
 }
 
-/** Index along a Hilbert curve over a 2^16 × 2^16 grid. */
-function hilbert(x, y) {
-  let d = 0;
-  for (let s = 1 << 15; s > 0; s >>= 1) {
-    const rx = (x & s) > 0 ? 1 : 0;
-    const ry = (y & s) > 0 ? 1 : 0;
-    d += s * s * ((3 * rx) ^ ry);
-    if (ry === 0) {
-      if (rx === 1) {
-        x = s - 1 - x;
-        y = s - 1 - y;
-      }
-      [x, y] = [y, x];
-    }
-  }
-  return d;
-}
-
-/** One tile's text (see the top of this file); `points` in whole units. */
+/**
+ * One tile's text (see the top of this file): `points` in whole units, each with `at`, its place
+ * among the country's points (in the list's order).
+ */
 export function encodePlaces(source) {
-  const points = source.map((p) => ({ ...p }));
-  if (points.length === 0) return { states: '', cities: '', points: '' };
-  const latMin = Math.min(...points.map((p) => p.lat));
-  const latSpan = Math.max(...points.map((p) => p.lat)) - latMin + 1;
-  const longMin = Math.min(...points.map((p) => p.long));
-  const longSpan = Math.max(...points.map((p) => p.long)) - longMin + 1;
-  for (const p of points) {
-    p.h = hilbert(
-      Math.floor(((p.long - longMin) / longSpan) * 65536),
-      Math.floor(((p.lat - latMin) / latSpan) * 65536),
-    );
-  }
-  points.sort((a, b) => a.h - b.h || a.lat - b.lat || a.long - b.long);
+  const points = [...source].sort((a, b) => a.at - b.at);
   const states = [...new Set(points.map((p) => p.state))].sort();
   const stateIndex = new Map(states.map((s, i) => [s, i]));
   const cities = [];
@@ -117,22 +92,28 @@ export function encodePlaces(source) {
   let lastState = 0;
   let lat = 0;
   let long = 0;
+  let at = -1;
   for (const p of points) {
     let token = `${(p.lat - lat).toString(36)},${(p.long - long).toString(36)}`;
     lat = p.lat;
     long = p.long;
     const pair = `${p.state}|${p.city}`;
-    const at = pairIndex.get(pair);
-    if (at !== undefined) {
-      token += `,${(cities.length - at).toString(36)}`;
+    const named = pairIndex.get(pair);
+    let names = '';
+    if (named !== undefined) {
+      names = (cities.length - named).toString(36);
     } else {
       if (p.city.includes('|') || p.state.includes('|')) throw new Error(`a place name holds "|": ${pair}`);
       pairIndex.set(pair, cities.length);
       cities.push(p.city);
       const state = stateIndex.get(p.state);
-      if (state !== lastState) token += `,~${state.toString(36)}`;
+      if (state !== lastState) names = `~${state.toString(36)}`;
       lastState = state;
     }
+    const skipped = p.at - at - 1;
+    at = p.at;
+    if (skipped > 0) token += `,${names},${skipped.toString(36)}`;
+    else if (names !== '') token += `,${names}`;
     tokens.push(token);
   }
   return { states: states.join('|'), cities: cities.join('|'), points: tokens.join(' ') };

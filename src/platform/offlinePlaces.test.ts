@@ -124,6 +124,18 @@ describe('nearestPlaces', () => {
     expect(differing).toEqual([]);
   });
 
+  // Exactly as far from two postal areas (same latitude or longitude, the position halfway): the
+  // first of the list answers, as a nearest-first search over the list does.
+  it.each([
+    ['between Wattle Hill and Gellibrand Lower', -38.75, 143.25, 'Wattle Hill'],
+    ['between Narracan and Coalville', -38.25, 146.25, 'Narracan'],
+    ['between Neerim and Nayook', -37.95, 145.95, 'Neerim'],
+  ])('%s: the first of the list', async (_name, latitude, longitude, city) => {
+    const places = await nearestPlaces({ latitude, longitude });
+    expect(places).toEqual(fromFullLists(latitude, longitude));
+    expect(places[0]?.city).toBe(city);
+  });
+
   it('reads only the tile of the position and those next to it', async () => {
     const { tiles } = await lookUpPlace({ latitude: 40.7128, longitude: -74.006 });
     expect(tiles.length).toBeGreaterThanOrEqual(1);

@@ -1,5 +1,4 @@
 import type { Place, Position } from './location';
-
 import { PLACE_TILES } from './places';
 
 type Country = {
@@ -32,10 +31,10 @@ const POINTS_PER_SLICE = 2000;
 type Tree = number | [0 | 1, number, Tree, Tree];
 
 type Tile = {
-  /** "US-12": the country's code and the tile's number. */
-  key: string;
   lat: Float64Array;
   long: Float64Array;
+  /** Per point, its place in the country's list: of areas at the same distance the first answers. */
+  rank: Float64Array;
   /** Per point, the state-and-city pair it names. */
   pair: Uint32Array;
   pairState: Uint16Array;
@@ -61,7 +60,7 @@ function tileText(module: unknown): TileText {
 
 const nextSlice = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-async function readTile(key: string, text: TileText, latScale: number, longScale: number): Promise<Tile> {
+async function readTile(text: TileText, latScale: number, longScale: number): Promise<Tile> {
   const states = text.states.split('|');
   const { points } = text;
   // One point per space-separated token; read a token at a time, the text is not split at once.
@@ -70,26 +69,30 @@ async function readTile(key: string, text: TileText, latScale: number, longScale
   const cities = count === 0 ? [] : text.cities.split('|');
   const lat = new Float64Array(count);
   const long = new Float64Array(count);
+  const rank = new Float64Array(count);
   const pair = new Uint32Array(count);
   const pairState = new Uint16Array(cities.length);
   let pairs = 0;
   let state = 0;
   let la = 0;
   let lo = 0;
+  let at = -1;
   let from = 0;
   for (let i = 0; i < count; i++) {
     if (i > 0 && i % POINTS_PER_SLICE === 0) await nextSlice();
     const end = points.indexOf(' ', from);
     const token = points.slice(from, end < 0 ? points.length : end);
     from = end + 1;
-    const [dLat, dLong, names] = token.split(',');
+    const [dLat, dLong, names = '', skipped] = token.split(',');
     la += parseInt(dLat, 36);
     lo += parseInt(dLong, 36);
+    at += 1 + (skipped === undefined ? 0 : parseInt(skipped, 36));
+    rank[i] = at;
     // Whole units over units per degree: the very number the postal-area list writes.
     lat[i] = la / latScale;
     long[i] = lo / longScale;
-    if (names === undefined || names.startsWith('~')) {
-      if (names !== undefined) state = parseInt(names.slice(1), 36);
+    if (names === '' || names.startsWith('~')) {
+      if (names !== '') state = parseInt(names.slice(1), 36);
       pairState[pairs] = state;
       pair[i] = pairs++;
     } else {
@@ -97,8 +100,10 @@ async function readTile(key: string, text: TileText, latScale: number, longScale
     }
   }
   await nextSlice();
-  if (pairs !== cities.length || !Number.isFinite(la) || !Number.isFinite(lo)) throw unreadable();
-  return { key, lat, long, pair, pairState, cities, states };
+  if (pairs !== cities.length || !Number.isFinite(la) || !Number.isFinite(lo) || !Number.isFinite(at)) {
+    throw unreadable();
+  }
+  return { lat, long, rank, pair, pairState, cities, states };
 }
 
 function tileOf(country: Country, n: number): Promise<Tile> {
@@ -108,7 +113,7 @@ function tileOf(country: Country, n: number): Promise<Tile> {
     const { load, latScale, longScale } = PLACE_TILES[country.code];
     const loader = load[n];
     entry = (loader ? loader() : Promise.reject(unreadable())).then((module) =>
-      readTile(key, tileText(module), latScale, longScale),
+      readTile(tileText(module), latScale, longScale),
     );
     // A failed chunk load may be retried at the next look-up.
     entry.catch(() => loaded.delete(key));
@@ -181,7 +186,7 @@ function nearestIn(tile: Tile, { latitude, longitude }: Position, best: Nearest 
     // without the full formula.
     if (best && Math.abs(tile.lat[i] - latitude) * KM_PER_DEGREE_OF_LATITUDE > best.km) continue;
     const km = distanceKm(latitude, longitude, tile.lat[i], tile.long[i]);
-    if (!best || km < best.km) best = { tile, at: i, km };
+    if (!best || km < best.km || (km === best.km && tile.rank[i] < best.tile.rank[best.at])) best = { tile, at: i, km };
   }
   return best;
 }
