@@ -170,7 +170,8 @@ const KM_PER_DEGREE_OF_LATITUDE = (6371 * Math.PI) / 180;
 /**
  * Nearest-first over the full package lists, the answers the tiles stand in for: the first record
  * of the lists at the least distance (within the cut-off). Only the records within the cut-off's
- * latitudes, outward from the position's, are measured: a record farther in latitude is farther.
+ * latitudes, outward from the position's, are measured: a record farther in latitude is farther
+ * (with a hair of margin for rounding, so that one due north or south at the same distance counts).
  */
 function fullListAnswer(lists, latitude, longitude) {
   let best;
@@ -181,7 +182,7 @@ function fullListAnswer(lists, latitude, longitude) {
       const km = distanceKm(latitude, longitude, r.lat, r.long);
       if (!near || km < near.km || (km === near.km && r.at < near.r.at)) near = { r, km };
     };
-    const reach = () => Math.min(near?.km ?? MAX_DISTANCE_KM, MAX_DISTANCE_KM);
+    const reach = () => Math.min(near?.km ?? MAX_DISTANCE_KM, MAX_DISTANCE_KM) * (1 + 1e-9);
     let from = 0;
     for (let to = records.length; from < to; ) {
       const mid = (from + to) >> 1;

@@ -183,8 +183,9 @@ function nearestIn(tile: Tile, { latitude, longitude }: Position, best: Nearest 
   for (let i = 0; i < tile.lat.length; i++) {
     // A point farther north or south than the best distance so far cannot be nearer (no path
     // between two places is shorter than their difference of latitude), so most are skipped
-    // without the full formula.
-    if (best && Math.abs(tile.lat[i] - latitude) * KM_PER_DEGREE_OF_LATITUDE > best.km) continue;
+    // without the full formula. With a hair of margin for rounding: a point due north or south at
+    // the very same distance is measured, it may be the first of the list.
+    if (best && Math.abs(tile.lat[i] - latitude) * KM_PER_DEGREE_OF_LATITUDE > best.km * (1 + 1e-9)) continue;
     const km = distanceKm(latitude, longitude, tile.lat[i], tile.long[i]);
     if (!best || km < best.km || (km === best.km && tile.rank[i] < best.tile.rank[best.at])) best = { tile, at: i, km };
   }
