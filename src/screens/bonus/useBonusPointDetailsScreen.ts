@@ -1,15 +1,12 @@
 import type Big from 'big.js';
-import { useCallback, useEffect, useState } from 'react';
-import { config } from '../../config';
 import { localDayOf, withinDays } from '../../lib/dates';
-import { log } from '../../lib/log';
 import { toDecimal } from '../../lib/money';
-import { useScreenContext } from '../../navigation/ScreenContext';
-import { BonusDetailsService } from '../../services/bonus/BonusDetailsService';
-import { type BonusAward, bonusBalance, newestFirst } from '../../services/bonus/bonusRecords';
-import { type HistoryFilter, useHistoryFilter } from '../../widgets/history/useHistoryFilter';
-import { loadFailureText, storedMemberId } from './useBonusPointScreen';
-import { type ListRefresh, useListRefresh } from '../../widgets/common/useListRefresh';
+import { type BonusAward, bonusBalance } from '../../services/bonus/bonusRecords';
+import { historyQueries } from '../../services/query/histories';
+import type { ListRefresh } from '../../widgets/common/useListRefresh';
+import type { HistoryFilter } from '../../widgets/history/useHistoryFilter';
+import { useHistoryQuery } from '../../widgets/history/useHistoryQuery';
+import { loadFailureText } from './useBonusPointScreen';
 
 /**
  * Awards awarded on a whole local calendar day from `from` to `to`, both included; an unset
@@ -32,51 +29,24 @@ export type BonusPointDetailsState = {
   refresh: ListRefresh;
 };
 
-/** Loads the awards at one merchant once, when the screen opens. */
+/**
+ * Loads the awards at one merchant when the screen opens, on each refresh (the list stays on
+ * screen meanwhile) and on "Try Again" (behind the spinner). A failed load empties the table and
+ * says why.
+ */
 export function useBonusPointDetailsScreen(merchantsId: string): BonusPointDetailsState {
-  const context = useScreenContext();
-  const [loading, setLoading] = useState(true);
-  const [awards, setAwards] = useState<readonly BonusAward[]>([]);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const filter = useCallback(filterAwards, []);
-  const history = useHistoryFilter(awards, filter);
-
-  /** A quiet load (a refresh) keeps the list on screen under the refresh indicator. */
-  const load = useCallback(
-    async (quiet = false) => {
-      if (!quiet) setLoading(true);
-      try {
-        const list = await new BonusDetailsService(config.baseUrl).fetchBonusDetails(
-          merchantsId,
-          await storedMemberId(),
-        );
-        if (!context.isMounted()) return;
-        setAwards(newestFirst(list));
-        setError(undefined);
-      } catch (e) {
-        log.error('Error fetching bonus details:', e);
-        if (!context.isMounted()) return;
-        setAwards([]);
-        setError(loadFailureText(e));
-      }
-      setLoading(false);
-    },
-    [context, merchantsId],
+  const { loading, rows, failure, history, refresh, reload } = useHistoryQuery(
+    historyQueries.bonus(merchantsId),
+    filterAwards,
+    'empty',
   );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const refresh = useListRefresh(() => load(true));
-
   return {
     loading,
-    awards,
+    awards: rows,
     refresh,
-    balance: awards.length > 0 ? bonusBalance(awards) : toDecimal(0),
+    balance: rows.length > 0 ? bonusBalance(rows) : toDecimal(0),
     history,
-    error,
-    reload: () => void load(),
+    error: failure === undefined ? undefined : loadFailureText(failure),
+    reload,
   };
 }

@@ -1,20 +1,11 @@
 import type Big from 'big.js';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
 import { localDayOf, withinDays } from '../../lib/dates';
 import { errorText } from '../../lib/errors';
-import { log } from '../../lib/log';
-import { toDecimal } from '../../lib/money';
-import { useScreenContext } from '../../navigation/ScreenContext';
-import {
-  type CreditTransaction,
-  latestCreditBalance,
-  MerchantCreditDetailsService,
-  sortTransactions,
-} from '../../services/credits/MerchantCreditDetailsService';
-import { type ListRefresh, useListRefresh } from '../../widgets/common/useListRefresh';
-import { type HistoryFilter, useHistoryFilter } from '../../widgets/history/useHistoryFilter';
-import { memberIdText } from './memberIdText';
+import { type CreditTransaction, latestCreditBalance } from '../../services/credits/MerchantCreditDetailsService';
+import { historyQueries } from '../../services/query/histories';
+import type { ListRefresh } from '../../widgets/common/useListRefresh';
+import type { HistoryFilter } from '../../widgets/history/useHistoryFilter';
+import { useHistoryQuery } from '../../widgets/history/useHistoryQuery';
 
 /**
  * Keeps the movements whose local calendar day (the day the table shows) lies within the bounds,
@@ -40,45 +31,21 @@ export type MerchantCreditDetailsState = {
   refresh: ListRefresh;
 };
 
-type Loaded = { loading: boolean; error: string | undefined; all: readonly CreditTransaction[]; balance: Big };
-
 /**
  * Loads one merchant's history when the screen opens and on each refresh, oldest first, and
  * narrows it to whole local days on demand. A refresh that fails keeps the rows on screen.
  */
 export function useMerchantCreditDetailsScreen(merchantsId: string): MerchantCreditDetailsState {
-  const context = useScreenContext();
-  const [loaded, setLoaded] = useState<Loaded>({ loading: true, error: undefined, all: [], balance: toDecimal(0) });
-  const history = useHistoryFilter(loaded.all, filterTransactions);
-  // Only the newest load may set the history.
-  const loadSeq = useRef(0);
-
-  const load = useCallback(
-    async (quiet: boolean) => {
-      const seq = ++loadSeq.current;
-      const current = () => context.isMounted() && seq === loadSeq.current;
-      try {
-        const fetched = await new MerchantCreditDetailsService(config.baseUrl).fetchDetails(
-          merchantsId,
-          await memberIdText(),
-        );
-        const all = sortTransactions(fetched);
-        if (current()) setLoaded({ loading: false, error: undefined, all, balance: latestCreditBalance(all) });
-      } catch (e) {
-        log.error(`Error fetching credit details: ${errorText(e)}`);
-        if (!current()) return;
-        const error = errorText(e);
-        setLoaded((was) => (quiet ? { ...was, error } : { loading: false, error, all: [], balance: toDecimal(0) }));
-      }
-    },
-    [context, merchantsId],
+  const { loading, rows, failure, history, refresh } = useHistoryQuery(
+    historyQueries.credit(merchantsId),
+    filterTransactions,
+    'keep',
   );
-
-  useEffect(() => {
-    void load(false);
-  }, [load]);
-
-  const refresh = useListRefresh(() => load(true));
-
-  return { loading: loaded.loading, error: loaded.error, balance: loaded.balance, history, refresh };
+  return {
+    loading,
+    error: failure === undefined ? undefined : errorText(failure),
+    balance: latestCreditBalance(rows),
+    history,
+    refresh,
+  };
 }

@@ -1,0 +1,62 @@
+/**
+ * A history screen's rows from the backend, with its date filter and "Show More".
+ *
+ *   const h = useHistoryQuery(historyQueries.credit(merchantsId), filterTransactions, 'keep');
+ *   h.loading    // the spinner: no answer yet on this visit (and during `reload()`)
+ *   h.rows       // every row of the newest answer, in the read's order ([] before one)
+ *   h.failure    // the error of the newest read, undefined once a read succeeds
+ *   h.history    // the filter and "Show More" over the rows (see useHistoryFilter)
+ *   h.refresh    // pull to refresh / the header's button, and once on the network's return
+ *   h.reload()   // asks again behind the spinner ("Try Again", a reload after a change)
+ *
+ * - `read`: the whole history's query (key and read, from services/query/histories.ts).
+ * - `filter`: the screen's rule for a range; it runs on the phone and asks nothing.
+ * - `afterFailure`: what a failed refresh leaves on screen: 'keep' the rows of the last answer,
+ *   or 'empty' the table.
+ *
+ * A refresh or a reload always sends a new request, also while an earlier one is still on its
+ * way; the earlier answer is then dropped, so only the newest read shows. The applied range
+ * holds for every answer until cleared.
+ */
+import { type QueryKey, type UseQueryOptions, useQuery } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+import { queryClient } from '../../services/query/serverState';
+import { type ListRefresh, useListRefresh } from '../common/useListRefresh';
+import { type HistoryFilter, type HistoryFilterFn, useHistoryFilter } from './useHistoryFilter';
+
+export type HistoryQuery<T> = {
+  loading: boolean;
+  rows: readonly T[];
+  failure: unknown;
+  history: HistoryFilter<T>;
+  refresh: ListRefresh;
+  reload(): void;
+};
+
+type HistoryRead<T, K extends QueryKey> = UseQueryOptions<T[], Error, T[], K> & { queryKey: K };
+
+const NO_ROWS: readonly never[] = [];
+
+export function useHistoryQuery<T, K extends QueryKey>(
+  read: HistoryRead<T, K>,
+  filter: HistoryFilterFn<T>,
+  afterFailure: 'keep' | 'empty',
+): HistoryQuery<T> {
+  const query = useQuery(read, queryClient);
+  const failure = query.error ?? undefined;
+  const rows = query.data === undefined || (failure && afterFailure === 'empty') ? NO_ROWS : query.data;
+  const history = useHistoryFilter(rows, filter);
+
+  const key = useRef<QueryKey>(read.queryKey);
+  key.current = read.queryKey;
+  /** Drops a read still on its way, then asks again: quietly, or behind the spinner. */
+  const ask = useCallback(async (loud: boolean) => {
+    const filters = { queryKey: key.current, exact: true };
+    await queryClient.cancelQueries(filters);
+    await (loud ? queryClient.resetQueries(filters) : queryClient.refetchQueries(filters));
+  }, []);
+
+  const refresh = useListRefresh(() => ask(false));
+  const reload = useCallback(() => void ask(true), [ask]);
+  return { loading: query.isPending, rows, failure, history, refresh, reload };
+}
