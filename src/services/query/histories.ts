@@ -14,8 +14,8 @@
  * asks the backend, so a range has no read (and no key) of its own; the rows for a range are always
  * taken from the newest answer, whatever range was applied while it was on its way.
  *
- * A history is kept only while its screen shows it (`gcTime` 0, and a screen that leaves drops its
- * read in flight): every visit starts with the spinner and one request, Refresh asks again, and
+ * A history is kept only while its screen shows it (`gcTime` 0, and useHistoryQuery drops it, with
+ * a read still on its way, the moment its screen leaves): every visit starts with the spinner and one request, Refresh asks again, and
  * nothing else asks. So no change elsewhere needs to invalidate a history; the one change made
  * from a history, withdrawing a sale offer, reloads its report itself once the outcome has been
  * shown (see `withdrawSaleOffer`).
@@ -52,20 +52,9 @@ async function memberIdOrZero(): Promise<string> {
   return userId === undefined ? '0' : String(userId);
 }
 
-/**
- * A history read: fetched afresh on each visit and dropped when its screen leaves. Taking the
- * library's abort signal tells it that an unanswered read may be dropped with its screen (the
- * backend calls themselves cannot be aborted; their late answer is simply not kept).
- */
+/** A history read, kept only while its screen shows it. */
 function historyRead<K extends readonly unknown[], T>(queryKey: K, read: () => Promise<T[]>) {
-  return queryOptions({
-    queryKey,
-    queryFn: ({ signal }) => {
-      void signal;
-      return read();
-    },
-    gcTime: 0,
-  });
+  return queryOptions({ queryKey, queryFn: read, gcTime: 0 });
 }
 
 export const historyQueries = {

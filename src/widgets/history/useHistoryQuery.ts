@@ -14,12 +14,14 @@
  * - `afterFailure`: what a failed refresh leaves on screen: 'keep' the rows of the last answer,
  *   or 'empty' the table.
  *
+ * Each visit starts behind the spinner with one request: the rows are dropped when the screen
+ * leaves, and an answer that comes after that is not kept.
  * A refresh or a reload always sends a new request, also while an earlier one is still on its
  * way; the earlier answer is then dropped, so only the newest read shows. The applied range
  * holds for every answer until cleared.
  */
 import { type QueryKey, type UseQueryOptions, useQuery } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { queryClient } from '../../services/query/serverState';
 import { type ListRefresh, useListRefresh } from '../common/useListRefresh';
 import { type HistoryFilter, type HistoryFilterFn, useHistoryFilter } from './useHistoryFilter';
@@ -55,6 +57,9 @@ export function useHistoryQuery<T, K extends QueryKey>(
     await queryClient.cancelQueries(filters);
     await (loud ? queryClient.resetQueries(filters) : queryClient.refetchQueries(filters));
   }, []);
+
+  // Leaving drops the rows and any read still on its way: the next visit starts afresh.
+  useEffect(() => () => queryClient.removeQueries({ queryKey: key.current, exact: true }), []);
 
   const refresh = useListRefresh(() => ask(false));
   const reload = useCallback(() => void ask(true), [ask]);
