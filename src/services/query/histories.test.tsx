@@ -1,14 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 import { setLogSink } from '../../lib/log';
 import { navigationRef } from '../../navigation/nav';
 import type { RootStackParamList } from '../../navigation/types';
 import { BonusPointDetailsScreen } from '../../screens/bonus/BonusPointDetailsScreen';
 import { type Answer, fakeBackend, ok, renderScreen } from '../../screens/buy/buyTestKit';
 import { MerchantCreditDetailsScreen } from '../../screens/credits/MerchantCreditDetailsScreen';
-import { renderInStack } from '../../screens/dashboard/testing/renderInStack';
+import { renderInStack, stubScreen } from '../../screens/dashboard/testing/renderInStack';
 import { BalanceDetailsScreen } from '../../screens/funds/BalanceDetailsScreen';
 import { ReportScreen } from '../../screens/reports/ReportScreen';
 import { REPORTS } from '../../screens/reports/reportTable';
@@ -96,7 +95,7 @@ describe.each(CASES)('$name', (c) => {
   it('asks again on each visit, behind the spinner, and keeps no answer that came after leaving', async () => {
     backend.on(c.path, c.answer('1111'), c.answer('2222'), c.answer('3333'), c.answer('4444'));
     backend.hold(c.path);
-    renderInStack('HomeScreen', { HomeScreen: () => <Text>home</Text>, [c.route]: c.screen });
+    renderInStack('HomeScreen', { HomeScreen: stubScreen('HomeScreen'), [c.route]: c.screen });
     const visit = async (requests: number) => {
       await act(async () => navigationRef.dispatch(StackActions.push(c.route, c.params)));
       expect(screen.getByLabelText(c.spinner)).toBeTruthy();
