@@ -232,6 +232,8 @@ describe('ReportScreen', () => {
     await waitFor(() => expect(screen.queryByText('Trade cancelled successfully')).toBeNull(), { timeout: 10000 });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel, Store 5' })).toBeNull());
     expect(server.requests.filter((r) => r.url === SALES.url)).toHaveLength(2);
+    // the withdrawal reloads the report after the outcome, and nothing else
+    expect(server.requests.map((r) => r.url)).toEqual([SALES.url, '/trade/deleteSellTrade', SALES.url]);
   });
 
   it.each([
