@@ -11,9 +11,9 @@ import { renderInStack, stubScreen } from '../../screens/dashboard/testing/rende
 import { BalanceDetailsScreen } from '../../screens/funds/BalanceDetailsScreen';
 import { ReportScreen } from '../../screens/reports/ReportScreen';
 import { REPORTS } from '../../screens/reports/reportTable';
-import { setOnline } from '../../widgets/common/online';
-import { preferences } from '../common/preferences';
-import { queryClient } from './serverState';
+import { setOnline } from '../common/online';
+import { preferences } from '../../services/common/preferences';
+import { queryClient } from '../../services/query/serverState';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
 
