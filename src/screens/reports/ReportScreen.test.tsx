@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type LocalServer, startLocalServer } from '../../../jest/localServer';
 import { setLogSink } from '../../lib/log';
 import { preferences } from '../../services/common/preferences';
+import { queryClient } from '../../services/query/serverState';
 import { renderInStack } from '../dashboard/testing/renderInStack';
 import { pressTwice } from '../login/testing/renderScreen';
 import { ReportScreen } from './ReportScreen';
@@ -213,6 +214,8 @@ describe('ReportScreen', () => {
       listed = [sale(6, 'sold')];
       return { body: { statusCode: 200, msg: 'Trade deleted' } };
     });
+    // what other screens may keep: the board and the credits change with the withdrawal, the cart not
+    for (const key of [['trade', 'listings'], ['credits', 'summary'], ['cart']]) queryClient.setQueryData(key, []);
     open(SALES);
     const cancel = await screen.findByRole('button', { name: 'Cancel, Store 5' });
     expect(screen.getByText('Sold')).toBeTruthy();
@@ -234,6 +237,12 @@ describe('ReportScreen', () => {
     expect(server.requests.filter((r) => r.url === SALES.url)).toHaveLength(2);
     // the withdrawal reloads the report after the outcome, and nothing else
     expect(server.requests.map((r) => r.url)).toEqual([SALES.url, '/trade/deleteSellTrade', SALES.url]);
+    const outOfDate = (key: string[]) => queryClient.getQueryState(key)?.isInvalidated;
+    expect([outOfDate(['trade', 'listings']), outOfDate(['credits', 'summary']), outOfDate(['cart'])]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it.each([

@@ -16,9 +16,10 @@
  *
  * A history is kept only while its screen shows it (`gcTime` 0, and useHistoryQuery drops it, with
  * a read still on its way, the moment its screen leaves): every visit starts with the spinner and one request, Refresh asks again, and
- * nothing else asks. So no change elsewhere needs to invalidate a history; the one change made
- * from a history, withdrawing a sale offer, reloads its report itself once the outcome has been
- * shown (see `withdrawSaleOffer`).
+ * nothing else asks. So no change elsewhere needs to invalidate a history (and one that did would
+ * make a screen still in the stack ask again, which it does not today); the one change made from
+ * a history, withdrawing a sale offer, reloads its report itself once the outcome has been shown
+ * (see `withdrawSaleOffer`).
  */
 import { config } from '../../config';
 import { sortByInstant } from '../../lib/dates';
@@ -35,6 +36,7 @@ import {
 import { type BalanceSheetEntry, GetBalanceSheetService } from '../funds/GetBalanceSheetService';
 import { CombinedReportService } from '../reports/CombinedReportService';
 import type { ReportRecord } from '../reports/reportRecords';
+import { queryClient } from './serverState';
 import { mutationOptions, queryOptions } from '@tanstack/react-query';
 
 export const historyKeys = {
@@ -128,10 +130,19 @@ export const historyQueries = {
 /**
  * Withdraws an open sale offer (`tradeId` the offer's id as text); true when the backend did.
  * It changes the trade sale report, which the screen reloads (spinner and one request) after it
- * has shown the outcome for its 2 seconds; nothing else of this app is read from the offer.
+ * has shown the outcome for its 2 seconds. The credit held under the offer goes back to the
+ * member, and the offer leaves the trade board: whatever the app keeps of the board (['trade'])
+ * and of the member's credits (['credits']) is marked out of date, to be asked again where it
+ * is next used, without a request now (none is sent today).
  */
 export const withdrawSaleOffer = mutationOptions({
   mutationKey: ['histories', 'report', 'withdraw'],
   mutationFn: (tradeId: string) => new CombinedReportService(config.baseUrl).deleteSellTrade(tradeId),
+  onSuccess: async (done) => {
+    if (!done) return;
+    await Promise.all(
+      [['trade'], ['credits']].map((queryKey) => queryClient.invalidateQueries({ queryKey, refetchType: 'none' })),
+    );
+  },
   onError: (error) => log.error('Error cancelling the trade:', error),
 });
