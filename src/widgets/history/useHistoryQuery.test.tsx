@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { setLogSink } from '../../lib/log';
 import { navigationRef } from '../../navigation/nav';
@@ -12,6 +12,7 @@ import { BalanceDetailsScreen } from '../../screens/funds/BalanceDetailsScreen';
 import { ReportScreen } from '../../screens/reports/ReportScreen';
 import { REPORTS } from '../../screens/reports/reportTable';
 import { setOnline } from '../common/online';
+import { useHistoryQuery } from './useHistoryQuery';
 import { preferences } from '../../services/common/preferences';
 import { queryClient } from '../../services/query/serverState';
 
@@ -147,7 +148,31 @@ describe.each(CASES)('$name', (c) => {
     await act(async () => backend.release(c.path));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(shows('5555')).toBe(false);
-    expect(queryClient.getQueryCache().findAll({ queryKey: ['histories'] })).toHaveLength(0);
+    const kept = queryClient.getQueryCache().findAll({ queryKey: ['histories'] });
+    expect(kept.filter((query) => query.state.data !== undefined)).toEqual([]);
     expect(backend.sent(c.path)).toHaveLength(1);
+  });
+});
+
+describe('a history still shown after a sign-out', () => {
+  it('asks nothing more and shows nothing, whatever renders it again before it leaves', async () => {
+    const asked: string[] = [];
+    const read = {
+      queryKey: ['histories', 'probe', 'all'] as const,
+      queryFn: async () => {
+        asked.push('asked');
+        return ['a row of the member'];
+      },
+      gcTime: 0,
+    };
+    const { result, rerender } = renderHook(() => useHistoryQuery(read, (rows) => [...rows], 'keep'));
+    await waitFor(() => expect(result.current.rows).toEqual(['a row of the member']));
+    await act(() => preferences.clear());
+    rerender({});
+    act(() => result.current.refresh.refresh());
+    act(() => result.current.reload());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(result.current.rows).toEqual([]);
+    expect(asked).toEqual(['asked']);
   });
 });

@@ -21,7 +21,8 @@
  * holds for every answer until cleared.
  */
 import { type QueryKey, type UseQueryOptions, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { preferences } from '../../services/common/preferences';
 import { queryClient } from '../../services/query/serverState';
 import { type ListRefresh, useListRefresh } from '../common/useListRefresh';
 import { type HistoryFilter, type HistoryFilterFn, useHistoryFilter } from './useHistoryFilter';
@@ -44,7 +45,11 @@ export function useHistoryQuery<T, K extends QueryKey>(
   filter: HistoryFilterFn<T>,
   afterFailure: 'keep' | 'empty',
 ): HistoryQuery<T> {
-  const query = useQuery(read, queryClient);
+  // A sign-out empties the cache under a screen that is still shown for a moment: from then on it
+  // asks nothing more, whatever renders it again before it leaves.
+  const [signedOut, setSignedOut] = useState(false);
+  useEffect(() => preferences.onClear(() => setSignedOut(true)), []);
+  const query = useQuery({ ...read, enabled: !signedOut }, queryClient);
   const failure = query.error ?? undefined;
   const rows = query.data === undefined || (failure && afterFailure === 'empty') ? NO_ROWS : query.data;
   const history = useHistoryFilter(rows, filter);
