@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { setLogSink } from '../../lib/log';
 import { preferences } from '../../services/common/preferences';
@@ -67,6 +67,11 @@ describe('BalanceDetailsScreen', () => {
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Show More' }));
     expect(activities()).toHaveLength(6);
+    // the rows of a refresh show five at a time again, also when nothing changed
+    await pull();
+    await waitFor(() => expect(backend.sent(SHEET)).toHaveLength(2));
+    await waitFor(() => expect(activities()).toHaveLength(5));
+    expect(screen.getByRole('button', { name: 'Show More' })).toBeTruthy();
   });
 
   it('a refresh asks once more and passes the new sheet through the applied days; a failed one keeps the rows', async () => {

@@ -54,9 +54,12 @@ async function memberIdOrZero(): Promise<string> {
   return userId === undefined ? '0' : String(userId);
 }
 
-/** A history read, kept only while its screen shows it. */
+/**
+ * A history read, kept only while its screen shows it. Each answer is a list of its own, also
+ * when it equals the last one: the table shows the rows of every load five at a time again.
+ */
 function historyRead<K extends readonly unknown[], T>(queryKey: K, read: () => Promise<T[]>) {
-  return queryOptions({ queryKey, queryFn: read, gcTime: 0 });
+  return queryOptions({ queryKey, queryFn: read, gcTime: 0, structuralSharing: false });
 }
 
 export const historyQueries = {
