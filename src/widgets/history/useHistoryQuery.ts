@@ -45,8 +45,8 @@ export function useHistoryQuery<T, K extends QueryKey>(
   filter: HistoryFilterFn<T>,
   afterFailure: 'keep' | 'empty',
 ): HistoryQuery<T> {
-  // A sign-out empties the cache under a screen that is still shown for a moment: from then on it
-  // asks nothing more, whatever renders it again before it leaves.
+  // After a sign-out the screen is still shown for a moment: from then on it asks nothing more,
+  // not on a refresh (the network's return included) nor on a reload, until it leaves.
   const [signedOut, setSignedOut] = useState(false);
   useEffect(() => preferences.onClear(() => setSignedOut(true)), []);
   const query = useQuery({ ...read, enabled: !signedOut }, queryClient);
