@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type LocalServer, startLocalServer } from '../../../jest/localServer';
 import { setLogSink } from '../../lib/log';
 import { preferences } from '../../services/common/preferences';
+import { creditKeys } from '../../services/query/credits';
 import { queryClient } from '../../services/query/serverState';
+import { tradeKeys } from '../../services/query/trade';
 import { renderInStack } from '../dashboard/testing/renderInStack';
 import { pressTwice } from '../login/testing/renderScreen';
 import { ReportScreen } from './ReportScreen';
@@ -215,7 +217,7 @@ describe('ReportScreen', () => {
       return { body: { statusCode: 200, msg: 'Trade deleted' } };
     });
     // what other screens may keep: the board and the credits change with the withdrawal, the cart not
-    for (const key of [['trade', 'listings'], ['credits', 'summary'], ['cart']]) queryClient.setQueryData(key, []);
+    for (const key of [tradeKeys.board(), creditKeys.merchant('0'), ['cart']]) queryClient.setQueryData(key, []);
     open(SALES);
     const cancel = await screen.findByRole('button', { name: 'Cancel, Store 5' });
     expect(screen.getByText('Sold')).toBeTruthy();
@@ -237,8 +239,8 @@ describe('ReportScreen', () => {
     expect(server.requests.filter((r) => r.url === SALES.url)).toHaveLength(2);
     // the withdrawal reloads the report after the outcome, and nothing else
     expect(server.requests.map((r) => r.url)).toEqual([SALES.url, '/trade/deleteSellTrade', SALES.url]);
-    const outOfDate = (key: string[]) => queryClient.getQueryState(key)?.isInvalidated;
-    expect([outOfDate(['trade', 'listings']), outOfDate(['credits', 'summary']), outOfDate(['cart'])]).toEqual([
+    const outOfDate = (key: readonly string[]) => queryClient.getQueryState(key)?.isInvalidated;
+    expect([outOfDate(tradeKeys.board()), outOfDate(creditKeys.merchant('0')), outOfDate(['cart'])]).toEqual([
       true,
       true,
       false,

@@ -15,8 +15,8 @@
  * taken from the newest answer, whatever range was applied while it was on its way.
  *
  * A history is kept only while its screen shows it (`gcTime` 0, and useHistoryQuery drops it, with
- * a read still on its way, the moment its screen leaves): every visit starts with the spinner and one request, Refresh asks again, and
- * nothing else asks. So no change elsewhere needs to invalidate a history (and one that did would
+ * a read still on its way, the moment its screen leaves): every visit starts with the spinner and
+ * one request, Refresh asks again, and nothing else asks. So no change elsewhere needs to invalidate a history (and one that did would
  * make a screen still in the stack ask again, which it does not today); the one change made from
  * a history, withdrawing a sale offer, reloads its report itself once the outcome has been shown
  * (see `withdrawSaleOffer`).
@@ -36,7 +36,9 @@ import {
 import { type BalanceSheetEntry, GetBalanceSheetService } from '../funds/GetBalanceSheetService';
 import { CombinedReportService } from '../reports/CombinedReportService';
 import type { ReportRecord } from '../reports/reportRecords';
-import { queryClient } from './serverState';
+import { creditKeys } from './credits';
+import { markStale } from './reads';
+import { tradeKeys } from './trade';
 import { mutationOptions, queryOptions } from '@tanstack/react-query';
 
 export const historyKeys = {
@@ -141,11 +143,6 @@ export const historyQueries = {
 export const withdrawSaleOffer = mutationOptions({
   mutationKey: ['histories', 'report', 'withdraw'],
   mutationFn: (tradeId: string) => new CombinedReportService(config.baseUrl).deleteSellTrade(tradeId),
-  onSuccess: async (done) => {
-    if (!done) return;
-    await Promise.all(
-      [['trade'], ['credits']].map((queryKey) => queryClient.invalidateQueries({ queryKey, refetchType: 'none' })),
-    );
-  },
+  onSuccess: (done) => (done ? markStale(tradeKeys.all, creditKeys.all) : undefined),
   onError: (error) => log.error('Error cancelling the trade:', error),
 });
