@@ -21,7 +21,7 @@
  * Changes mark stale exactly what they change and ask for nothing themselves, so a change never
  * adds a request; a screen in front that shows what changed re-reads it itself, as it always has.
  */
-import { mutationOptions, type QueryKey, queryOptions } from '@tanstack/react-query';
+import { type MutationOptions, mutationOptions, type QueryKey, queryOptions } from '@tanstack/react-query';
 import Big from 'big.js';
 import { config } from '../../config';
 import { Deadline } from '../../lib/deadline';
@@ -47,8 +47,8 @@ export const cartKeys = {
   all: ['cart'] as const,
   lines: (member: string) => ['cart', 'lines', member] as const,
   count: (member: string) => ['cart', 'count', member] as const,
-  checkout: (member: string) => ['cart', 'checkout', member] as const,
-  lastOrder: (member: string) => ['cart', 'lastOrder', member] as const,
+  checkout: () => ['cart', 'checkout'] as const,
+  lastOrder: () => ['cart', 'lastOrder'] as const,
   paymentCheck: (member: string) => ['cart', 'paymentCheck', member] as const,
 };
 
@@ -110,23 +110,31 @@ export const cartQueries = {
     }),
 
   /** `shown`: the figures this checkout shows; a part that cannot be read keeps them. */
-  checkout: (member: string, shown: CheckoutFigures | undefined) =>
+  checkout: (shown: () => CheckoutFigures | undefined) =>
     queryOptions({
-      queryKey: cartKeys.checkout(member),
-      queryFn: ({ signal }) => readCheckout(member, shown, signal),
+      queryKey: cartKeys.checkout(),
+      queryFn: ({ signal }) => readCheckout(shown(), signal),
       gcTime: 0,
     }),
 
-  lastOrder: (member: string) =>
+  lastOrder: () =>
     queryOptions({
-      queryKey: cartKeys.lastOrder(member),
-      queryFn: ({ signal }) => readLastOrder(member, signal),
+      queryKey: cartKeys.lastOrder(),
+      queryFn: ({ signal }) => readLastOrder(signal),
       gcTime: 0,
     }),
 };
 
+/** Decimal text of the stored `userId`, "" when none is stored. */
+async function storedUserId(): Promise<string> {
+  const userId = await preferences.get('userId');
+  return userId === undefined ? '' : String(userId);
+}
+
 /** Checkout's figures, and what went wrong while reading them. */
 export type CheckoutFigures = {
+  /** The member they were read for; "" when none is stored (nothing is read then). */
+  readonly member: string;
   readonly balance: Big;
   readonly cart: readonly CartGroup[];
   readonly balanceFailed: boolean;
@@ -135,13 +143,11 @@ export type CheckoutFigures = {
 };
 
 /** The balance and then the cart, both within the time of one request. */
-async function readCheckout(
-  member: string,
-  shown: CheckoutFigures | undefined,
-  signal: AbortSignal,
-): Promise<CheckoutFigures> {
-  const deadline = new Deadline(config.requestTimeoutMs);
+async function readCheckout(shown: CheckoutFigures | undefined, signal: AbortSignal): Promise<CheckoutFigures> {
+  const member = await storedUserId();
   let balance = shown?.balance ?? new Big(0);
+  if (member === '') return { member, balance, cart: [], balanceFailed: false, cartRead: 'read' };
+  const deadline = new Deadline(config.requestTimeoutMs);
   let balanceFailed = false;
   try {
     balance = currentCashBalance(await new GetBalanceSheetService(config.baseUrl).within(deadline).fetchBalanceSheet());
@@ -161,7 +167,7 @@ async function readCheckout(
     log.warn('Error fetching cart:', error);
     cartRead = 'failed';
   }
-  return { balance, cart, balanceFailed, cartRead };
+  return { member, balance, cart, balanceFailed, cartRead };
 }
 
 export const LAST_ORDER_ATTEMPTS = 3;
@@ -171,7 +177,8 @@ export const LAST_ORDER_RETRY_MS = 2000;
  * The last order, asked up to three times 2 s apart (it may not be recorded yet); null when no
  * attempt brought it. All attempts and the waits between them end within the time of one request.
  */
-async function readLastOrder(member: string, signal: AbortSignal): Promise<OrderSummary | null> {
+async function readLastOrder(signal: AbortSignal): Promise<OrderSummary | null> {
+  const member = await storedUserId();
   const deadline = new Deadline(config.requestTimeoutMs);
   const service = new PaymentSummaryService(config.baseUrl);
   for (let attempt = 1; attempt <= LAST_ORDER_ATTEMPTS && !deadline.passed; attempt++) {
@@ -232,6 +239,22 @@ export function fetchPaymentCheck(member: string): Promise<PaymentCheck> {
   });
 }
 
+/**
+ * What the check found becomes checkout's figures (while checkout still shows them): the balance
+ * read again, and the cart read again unless the payment emptied it.
+ */
+export function showCheckedFigures(member: string, check: PaymentCheck): void {
+  const queryKey = cartKeys.checkout();
+  if (!queryClient.getQueryState(queryKey)) return;
+  queryClient.setQueryData<CheckoutFigures>(queryKey, (shown) => ({
+    member,
+    balance: check.balance,
+    cart: check.paid ? (shown?.cart ?? []) : check.cart,
+    balanceFailed: false,
+    cartRead: 'read',
+  }));
+}
+
 export type RemoveLineArgs = { member: string; tempDealId: number };
 export type PayoutArgs = { member: string; credit: Big; cash: Big; price: Big };
 
@@ -263,6 +286,17 @@ export const cartMutations = {
       onError: (error) => (isOutcomeUnknown(error) ? paymentMade() : undefined),
     }),
 };
+
+/**
+ * Runs a change once, with what it marks stale, for a caller that follows its outcome itself (and
+ * checks that its screen is still shown before it acts on it).
+ */
+export function runMutation<TData, TVariables>(
+  options: MutationOptions<TData, Error, TVariables>,
+  variables: TVariables,
+): Promise<TData> {
+  return queryClient.getMutationCache().build(queryClient, options).execute(variables);
+}
 
 /** A line removed or changed: the cart and its count. */
 function cartChanged(member: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { hashKey, type QueryKey, useQuery, type UseQueryOptions } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { queryClient } from './serverState';
 
 /** A read as one opening of a screen sees it. */
@@ -41,14 +41,19 @@ export function useScreenRead<T, K extends QueryKey>(
   );
   const hash = hashKey(options.queryKey);
   const cache = queryClient.getQueryCache();
-  const subscribe = useCallback(
-    (changed: () => void) =>
-      cache.subscribe((event) => {
-        if (event.query.queryHash === hash) changed();
-      }),
-    [cache, hash],
-  );
-  const state = useSyncExternalStore(subscribe, () => cache.get<T, Error>(hash)?.state);
+  const state = cache.get<T, Error>(hash)?.state;
+  // Drawn again at every change of the query's state, as an ordinary state update of the screen.
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef(state);
+  drawn.current = state;
+  useEffect(() => {
+    const stop = cache.subscribe((event) => {
+      if (event.type === 'updated' && event.query.queryHash === hash) changed();
+    });
+    // A change between the drawing and this subscription.
+    if (cache.get(hash)?.state !== drawn.current) changed();
+    return stop;
+  }, [cache, hash]);
   // The counts of answers and failures the query had when this opening first looked at its key.
   const opened = useRef<{ hash: string; answers: number; failures: number } | undefined>(undefined);
   if (opened.current?.hash !== hash) {
