@@ -72,6 +72,8 @@ export const cartQueries = {
     queryOptions({
       queryKey: cartKeys.lines(member),
       queryFn: async (): Promise<CartGroup[]> => {
+        // A screen still shown after a sign-out asks nothing for the member who left.
+        if ((await storedUserId()) !== member) throw new Error('The cart of a member no longer signed in');
         try {
           return await cartService().fetchFullCart(member);
         } catch (error) {

@@ -67,7 +67,14 @@ export function useScreenRead<T, K extends QueryKey>(
     if (ready) void refetch({ cancelRefetch: false });
   }, [ready, hash]);
 
-  const reload = useCallback((join = false) => refetch({ cancelRefetch: !join }).then(() => undefined), [refetch]);
+  const reload = useCallback(
+    (join = false) => {
+      // Asked again: a read still on its way is dropped (its answer, when it comes, fills nothing).
+      if (!join) void cache.get(hash)?.cancel({ silent: true });
+      return refetch({ cancelRefetch: !join }).then(() => undefined);
+    },
+    [cache, hash, refetch],
+  );
 
   return {
     data: answered ? state?.data : undefined,
