@@ -2,20 +2,24 @@
  * The member's temporary cart as the backend holds it, what checkout reads with it, the last
  * order, and the changes made to them from the cart screens.
  *
- * Keys, all under ['cart', ...] and all for one member (the decimal text of the stored `userId`):
+ * Keys, all under ['cart', ...]; `member` is the decimal text of the stored `userId`:
  * - cartKeys.lines(member): the cart groups, as the cart screen shows them. Read at every opening
- *   of a cart screen; re-read after a line is removed or its offer changed; marked stale by a
- *   payout and by adding a line (deal details invalidates the whole ['cart'] prefix).
+ *   of a cart screen and re-read by it after a line is removed or its offer changed. A removal or
+ *   an offer change marks it stale; so do a payment and adding a line (deal details invalidates the
+ *   whole ['cart'] prefix). A cart screen in front reads it again at once when it is invalidated
+ *   with a refetch; one behind another screen when it comes back.
  * - cartKeys.count(member): the number of deals in the cart, for the bottom bar's badge. Read when
- *   the bar comes to the front and every 5 seconds while it stays there; marked stale by every
- *   change of the cart, so a bar in front (or coming back to it) asks again.
- * - cartKeys.checkout(member): checkout's figures, the cash balance and the cart, read one after
- *   the other within one time limit; read at every opening of checkout and when the network
- *   returns; kept only while checkout shows it.
- * - cartKeys.lastOrder(member): the order a payment made, asked up to three times; read at every
- *   opening of the payment summary and kept only while it shows it.
+ *   the bar comes to the front and every 5 seconds while it stays there. Marked stale by every
+ *   change of the cart: the bar reads it at its next tick, or at once when it is invalidated with
+ *   a refetch while the bar is in front.
+ * - cartKeys.checkout(): checkout's figures, the cash balance and then the cart, read within one
+ *   time limit for the member stored at that moment; read at every opening of checkout and when
+ *   the network returns; kept only while checkout shows it.
+ * - cartKeys.lastOrder(): the order a payment made, for the member stored at that moment, asked up
+ *   to three times; read at every opening of the payment summary, kept only while it shows it.
  * - cartKeys.paymentCheck(member): the cart and the balance read again after a payment whose
  *   answer never came; kept only while it runs (so a sign-out in the middle drops it).
+ * Every sign-out drops them all with the rest of the cache.
  *
  * Nothing here is asked again on its own: the screens' own rules say when (see `useScreenRead`).
  * Changes mark stale exactly what they change and ask for nothing themselves, so a change never
