@@ -14,6 +14,8 @@ import {
 } from '../../screens/cart/cartTestKit';
 import { CartScreen } from '../../screens/cart/CartScreen';
 import { CheckoutScreen } from '../../screens/cart/CheckoutScreen';
+import { pop } from '../../navigation/nav';
+import { renderInStack } from '../../screens/dashboard/testing/renderInStack';
 import { setOnline } from '../../widgets/common/online';
 import { CommonBottomNav } from '../../widgets/dashboard/CommonBottomNav';
 import { preferences } from '../common/preferences';
@@ -130,6 +132,32 @@ describe('cart changes', () => {
     await screen.findByText('Books');
     await screen.findByLabelText('2 items in the cart');
     expect(backend.sent(CART)).toHaveLength(4);
+  });
+
+  it('a cart behind another screen asks nothing; back in front, it reads again only what was invalidated meanwhile', async () => {
+    backend.on(CART, oneLine('Coffee credit'));
+    backend.on(BALANCE, ok([{ Balance: 500 }]));
+    renderInStack('DashboardScreen', { DashboardScreen: CartWithBar, CheckoutScreen });
+    await screen.findByText('Coffee credit');
+    await waitFor(() => expect(backend.sent(CART)).toHaveLength(2)); // the list and the badge
+    const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    const toCheckoutAndBack = async (meanwhile: () => Promise<unknown>) => {
+      fireEvent.press(screen.getByRole('button', { name: 'Proceed to checkout' }));
+      await screen.findByText('Review items and shipping');
+      const before = backend.sent(CART).length;
+      await act(meanwhile);
+      await settle();
+      const behind = backend.sent(CART).length - before;
+      act(() => pop());
+      await screen.findByText('My Cart');
+      await settle();
+      return [behind, backend.sent(CART).length - before - behind];
+    };
+    // Nothing changed: back in front, only the badge asks (it does whenever the bar comes back).
+    expect(await toCheckoutAndBack(async () => undefined)).toEqual([0, 1]);
+    // The cart invalidated with a refetch: only checkout, in front, asks at once; back in front,
+    // the list reads again as well as the badge.
+    expect(await toCheckoutAndBack(() => queryClient.invalidateQueries({ queryKey: ['cart'] }))).toEqual([1, 2]);
   });
 
   it('a payment marks the cart, the wallet and the merchant credit stale, asks for nothing and leaves the rest', async () => {
