@@ -41,6 +41,8 @@ import { PaymentSummaryService } from '../cart/PaymentSummaryService';
 import { PayoutCartService } from '../cart/PayoutCartService';
 import { preferences } from '../common/preferences';
 import { currentCashBalance, GetBalanceSheetService } from '../funds/GetBalanceSheetService';
+import { creditKeys } from './credits';
+import { markStale } from './reads';
 import { queryClient } from './serverState';
 
 /** The path prefix of every cart request. */
@@ -58,16 +60,6 @@ export const cartKeys = {
 
 /** The wallet's keys (the cash balance and what shows it): a payment changes them. */
 const WALLET: QueryKey = ['wallet'];
-/** The member's merchant credit: a payment adds the credit bought. */
-const CREDITS: QueryKey = ['credits'];
-
-/**
- * Marks what a change on the backend made out of date, asking for nothing: a screen in front that
- * shows it and is set to follow its key asks again, every other one when it next opens or comes back.
- */
-export async function markStale(...prefixes: QueryKey[]): Promise<void> {
-  await Promise.all(prefixes.map((queryKey) => queryClient.invalidateQueries({ queryKey, refetchType: 'none' })));
-}
 
 const cartService = () => new CartService(config.baseUrl, CART_PREFIX);
 
@@ -311,5 +303,5 @@ function cartChanged(member: string): Promise<void> {
 
 /** A payment: everything of the cart, the wallet, the merchant credit. */
 export function paymentMade(): Promise<void> {
-  return markStale(cartKeys.all, WALLET, CREDITS);
+  return markStale(cartKeys.all, WALLET, creditKeys.all);
 }
