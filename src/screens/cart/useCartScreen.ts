@@ -1,18 +1,20 @@
-import type Big from 'big.js';
+import { useIsFocused } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { log } from '../../lib/log';
 import { amountAsReceived, formatAmount, toDecimal } from '../../lib/money';
-import { useScreenContext } from '../../navigation/ScreenContext';
-import { CartService } from '../../services/cart/CartService';
 import { type CartGroup, type CartLine, sumCartField } from '../../services/cart/cartLines';
-import { EditTempCartService } from '../../services/cart/EditTempCartService';
-import { preferences } from '../../services/common/preferences';
 import type { Offer } from '../../services/deals/dealRecords';
 import { DealDetailService } from '../../services/deals/DealDetailService';
+import { cartMutations, cartQueries } from '../../services/query/cart';
+import { useScreenRead } from '../../services/query/screenRead';
+import { queryClient } from '../../services/query/serverState';
 import { useListRefresh } from '../../widgets/common/useListRefresh';
+import { useScreenWait } from '../../widgets/common/useScreenWait';
+import { useStoredMember } from '../../widgets/common/useStoredMember';
 
-export const CART_PREFIX = '/userDealInfo/v2';
+export { CART_PREFIX } from '../../services/query/cart';
 export const STATUS_MS = 2000;
 
 /** One card of the cart list: a line and the group (cart entry) that holds it. */
@@ -50,93 +52,49 @@ export function offerChoices(offers: readonly Offer[]): OfferChoice[] {
   }));
 }
 
-function delay(ms: number, timers: Set<ReturnType<typeof setTimeout>>): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      resolve();
-    }, ms);
-    timers.add(timer);
-  });
-}
+const NO_GROUPS: readonly CartGroup[] = [];
 
 /** The cart tab: the backend's temporary cart, its subtotal, offer changes and removals. */
 export function useCartScreen(notify: (text: string) => void) {
-  const context = useScreenContext();
-  const [cart, setCart] = useState<CartGroup[]>([]);
-  const [subtotal, setSubtotal] = useState<Big>(toDecimal(0));
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const member = useStoredMember();
+  const userId = member?.userId ?? '';
+  const read = useScreenRead(cartQueries.lines(userId), userId !== '', useIsFocused());
+  const cart = read.data ?? NO_GROUPS;
+  const rows = cartRows(cart);
+
+  const [retrying, setRetrying] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [showingStatus, setShowingStatus] = useState(false);
   const [statusText, setStatusText] = useState('');
   const [sheet, setSheet] = useState<OfferSheet | undefined>(undefined);
 
-  const userIdRef = useRef('');
-  /** The cart as last shown, for the failure handling of a reload. */
-  const shownCart = useRef<CartGroup[]>([]);
-  const loadSeq = useRef(0);
+  /** Set from the first tap until the call it started has ended (one request per tap). */
   const busy = useRef({ deleting: false, opening: false, confirming: false });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const services = useRef({
-    cart: new CartService(config.baseUrl, CART_PREFIX),
-    edit: new EditTempCartService(config.baseUrl),
-    details: new DealDetailService(config.baseUrl),
-  }).current;
+  const wait = useScreenWait();
+  const remove = useMutation(cartMutations.removeLine(), queryClient);
+  const edit = useMutation(cartMutations.editLine(), queryClient);
 
+  // A read that fails while lines are shown says so: the list may be out of date. (An empty cart
+  // says so in place of the list.)
+  const shownRows = rows.length;
+  const failuresSeen = useRef(read.failures);
   useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+    if (read.failures <= failuresSeen.current) return;
+    failuresSeen.current = read.failures;
+    if (shownRows > 0) notify('Failed to load cart');
+  }, [read.failures, shownRows, notify]);
 
-  /** Fetches the cart; only the latest of overlapping loads is applied. */
-  const loadCart = useCallback(async (): Promise<void> => {
-    const seq = ++loadSeq.current;
-    const stored = await preferences.get('userId');
-    const userId = stored === undefined ? '' : String(stored);
-    userIdRef.current = userId;
-    if (!context.isMounted() || seq !== loadSeq.current) return;
-    if (userId === '') {
-      // Nobody is signed in: there is no cart to fetch.
-      setLoading(false);
-      return;
-    }
-    try {
-      const list = await services.cart.fetchFullCart(userId);
-      if (!context.isMounted() || seq !== loadSeq.current) return;
-      shownCart.current = list;
-      setCart(list);
-      setSubtotal(sumCartField(list, 'amount'));
-      setLoadFailed(false);
-    } catch (error) {
-      log.warn('Error fetching cart:', error);
-      if (!context.isMounted() || seq !== loadSeq.current) return;
-      setLoadFailed(true);
-      // An empty cart says so in place of the list; a list still shown may be out of date.
-      if (cartRows(shownCart.current).length > 0) notify('Failed to load cart');
-    } finally {
-      if (context.isMounted() && seq === loadSeq.current) setLoading(false);
-    }
-  }, [context, notify, services]);
-
-  useEffect(() => {
-    void loadCart();
-  }, [loadCart]);
-
+  const { reload } = read;
   // Pull to refresh (the header's button on the web): the list stays under the indicator.
-  const refresh = useListRefresh(loadCart);
+  const refresh = useListRefresh(reload);
 
   const retry = useCallback(() => {
-    setLoading(true);
-    setLoadFailed(false);
-    void loadCart();
-  }, [loadCart]);
+    setRetrying(true);
+    void reload().finally(() => setRetrying(false));
+  }, [reload]);
 
   const deleteEntry = useCallback(
-    async (row: CartRow) => {
+    (row: CartRow) => {
       if (busy.current.deleting) return;
       const { tempDealId } = row.group;
       if (tempDealId === undefined) {
@@ -146,26 +104,31 @@ export function useCartScreen(notify: (text: string) => void) {
       busy.current.deleting = true;
       setDeleting(true);
       setShowingStatus(false);
-      let removed = false;
-      try {
-        removed = await services.cart.deleteCartItem(userIdRef.current, tempDealId);
-      } catch (error) {
-        log.warn('Error removing cart item:', error);
-      }
-      busy.current.deleting = false;
-      if (!context.isMounted()) return;
-      setDeleting(false);
-      setShowingStatus(removed);
-      setStatusText('Removed item from cart');
-      if (!removed) {
-        notify('Failed to remove item from cart');
-        return;
-      }
-      await loadCart();
-      await delay(STATUS_MS, timers.current);
-      if (context.isMounted()) setShowingStatus(false);
+      const ended = async (removed: boolean) => {
+        busy.current.deleting = false;
+        setDeleting(false);
+        setShowingStatus(removed);
+        setStatusText('Removed item from cart');
+        if (!removed) {
+          notify('Failed to remove item from cart');
+          return;
+        }
+        await reload();
+        await wait(STATUS_MS);
+        setShowingStatus(false);
+      };
+      remove.mutate(
+        { member: userId, tempDealId },
+        {
+          onSuccess: (removed) => void ended(removed),
+          onError: (error) => {
+            log.warn('Error removing cart item:', error);
+            void ended(false);
+          },
+        },
+      );
     },
-    [context, loadCart, notify, services],
+    [notify, reload, remove, userId, wait],
   );
 
   const openOfferSheet = useCallback(
@@ -173,8 +136,7 @@ export function useCartScreen(notify: (text: string) => void) {
       if (busy.current.opening) return;
       busy.current.opening = true;
       try {
-        const details = await services.details.fetchDealDetails(row.line.dealId);
-        if (!context.isMounted()) return;
+        const details = await new DealDetailService(config.baseUrl).fetchDealDetails(row.line.dealId);
         setSheet({
           row,
           choices: offerChoices(details.offers),
@@ -189,7 +151,7 @@ export function useCartScreen(notify: (text: string) => void) {
         busy.current.opening = false;
       }
     },
-    [context, notify, services],
+    [notify],
   );
 
   const chooseOffer = useCallback((value: string) => {
@@ -202,7 +164,7 @@ export function useCartScreen(notify: (text: string) => void) {
 
   const closeSheet = useCallback(() => setSheet(undefined), []);
 
-  const confirmOffer = useCallback(async () => {
+  const confirmOffer = useCallback(() => {
     const open = sheet;
     if (!open || busy.current.confirming) return;
     const { row } = open;
@@ -217,31 +179,38 @@ export function useCartScreen(notify: (text: string) => void) {
     }
     busy.current.confirming = true;
     setSheet(undefined);
-    let updated = false;
-    try {
-      updated = await services.edit.updateTempDeal({
+    const ended = (updated: boolean) => {
+      busy.current.confirming = false;
+      // The edited cart is read again without waiting; the screen stays usable meanwhile.
+      if (updated) void reload();
+      else notify('Failed to update offer');
+    };
+    edit.mutate(
+      {
         amount: open.amount,
         dealId: row.line.dealId,
         merchantId,
         offerId: open.chosenOfferId,
         tempDealId: row.group.tempDealIdText,
-        userId: userIdRef.current,
-      });
-    } catch (error) {
-      log.warn('Error updating the cart offer:', error);
-    }
-    busy.current.confirming = false;
-    if (!context.isMounted()) return;
-    if (updated) void loadCart();
-    else notify('Failed to update offer');
-  }, [context, loadCart, notify, services, sheet]);
+        userId,
+      },
+      {
+        onSuccess: ended,
+        onError: (error) => {
+          log.warn('Error updating the cart offer:', error);
+          ended(false);
+        },
+      },
+    );
+  }, [edit, notify, reload, sheet, userId]);
 
   return {
-    rows: cartRows(cart),
-    isEmpty: cartRows(cart).length === 0,
-    subtotal,
-    loading,
-    loadFailed,
+    rows,
+    isEmpty: rows.length === 0,
+    subtotal: sumCartField(cart, 'amount'),
+    // The first read of this opening, or "Try Again"; a signed-out screen reads nothing.
+    loading: member === undefined || (userId !== '' && !read.settled) || retrying,
+    loadFailed: read.failed,
     deleting,
     showingStatus,
     statusText,

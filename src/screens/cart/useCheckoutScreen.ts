@@ -1,9 +1,6 @@
 import Big from 'big.js';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
-import { Deadline } from '../../lib/deadline';
 import { log } from '../../lib/log';
-import { formatDollars } from '../../lib/money';
 import {
   isOutcomeUnknown,
   reloadFailedText,
@@ -13,12 +10,17 @@ import {
 import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
-import { CartService } from '../../services/cart/CartService';
 import { type CartGroup, sumCartField } from '../../services/cart/cartLines';
-import { PayoutCartService } from '../../services/cart/PayoutCartService';
-import { preferences } from '../../services/common/preferences';
-import { currentCashBalance, GetBalanceSheetService } from '../../services/funds/GetBalanceSheetService';
-import { CART_PREFIX } from './useCartScreen';
+import {
+  type CheckoutFigures,
+  cartMutations,
+  cartQueries,
+  fetchPaymentCheck,
+  type PaymentCheck,
+  runMutation,
+  showCheckedFigures,
+} from '../../services/query/cart';
+import { useScreenRead } from '../../services/query/screenRead';
 import { useNetworkReturn } from '../../widgets/common/useListRefresh';
 import { useScreenWait } from '../../widgets/common/useScreenWait';
 
@@ -28,112 +30,51 @@ export const INSUFFICIENT_BALANCE_MESSAGE =
 
 type Status = { succeeded: boolean; text: string } | undefined;
 
-/** What a payment without an answer became, as the reloaded cart and balance show it. */
-export type PaymentCheck = { paid: boolean; text: string; balance: Big; cart: CartGroup[] };
+export { checkPayment, type PaymentCheck } from '../../services/query/cart';
 
-/**
- * After a payment whose answer never came: the cart and the balance are read again. A cart the
- * payment emptied means it was made; one that still holds its deals means no payment shows yet.
- */
-export async function checkPayment(userId: string): Promise<PaymentCheck> {
-  const cart = await new CartService(config.baseUrl, CART_PREFIX).fetchCartOrFail(userId);
-  const balance = currentCashBalance(await new GetBalanceSheetService(config.baseUrl).fetchBalanceSheet());
-  const cash = formatDollars(balance);
-  return cart.length === 0
-    ? { paid: true, text: `Your cart is now empty and your balance is ${cash}: the payment was made.`, balance, cart }
-    : {
-        paid: false,
-        text: `Your cart still holds its deals and your balance is ${cash}: no payment shows yet.`,
-        balance,
-        cart,
-      };
-}
+const NO_GROUPS: readonly CartGroup[] = [];
 
 /** Checkout: the cash balance, the cart and its totals, and paying the whole cart. */
 export function useCheckoutScreen(notify: (text: string, durationMs?: number) => void) {
   const context = useScreenContext();
-  const [balance, setBalance] = useState(new Big(0));
-  const [cart, setCart] = useState<CartGroup[]>([]);
-  const [totalPrice, setTotalPrice] = useState(new Big(0));
-  const [totalCredit, setTotalCredit] = useState(new Big(0));
-  const [loading, setLoading] = useState(true);
+  const shown = useRef<CheckoutFigures | undefined>(undefined);
+  const read = useScreenRead(
+    cartQueries.checkout(() => shown.current),
+    true,
+  );
+  const figures = read.data;
+  shown.current = figures;
+  const userId = figures?.member ?? '';
+  const balance = figures?.balance ?? new Big(0);
+  const cart = figures?.cart ?? NO_GROUPS;
+  const totalPrice = sumCartField(cart, 'amount');
+  const totalCredit = sumCartField(cart, 'credit');
+  const loading = !read.settled;
+
   const [submitting, setSubmitting] = useState(false);
   const [status, setStatus] = useState<Status>(undefined);
   const [insufficient, setInsufficient] = useState(false);
   /** Set while what became of a payment without an answer is unknown (its check failed). */
   const [blocked, setBlocked] = useState(false);
 
-  const userIdRef = useRef('');
   /** Set from the first tap until the member may pay again (one request per tap). */
   const paying = useRef(false);
-  const amounts = useRef({ balance: new Big(0), totalPrice: new Big(0), totalCredit: new Big(0) });
-
   const wait = useScreenWait();
 
-  // Loaded again (in place) when the network returns, unless a payment runs.
-  const [loadRound, setLoadRound] = useState(0);
-  useNetworkReturn(() => {
-    if (!paying.current) setLoadRound((n) => n + 1);
-  });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each round of loadRound loads again.
+  // What each read of the figures could not bring.
   useEffect(() => {
-    let cancelled = false;
-    const alive = () => !cancelled && context.isMounted();
-    (async () => {
-      const stored = await preferences.get('userId');
-      const userId = stored === undefined ? '' : String(stored);
-      userIdRef.current = userId;
-      if (!alive()) return;
-      if (userId === '') {
-        notify('User ID not found');
-        setLoading(false);
-        return;
-      }
+    if (!figures) return;
+    if (figures.member === '') notify('User ID not found');
+    if (figures.balanceFailed) notify('Failed to load balance');
+    if (figures.cartRead === 'empty') notify('Cart is empty');
+    else if (figures.cartRead === 'failed') notify('Failed to load cart');
+  }, [figures, notify]);
 
-      // The balance and then the cart, both within the time of one request.
-      const deadline = new Deadline(config.requestTimeoutMs);
-      try {
-        const sheet = await new GetBalanceSheetService(config.baseUrl).within(deadline).fetchBalanceSheet();
-        if (!alive()) return;
-        const current = currentCashBalance(sheet);
-        amounts.current.balance = current;
-        setBalance(current);
-      } catch (error) {
-        log.warn('Error fetching balance sheet:', error);
-        if (!alive()) return;
-        notify('Failed to load balance');
-      }
-
-      try {
-        const list = await new CartService(config.baseUrl, CART_PREFIX).within(deadline).fetchFullCart(userId);
-        if (!alive()) return;
-        if (list.length === 0) {
-          notify('Cart is empty');
-          return;
-        }
-        showCart(list);
-      } catch (error) {
-        log.warn('Error fetching cart:', error);
-        if (alive()) notify('Failed to load cart');
-      } finally {
-        if (alive()) setLoading(false);
-      }
-    })();
-    return () => {
-      cancelled = true;
-    };
-  }, [context, notify, loadRound]);
-
-  const showCart = useCallback((list: CartGroup[]) => {
-    const price = sumCartField(list, 'amount');
-    const credit = sumCartField(list, 'credit');
-    amounts.current.totalPrice = price;
-    amounts.current.totalCredit = credit;
-    setCart(list);
-    setTotalPrice(price);
-    setTotalCredit(credit);
-  }, []);
+  // Read again (in place) when the network returns, unless a payment runs.
+  const { reload } = read;
+  useNetworkReturn(() => {
+    if (!paying.current) void reload();
+  });
 
   /**
    * A payment without an answer is never sent again blindly: the cart and the balance are read
@@ -143,7 +84,7 @@ export function useCheckoutScreen(notify: (text: string, durationMs?: number) =>
   const checkAfterUnknown = useCallback(async () => {
     let check: PaymentCheck | undefined;
     try {
-      check = await checkPayment(userIdRef.current);
+      check = await fetchPaymentCheck(userId);
     } catch (error) {
       log.warn('Error checking the payment:', error);
     }
@@ -158,23 +99,20 @@ export function useCheckoutScreen(notify: (text: string, durationMs?: number) =>
       );
       return;
     }
-    amounts.current.balance = check.balance;
-    setBalance(check.balance);
-    if (!check.paid) showCart(check.cart);
+    showCheckedFigures(userId, check);
     notify(unknownOutcomeText('the payment was made', check.text), UNKNOWN_OUTCOME_NOTICE_MS);
     if (check.paid) {
       // Paid: nothing more to send from here while the notice is read.
       paying.current = true;
       setBlocked(true);
       await wait(STATUS_MS);
-      if (context.isMounted()) replace('PaymentSummaryScreen');
+      replace('PaymentSummaryScreen');
     }
-  }, [context, notify, showCart, wait]);
+  }, [context, notify, userId, wait]);
 
   const submit = useCallback(async () => {
     if (paying.current || loading || blocked) return;
-    const { balance: cash, totalPrice: price, totalCredit: credit } = amounts.current;
-    if (cash.lt(price)) {
+    if (balance.lt(totalPrice)) {
       setInsufficient(true);
       return;
     }
@@ -183,7 +121,12 @@ export function useCheckoutScreen(notify: (text: string, durationMs?: number) =>
     let paid = false;
     let text = 'Balance Not Available';
     try {
-      paid = await new PayoutCartService(config.baseUrl).submitOrder(userIdRef.current, credit, cash, price);
+      paid = await runMutation(cartMutations.payout(), {
+        member: userId,
+        credit: totalCredit,
+        cash: balance,
+        price: totalPrice,
+      });
     } catch (error) {
       log.warn('Error paying the cart:', error);
       if (isOutcomeUnknown(error)) {
@@ -192,18 +135,18 @@ export function useCheckoutScreen(notify: (text: string, durationMs?: number) =>
       }
       text = 'Payment could not be completed. Please try again.';
     }
+    // A checkout that has left shows nothing more and goes nowhere.
     if (!context.isMounted()) return;
     setSubmitting(false);
     setStatus({ succeeded: paid, text: paid ? '' : text });
     await wait(STATUS_MS);
-    if (!context.isMounted()) return;
     if (paid) {
       replace('PaymentSummaryScreen');
       return;
     }
     setStatus(undefined);
     paying.current = false;
-  }, [context, loading, blocked, wait, checkAfterUnknown]);
+  }, [balance, blocked, checkAfterUnknown, context, loading, totalCredit, totalPrice, userId, wait]);
 
   const adjustCart = useCallback(() => {
     // A new cart screen in place of the checkout fetches the cart afresh.
