@@ -1,27 +1,36 @@
+import { isCancelledError, type QueryKey, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '../../config';
 import { Deadline } from '../../lib/deadline';
+import { errorText } from '../../lib/errors';
 import { untilIdle } from '../../lib/idle';
 import { log } from '../../lib/log';
 import { push } from '../../navigation/nav';
-import { useScreenContext } from '../../navigation/ScreenContext';
-import { CategoryCacheService } from '../../services/cache/CategoryCacheService';
-import { DealCacheService } from '../../services/cache/DealCacheService';
 import { ImageFileCacheService } from '../../services/cache/ImageFileCacheService';
-import { StoreCacheService } from '../../services/cache/StoreCacheService';
-import { PopularCategoriesService } from '../../services/category/PopularCategoriesService';
 import type { JsonMap } from '../../services/common/BaseService';
-import type { Category, Deal, DealSearchLocation, Store } from '../../services/deals/dealRecords';
-import { FilterDealsService } from '../../services/deals/FilterDealsService';
-import { AllStoresService } from '../../services/stores/AllStoresService';
+import type { DealSearchLocation } from '../../services/deals/dealRecords';
+import {
+  ALL_DEALS,
+  categoriesQuery,
+  type DealSelection,
+  dealsQuery,
+  decodeCategories,
+  decodeDeals,
+  decodeStores,
+  RefusedRead,
+  storedCategories,
+  storedDeals,
+  storedStores,
+  storesQuery,
+} from '../../services/query/catalogue';
+import type { ListPersister } from '../../services/query/listPersister';
+import { queryClient } from '../../services/query/serverState';
+import { startRefresh } from '../../services/cache/listCache';
 import { useDealSearch } from '../../widgets/common/useDealSearch';
 import { useListRefresh } from '../../widgets/common/useListRefresh';
-import { errorText } from '../../lib/errors';
 import { searchLocation } from './searchLocation';
 
 export type FilterItem = { value: string; label: string };
-
-type Selection = { category?: string; store?: string };
 
 function deferred(): { promise: Promise<void>; resolve(): void } {
   let resolve: () => void = () => undefined;
@@ -38,19 +47,23 @@ export function filterItems(title: string, items: readonly FilterItem[]): Filter
 
 type ListKind = 'categories' | 'stores';
 
+const LISTS: Record<ListKind, { stored: ListPersister; query: typeof categoriesQuery }> = {
+  categories: { stored: storedCategories, query: categoriesQuery },
+  stores: { stored: storedStores, query: storesQuery },
+};
+
 /** The latest the deal cache is written after the grid's first cards, busy page or not. */
 const CACHE_WRITE_WAIT_MS = 1000;
 
-/**
- * Writes a cache. A write that fails (storage full, say) costs only the next
- * start's head start: the lists are shown already, so it is only logged.
- */
-async function keep(what: string, write: () => Promise<void>): Promise<void> {
-  try {
-    await write();
-  } catch (error) {
-    log.warn(`The ${what} could not be cached: `, error);
-  }
+const isAll = (selection: DealSelection) => selection.catId === '' && selection.merchantId === '';
+
+/** What the member is told of a failed read: the backend's refusal, or the error's text. */
+const failureText = (error: unknown) => (error instanceof RefusedRead ? error.message : errorText(error));
+
+/** Whether the query still holds the answer it held at `updates` and no read of it is under way. */
+function unchangedSince(key: QueryKey, updates: number | undefined): boolean {
+  const state = queryClient.getQueryState(key);
+  return state !== undefined && state.fetchStatus === 'idle' && state.dataUpdateCount === updates;
 }
 
 /**
@@ -58,190 +71,135 @@ async function keep(what: string, write: () => Promise<void>): Promise<void> {
  * refreshed in the background; filtered searches always go to the backend.
  */
 export function useBuyScreen(initialQuery = '') {
-  const screen = useScreenContext();
-  const [services] = useState(() => ({
-    categories: new PopularCategoriesService(config.baseUrl),
-    stores: new AllStoresService(config.baseUrl),
-    deals: new FilterDealsService(config.baseUrl),
-    categoryCache: new CategoryCacheService(),
-    storeCache: new StoreCacheService(),
-    dealCache: new DealCacheService(),
-    imageCache: new ImageFileCacheService(),
-  }));
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [stores, setStores] = useState<Store[]>([]);
-  const [deals, setDeals] = useState<Deal[]>([]);
-  const [selectedCategory, setSelectedCategory] = useState<string | undefined>(undefined);
-  const [selectedStore, setSelectedStore] = useState<string | undefined>(undefined);
+  const [imageCache] = useState(() => new ImageFileCacheService());
+  const [selection, setSelection] = useState<DealSelection>(ALL_DEALS);
   const [loading, setLoading] = useState(true);
-  const [fetchingDeals, setFetchingDeals] = useState(false);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [query, setQuery] = useState(initialQuery);
 
-  const selection = useRef<Selection>({});
+  const chosen = useRef<DealSelection>(ALL_DEALS);
   const location = useRef<Promise<DealSearchLocation> | undefined>(undefined);
-  const latestSearch = useRef(0);
   // Background refreshes wait until the cached lists are on screen, so nothing
   // goes to the network before the first frame of the grid.
   const [listDrawn] = useState(deferred);
-
-  // Failures that come together (a backend that is down fails every list) share one notice.
-  const notify = useCallback(
-    (text: string) => {
-      if (!screen.isMounted()) return;
-      setNotice((shown) => {
-        if (shown === undefined) return text;
-        const lines = shown.split('\n');
-        return lines.includes(text) ? shown : [...lines, text].slice(-3).join('\n');
-      });
-    },
-    [screen],
-  );
 
   const currentLocation = useCallback(() => {
     location.current ??= searchLocation();
     return location.current;
   }, []);
 
-  const readCached = useCallback(async <T>(kind: string, read: () => Promise<T[]>): Promise<T[]> => {
-    try {
-      return await read();
-    } catch (error) {
-      log.warn(`The cached ${kind} could not be read; loading them from the backend: `, error);
-      return [];
-    }
+  const categories = useQuery({ ...categoriesQuery(), select: decodeCategories }, queryClient);
+  const stores = useQuery({ ...storesQuery(), select: decodeStores }, queryClient);
+  const deals = useQuery({ ...dealsQuery(selection, currentLocation), select: decodeDeals }, queryClient);
+
+  // Failures that come together (a backend that is down fails every list) share one notice.
+  const notify = useCallback((text: string) => {
+    setNotice((shown) => {
+      if (shown === undefined) return text;
+      const lines = shown.split('\n');
+      return lines.includes(text) ? shown : [...lines, text].slice(-3).join('\n');
+    });
   }, []);
 
+  /**
+   * Shows a list: the cached one at once (refreshed once the grid has drawn), otherwise the
+   * backend's, then caches it. A refresh (`fromBackend`) goes to the backend whatever is cached,
+   * and shares a read of the list that is already under way.
+   */
   const loadList = useCallback(
     async (kind: ListKind, fromBackend = false, deadline?: Deadline) => {
-      const { categoryCache, storeCache } = services;
-      const categoryService = deadline ? services.categories.within(deadline) : services.categories;
-      const storeService = deadline ? services.stores.within(deadline) : services.stores;
-      // Each list shows decoded items and caches the records as received.
-      type Fresh<T> = { records: JsonMap[]; items: T[]; refusal: string | undefined };
-      type ListOps<T> = {
-        show(items: T[]): void;
-        read(): Promise<T[]>;
-        write(records: JsonMap[]): Promise<void>;
-        refresh(action: () => Promise<unknown>): Promise<void>;
-        fetch(): Promise<Fresh<T>>;
-      };
-      const run = async <T>(list: ListOps<T>) => {
-        // A refresh goes to the backend whatever the cache holds.
-        const cached = fromBackend ? [] : await readCached(kind, list.read);
-        if (cached.length > 0) {
-          list.show(cached);
-          await list.refresh(async () => {
-            await listDrawn.promise;
-            try {
-              const fresh = await list.fetch();
-              if (fresh.refusal) {
-                // A refusal keeps the lists shown and cached.
-                notify(`Could not refresh the ${kind}: ${fresh.refusal}`);
-                return;
-              }
-              if (screen.isMounted()) list.show(fresh.items);
-              await keep(kind, () => list.write(fresh.records));
-            } catch (error) {
-              notify(`Could not refresh the ${kind}: ${errorText(error)}`);
-              throw error;
-            }
-          });
-          return;
-        }
-        const fresh = await list.fetch();
-        if (fresh.refusal) notify(`Could not load the ${kind}: ${fresh.refusal}`);
-        if (screen.isMounted()) list.show(fresh.items);
-        if (!fresh.refusal) await keep(kind, () => list.write(fresh.records));
-      };
-      if (kind === 'categories') {
-        await run<Category>({
-          show: setCategories,
-          read: () => categoryCache.getCachedCategories(),
-          write: (records) => categoryCache.cacheCategories(records),
-          refresh: (action) => categoryCache.fetchAndUpdate(action),
-          fetch: async () => {
-            const { records, categories: items, refusal } = await categoryService.fetchCategoryList();
-            return { records, items, refusal };
-          },
+      const { stored, query: listQuery } = LISTS[kind];
+      const options = listQuery(deadline);
+      const cached = fromBackend ? [] : await stored.restore(queryClient);
+      if (cached.length > 0) {
+        const shownUpdates = queryClient.getQueryState(options.queryKey)?.dataUpdateCount;
+        await startRefresh(`the ${kind}`, async () => {
+          await listDrawn.promise;
+          // A refresh the member started meanwhile has read the list already: not asked twice.
+          if (!unchangedSince(options.queryKey, shownUpdates)) return;
+          let records: JsonMap[];
+          try {
+            records = await queryClient.fetchQuery(options);
+          } catch (error) {
+            if (isCancelledError(error)) return;
+            // A refusal keeps the lists shown and cached.
+            notify(`Could not refresh the ${kind}: ${failureText(error)}`);
+            if (error instanceof RefusedRead) return;
+            throw error;
+          }
+          await stored.persist(records);
         });
-      } else {
-        await run<Store>({
-          show: setStores,
-          read: () => storeCache.getCachedStores(),
-          write: (records) => storeCache.cacheStores(records),
-          refresh: (action) => storeCache.fetchAndUpdate(action),
-          fetch: async () => {
-            const { records, stores: items } = await storeService.fetchStoreList();
-            return { records, items, refusal: undefined };
-          },
-        });
+        return;
       }
+      const sharing = queryClient.getQueryState(options.queryKey)?.fetchStatus === 'fetching';
+      let records: JsonMap[];
+      try {
+        records = await queryClient.fetchQuery(options);
+      } catch (error) {
+        if (isCancelledError(error)) return;
+        if (!(error instanceof RefusedRead)) throw error;
+        // A refused list shows empty and leaves the cache as it is.
+        notify(`Could not load the ${kind}: ${error.message}`);
+        queryClient.setQueryData(options.queryKey, []);
+        return;
+      }
+      // The read this one shared is cached by the load that started it.
+      if (!sharing) await stored.persist(records);
     },
-    [services, readCached, notify, screen, listDrawn.promise],
+    [notify, listDrawn],
   );
 
+  /**
+   * Shows the deals of a selection. The unfiltered list comes from the cache at once when it holds
+   * any (refreshed once the grid has drawn); every other search goes to the backend, as does a
+   * refresh (`fresh`), which keeps the grid on screen meanwhile.
+   */
   const loadDeals = useCallback(
-    async (chosen: Selection, fresh = false, deadline?: Deadline) => {
-      const { dealCache } = services;
-      const dealService = deadline ? services.deals.within(deadline) : services.deals;
-      const located = () => (deadline ? deadline.race(currentLocation()) : currentLocation());
-      const search = ++latestSearch.current;
-      // Only the newest search decides what the grid shows.
-      const isLatest = () => search === latestSearch.current && screen.isMounted();
-      const unfiltered = chosen.category === undefined && chosen.store === undefined;
-      const args = { catId: chosen.category ?? '', merchantId: chosen.store ?? '' };
-      // A refresh keeps the grid on screen under the refresh indicator.
-      if (!fresh) setFetchingDeals(true);
-      try {
-        const cached = unfiltered && !fresh ? await readCached('deals', () => dealCache.getCachedDeals()) : [];
-        if (cached.length > 0) {
-          if (isLatest()) setDeals(cached);
-          await dealCache.fetchAndUpdate(async () => {
-            await listDrawn.promise;
-            try {
-              const {
-                refusal,
-                records,
-                deals: found,
-              } = await dealService.searchDeals({
-                ...(await located()),
-                ...args,
-              });
-              if (refusal) {
-                notify(`Could not refresh the deals: ${refusal}`);
-                return;
-              }
-              if (isLatest()) setDeals(found);
-              await keep('deals', () => dealCache.cacheDeals(records));
-            } catch (error) {
-              notify(`Could not refresh the deals: ${errorText(error)}`);
-              throw error;
-            }
-          });
-          return;
-        }
-        const found = await dealService.searchDeals({ ...(await located()), ...args });
-        const { refusal } = found;
-        const records = refusal ? [] : found.records;
-        if (isLatest()) {
-          setDeals(refusal ? [] : found.deals);
-          if (refusal) notify(`Could not load the deals: ${refusal}`);
-        }
-        // The cache only ever holds the result of an unfiltered search. Writing it takes a
-        // while for a long list, so it waits until the grid has drawn its first cards and
-        // the page has a moment to spare.
-        if (unfiltered && !refusal)
-          void listDrawn.promise
-            .then(() => untilIdle(CACHE_WRITE_WAIT_MS))
-            .then(() => keep('deals', () => dealCache.cacheDeals(records)));
-      } catch (error) {
-        if (isLatest()) notify(`Could not load the deals: ${errorText(error)}`);
-      } finally {
-        if (isLatest()) setFetchingDeals(false);
+    async (selected: DealSelection, fresh = false, deadline?: Deadline) => {
+      const unfiltered = isAll(selected);
+      const options = dealsQuery(selected, currentLocation, deadline);
+      // Each search is sent: one still under way for the same choice gives way to it.
+      const search = async () => {
+        await queryClient.cancelQueries({ queryKey: options.queryKey, exact: true });
+        return queryClient.fetchQuery(options);
+      };
+      const cached = unfiltered && !fresh ? await storedDeals.restore(queryClient) : [];
+      if (cached.length > 0) {
+        const shownUpdates = queryClient.getQueryState(options.queryKey)?.dataUpdateCount;
+        await startRefresh('the deals', async () => {
+          await listDrawn.promise;
+          // A refresh the member started meanwhile has answered already: not asked twice.
+          if (queryClient.getQueryState(options.queryKey)?.dataUpdateCount !== shownUpdates) return;
+          let records: JsonMap[];
+          try {
+            records = await search();
+          } catch (error) {
+            if (isCancelledError(error)) return;
+            notify(`Could not refresh the deals: ${failureText(error)}`);
+            if (error instanceof RefusedRead) return;
+            throw error;
+          }
+          await storedDeals.persist(records);
+        });
+        return;
       }
+      let records: JsonMap[];
+      try {
+        records = await search();
+      } catch (error) {
+        if (isCancelledError(error)) return;
+        // A refused search shows an empty grid; a failed one keeps what its choice showed.
+        if (error instanceof RefusedRead) queryClient.setQueryData(options.queryKey, []);
+        notify(`Could not load the deals: ${failureText(error)}`);
+        return;
+      }
+      // The cache only ever holds the result of an unfiltered search. Writing it takes a
+      // while for a long list, so it waits until the grid has drawn its first cards and
+      // the page has a moment to spare.
+      if (unfiltered)
+        void listDrawn.promise.then(() => untilIdle(CACHE_WRITE_WAIT_MS)).then(() => storedDeals.persist(records));
     },
-    [services, readCached, currentLocation, notify, screen, listDrawn.promise],
+    [currentLocation, notify, listDrawn],
   );
 
   // Start: categories, stores and deals load together, since no request needs
@@ -253,7 +211,7 @@ export function useBuyScreen(initialQuery = '') {
     // The lists and the deals, all within the time of one request.
     const deadline = new Deadline(config.requestTimeoutMs);
     (async () => {
-      const deals = loadDeals({}, false, deadline);
+      const firstDeals = loadDeals(ALL_DEALS, false, deadline);
       const results = await Promise.allSettled([
         loadList('categories', false, deadline),
         loadList('stores', false, deadline),
@@ -264,18 +222,20 @@ export function useBuyScreen(initialQuery = '') {
           notify(`Could not load the ${i === 0 ? 'categories' : 'stores'}: ${errorText(result.reason)}`);
         }
       });
-      await deals;
-    })().finally(() => {
-      if (screen.isMounted()) setLoading(false);
-    });
+      await firstDeals;
+    })().finally(() => setLoading(false));
     // Refreshes still waiting when the screen leaves go on and write the caches.
     return () => listDrawn.resolve();
   }, []);
 
+  const shownDeals = deals.data ?? [];
+  // A search with nothing to show yet replaces the grid with the progress indicator.
+  const fetchingDeals = deals.isFetching && deals.data === undefined;
+
   // The grid tells when it has drawn its first cards (onLoad). An empty grid
   // draws none: then the frame after it replaced the progress indicator counts,
   // and a late grid gets a second at most.
-  const emptyGrid = deals.length === 0;
+  const emptyGrid = shownDeals.length === 0;
   useEffect(() => {
     if (loading) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -293,32 +253,17 @@ export function useBuyScreen(initialQuery = '') {
     requestAnimationFrame(() => setTimeout(() => listDrawn.resolve(), 0));
   }, [listDrawn]);
 
-  const chooseCategory = useCallback(
-    (value: string) => {
-      const category = value === '' ? undefined : value;
-      selection.current = { ...selection.current, category };
-      setSelectedCategory(category);
-      void loadDeals(selection.current);
+  const choose = useCallback(
+    (change: Partial<DealSelection>) => {
+      chosen.current = { ...chosen.current, ...change };
+      setSelection(chosen.current);
+      void loadDeals(chosen.current);
     },
     [loadDeals],
   );
-
-  const chooseStore = useCallback(
-    (value: string) => {
-      const store = value === '' ? undefined : value;
-      selection.current = { ...selection.current, store };
-      setSelectedStore(store);
-      void loadDeals(selection.current);
-    },
-    [loadDeals],
-  );
-
-  const clearFilters = useCallback(() => {
-    selection.current = {};
-    setSelectedCategory(undefined);
-    setSelectedStore(undefined);
-    void loadDeals({});
-  }, [loadDeals]);
+  const chooseCategory = useCallback((value: string) => choose({ catId: value }), [choose]);
+  const chooseStore = useCallback((value: string) => choose({ merchantId: value }), [choose]);
+  const clearFilters = useCallback(() => choose(ALL_DEALS), [choose]);
 
   const selectDeal = useCallback((dealId: string) => push('DealDetailsScreen', { dealId }), []);
 
@@ -331,27 +276,29 @@ export function useBuyScreen(initialQuery = '') {
         notify(`Could not load the ${i === 0 ? 'categories' : 'stores'}: ${errorText(result.reason)}`);
       }
     });
-    await loadDeals(selection.current, true);
+    await loadDeals(chosen.current, true);
   });
 
+  const categoryList = categories.data;
   const categoryItems = useMemo(
     () =>
       filterItems(
         'Categories',
-        categories.map((c) => ({ value: c.id, label: c.name })),
+        (categoryList ?? []).map((c) => ({ value: c.id, label: c.name })),
       ),
-    [categories],
+    [categoryList],
   );
+  const storeList = stores.data;
   const storeItems = useMemo(
     () =>
       filterItems(
         'Stores',
-        stores.map((s) => ({ value: s.merchantId, label: s.name })),
+        (storeList ?? []).map((s) => ({ value: s.merchantId, label: s.name })),
       ),
-    [stores],
+    [storeList],
   );
 
-  const found = useDealSearch(deals, categories, query);
+  const found = useDealSearch(shownDeals, categoryList ?? NO_CATEGORIES, query);
 
   return {
     loading,
@@ -363,19 +310,21 @@ export function useBuyScreen(initialQuery = '') {
     setQuery,
     clearQuery: () => setQuery(''),
     /** Whether a search text hides every deal of a non-empty list. */
-    noMatch: found.words.length > 0 && found.items.length === 0 && deals.length > 0,
+    noMatch: found.words.length > 0 && found.items.length === 0 && shownDeals.length > 0,
     categoryItems,
     storeItems,
-    selectedCategory: selectedCategory ?? '',
-    selectedStore: selectedStore ?? '',
+    selectedCategory: selection.catId,
+    selectedStore: selection.merchantId,
     chooseCategory,
     chooseStore,
     clearFilters,
     selectDeal,
     refresh,
     listWasDrawn,
-    imageCache: services.imageCache,
+    imageCache,
     notice,
     dismissNotice: () => setNotice(undefined),
   };
 }
+
+const NO_CATEGORIES: never[] = [];

@@ -3,8 +3,11 @@ import { log } from '../../lib/log';
 import type { JsonMap } from '../common/BaseService';
 import { type PreferenceKey, preferences } from '../common/preferences';
 
-type ListKey = Extract<PreferenceKey, 'cached_deals' | 'cached_categories' | 'cached_stores' | 'cached_slider_deals'>;
-type TimeKey = Extract<PreferenceKey, 'cached_deals_time' | 'cached_categories_time' | 'cached_stores_time'>;
+export type ListKey = Extract<
+  PreferenceKey,
+  'cached_deals' | 'cached_categories' | 'cached_stores' | 'cached_slider_deals'
+>;
+export type TimeKey = Extract<PreferenceKey, 'cached_deals_time' | 'cached_categories_time' | 'cached_stores_time'>;
 
 /**
  * Writes the list as one JSON array, then (when the cache keeps one) the local time of the write.
