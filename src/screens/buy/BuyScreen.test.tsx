@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { Dropdown } from 'react-native-element-dropdown';
 import { setLogSink } from '../../lib/log';
 import { preferences } from '../../services/common/preferences';
@@ -279,5 +280,63 @@ describe('BuyScreen backend faults', () => {
     ).toBeTruthy();
     expect(screen.getByText('Deal 1')).toBeTruthy();
     expect(JSON.parse((await preferences.get('cached_deals')) ?? '[]')).toHaveLength(2);
+  });
+});
+
+describe('BuyScreen refresh', () => {
+  /** Pull to refresh (the header's button on the web). */
+  const pull = () =>
+    act(async () => {
+      screen.UNSAFE_getByType(FlashList).props.refreshControl.props.onRefresh();
+    });
+  const pass = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  beforeEach(async () => {
+    await fillCaches();
+    backend.on(CATEGORIES, ok(CATEGORY_LIST));
+    backend.on(STORES, ok(STORE_LIST));
+    backend.on(FILTER, ok([deal(1), deal(2)]));
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('while the first visit still refreshes the lists in the background, a refresh shares those reads, then searches the deals again', async () => {
+    backend.hold(CATEGORIES);
+    renderScreen('BuyScreen', BuyScreen);
+    // The background refreshes start once the grid has drawn (a second at most).
+    await pass(2000);
+    expect(backend.heldCount(CATEGORIES)).toBe(1);
+    expect(backend.sent(STORES)).toHaveLength(1);
+    expect(backend.sent(FILTER)).toHaveLength(1);
+
+    await pull();
+    await pass(100);
+    expect(backend.sent(STORES)).toHaveLength(2);
+    backend.release(CATEGORIES);
+    await pass(100);
+    expect(backend.sent(CATEGORIES)).toHaveLength(1);
+    expect(backend.sent(FILTER)).toEqual([NO_FILTER, NO_FILTER]);
+    expect(await preferences.get('cached_categories')).toBe(JSON.stringify(CATEGORY_LIST));
+  });
+
+  it('a refresh before the background refreshes began leaves them nothing to ask', async () => {
+    renderScreen('BuyScreen', BuyScreen);
+    // The cached lists are drawn; the refreshes wait for the grid's first frame.
+    while (screen.UNSAFE_queryAllByType(FlashList).length === 0) await pass(1);
+    expect(screen.getByText('Deal 1')).toBeTruthy();
+    expect(backend.calls).toEqual([]);
+    backend.on(FILTER, ok([deal(3)]));
+    await pull();
+    await pass(50);
+    expect(screen.getByText('Deal 3')).toBeTruthy();
+    await pass(3000);
+    expect(backend.sent(CATEGORIES)).toHaveLength(1);
+    expect(backend.sent(STORES)).toHaveLength(1);
+    expect(backend.sent(FILTER)).toEqual([NO_FILTER]);
+    expect(screen.getByText('Deal 3')).toBeTruthy();
+    expect(await preferences.get('cached_deals')).toBe(JSON.stringify([deal(3)]));
   });
 });
