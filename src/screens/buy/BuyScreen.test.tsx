@@ -201,6 +201,25 @@ describe('BuyScreen filters', () => {
     expect(screen.getByText('Deal 4')).toBeTruthy();
   });
 
+  it("a search that fails shows none of the previous choice's deals under the new choice", async () => {
+    backend.on(CATEGORIES, ok(CATEGORY_LIST));
+    backend.on(STORES, ok(STORE_LIST));
+    backend.on(FILTER, ok([deal(1)]));
+    renderScreen('BuyScreen', BuyScreen);
+    await screen.findByText('Deal 1');
+
+    backend.on(FILTER, { error: 'Network request failed' });
+    await choose('Categories', '3');
+    expect(await screen.findByText('Could not load the deals: Network request failed')).toBeTruthy();
+    expect(screen.queryByText('Deal 1')).toBeNull();
+    // Back to all deals: the list it showed is there again at once.
+    backend.hold(FILTER);
+    await choose('Categories', '');
+    expect(await screen.findByText('Deal 1')).toBeTruthy();
+    backend.release(FILTER);
+    await settle();
+  });
+
   it('SELECT opens the deal by the text form of its id', async () => {
     backend.on(CATEGORIES, ok([]));
     backend.on(STORES, ok([]));
@@ -280,6 +299,34 @@ describe('BuyScreen backend faults', () => {
     ).toBeTruthy();
     expect(screen.getByText('Deal 1')).toBeTruthy();
     expect(JSON.parse((await preferences.get('cached_deals')) ?? '[]')).toHaveLength(2);
+  });
+});
+
+describe('BuyScreen sign-out', () => {
+  it('a sign-out while the background refreshes are on their way leaves nothing of their answers, stored or shown', async () => {
+    await fillCaches();
+    backend.on(CATEGORIES, ok([{ id: 8, childCatagory: 'Spa' }]));
+    backend.on(STORES, ok([{ merchantId: 13, merchantName: 'Late Store' }]));
+    backend.on(FILTER, ok([deal(3)]));
+    for (const path of [CATEGORIES, STORES, FILTER]) backend.hold(path);
+    renderScreen('BuyScreen', BuyScreen);
+    expect(await screen.findByText('Deal 1')).toBeTruthy();
+    await waitFor(() => expect(backend.heldCount(FILTER)).toBe(1));
+    await waitFor(() => expect(backend.heldCount(CATEGORIES)).toBe(1));
+    await act(() => preferences.clear());
+    for (const path of [CATEGORIES, STORES, FILTER]) backend.release(path);
+    await settle();
+    await settle();
+    expect(screen.queryByText('Deal 3')).toBeNull();
+    for (const key of [
+      'cached_deals',
+      'cached_deals_time',
+      'cached_categories',
+      'cached_categories_time',
+      'cached_stores',
+      'cached_stores_time',
+    ] as const)
+      expect(await preferences.get(key)).toBeUndefined();
   });
 });
 

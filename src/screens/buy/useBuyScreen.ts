@@ -67,6 +67,14 @@ function unchangedSince(key: QueryKey, updates: number | undefined): boolean {
 }
 
 /**
+ * Drops the answer a refusal replaced: the screen shows an empty list, and the next visit starts
+ * again from the stored one. The catalogue's queries never fetch on their own, so nothing is asked.
+ */
+function forget(key: QueryKey): void {
+  void queryClient.resetQueries({ queryKey: key, exact: true });
+}
+
+/**
  * The catalogue: cached categories, stores and deals shown at once and
  * refreshed in the background; filtered searches always go to the backend.
  */
@@ -140,7 +148,7 @@ export function useBuyScreen(initialQuery = '') {
         if (!(error instanceof RefusedRead)) throw error;
         // A refused list shows empty and leaves the cache as it is.
         notify(`Could not load the ${kind}: ${error.message}`);
-        queryClient.setQueryData(options.queryKey, []);
+        forget(options.queryKey);
         return;
       }
       // The read this one shared is cached by the load that started it.
@@ -168,8 +176,8 @@ export function useBuyScreen(initialQuery = '') {
         const shownUpdates = queryClient.getQueryState(options.queryKey)?.dataUpdateCount;
         await startRefresh('the deals', async () => {
           await listDrawn.promise;
-          // A refresh the member started meanwhile has answered already: not asked twice.
-          if (queryClient.getQueryState(options.queryKey)?.dataUpdateCount !== shownUpdates) return;
+          // A refresh the member started meanwhile asks or has asked already: not asked twice.
+          if (!unchangedSince(options.queryKey, shownUpdates)) return;
           let records: JsonMap[];
           try {
             records = await search();
@@ -189,7 +197,7 @@ export function useBuyScreen(initialQuery = '') {
       } catch (error) {
         if (isCancelledError(error)) return;
         // A refused search shows an empty grid; a failed one keeps what its choice showed.
-        if (error instanceof RefusedRead) queryClient.setQueryData(options.queryKey, []);
+        if (error instanceof RefusedRead) forget(options.queryKey);
         notify(`Could not load the deals: ${failureText(error)}`);
         return;
       }
