@@ -369,6 +369,29 @@ describe('BuyScreen refresh', () => {
     expect(await preferences.get('cached_categories')).toBe(JSON.stringify(CATEGORY_LIST));
   });
 
+  it('a refused refresh empties the category filter; the next visit draws the kept list again', async () => {
+    const first = renderScreen('BuyScreen', BuyScreen);
+    await pass(2000);
+    expect(backend.sent(CATEGORIES)).toHaveLength(1);
+    const labels = () => dropdown('Categories').props.data.map((item: { label: string }) => item.label);
+    expect(labels()).toEqual(['Categories', 'Dining', 'Travel']);
+
+    backend.on(CATEGORIES, refused('No categories today'));
+    await pull();
+    await pass(100);
+    expect(screen.getByText(/Could not load the categories: No categories today/)).toBeTruthy();
+    expect(labels()).toEqual(['Categories']);
+    expect(await preferences.get('cached_categories')).toBe(JSON.stringify(CATEGORY_LIST));
+
+    first.unmount();
+    backend.hold(CATEGORIES);
+    renderScreen('BuyScreen', BuyScreen);
+    while (screen.UNSAFE_queryAllByType(FlashList).length === 0) await pass(1);
+    expect(labels()).toEqual(['Categories', 'Dining', 'Travel']);
+    backend.release(CATEGORIES);
+    await pass(2000);
+  });
+
   it('a refresh before the background refreshes began leaves them nothing to ask', async () => {
     renderScreen('BuyScreen', BuyScreen);
     // The cached lists are drawn; the refreshes wait for the grid's first frame.
