@@ -111,7 +111,11 @@ describe('discovery', () => {
       const tapped = Date.now();
       await page.getByLabel('BUY').first().click();
       await seen(page, 'Movie Night for Two').waitFor();
-      // Let the background refreshes of the first visit finish.
+      // Let the background refreshes of the first visit finish. They start once the grid has drawn,
+      // a second after its lists were shown at the latest: past that second, every categories read
+      // must have ended. (A categories read since the tap alone says nothing: the home feed reads
+      // them too, after the splash.)
+      await page.waitForTimeout(1200);
       await waitUntil(
         () => categoryRequests.some((r) => r.started >= tapped) && categoryRequests.every((r) => r.done),
         'the first visit refreshed its categories',
