@@ -1,76 +1,20 @@
 import type { PDFFont, PDFImage, RGB } from 'pdf-lib';
 import { embeddableKind } from './pdfPictures';
+import {
+  A4,
+  PAGE,
+  PRINT_COLORS,
+  PURCHASE_LAYOUT,
+  type ReceiptContent,
+  type ReceiptPictures,
+  receiptSummary,
+  type SummaryContent,
+  type SummaryLayout,
+} from './summaryLayout';
 
-/** Every text of the printed receipt, ready to lay out. */
-export type ReceiptContent = {
-  /** The order's date, "MMMM dd, yyyy". */
-  dateText: string;
-  itemLines: string[];
-  /** Shown in red under the item lines. */
-  totalLine: string;
-  summaryRows: Array<[string, string]>;
-  email: string;
-};
+const { margin: MARGIN, titleIcon: TITLE_ICON, lineFactor: LINE_FACTOR } = PAGE;
 
-const MM = 72 / 25.4;
-/** A4 in points. */
-export const A4 = { width: 210 * MM, height: 297 * MM } as const;
-const MARGIN = 20 * MM;
-const TITLE_ICON = 24;
-const LINE_FACTOR = 1.2;
-
-export type ReceiptPictures = {
-  /** The receipt logo (PNG or JPEG bytes). */
-  logo?: Uint8Array;
-  /** The item's picture; anything unreadable prints the placeholder box. */
-  item?: Uint8Array;
-  /** A small picture before the title (gift summaries). */
-  titleIcon?: Uint8Array;
-};
-
-/**
- * How a one-page summary is laid out. The purchase receipt, the gift summary
- * and the donation summary share the page and differ only in these.
- */
-export type SummaryLayout = {
-  /** The document title and the header's middle text. */
-  title: string;
-  titleSize: number;
-  logoHeight: number;
-  itemHeading: string;
-  pictureSize: number;
-  /** The text of the grey box printed without an item picture; no box when undefined. */
-  placeholder?: string;
-  summaryHeading: string;
-  /** A bold heading above the contact line; without it the line is printed on its own. */
-  contactHeading?: string;
-  /** The contact line in blue (else black). */
-  contactInBlue: boolean;
-};
-
-/** Every text of a printed summary, ready to lay out. */
-export type SummaryContent = {
-  dateText: string;
-  itemLines: string[];
-  /** Shown in red under the item lines. */
-  totalLine?: string;
-  summaryRows: Array<[string, string]>;
-  contact: string;
-  /** A last line, centred (the service's web address). */
-  footer?: string;
-};
-
-const PURCHASE_LAYOUT: SummaryLayout = {
-  title: 'Payment Summary',
-  titleSize: 16,
-  logoHeight: 40,
-  itemHeading: 'Order Item',
-  pictureSize: 80,
-  placeholder: 'No Image',
-  summaryHeading: 'Order Summary',
-  contactHeading: 'Contact Information',
-  contactInBlue: true,
-};
+export type { ReceiptContent, ReceiptPictures, SummaryContent, SummaryLayout };
 
 /** Where pdf-lib comes from: a separate chunk, fetched on first print (tests load it directly). */
 export const pdfLibLoader: { load: () => Promise<typeof import('pdf-lib')> } = {
@@ -82,8 +26,7 @@ export const pdfLibLoader: { load: () => Promise<typeof import('pdf-lib')> } = {
  * with its picture, the order summary table and the contact e-mail.
  */
 export function buildReceiptPdf(content: ReceiptContent, pictures: ReceiptPictures = {}): Promise<Uint8Array> {
-  const { email, ...rest } = content;
-  return buildSummaryPdf(PURCHASE_LAYOUT, { ...rest, contact: email }, pictures);
+  return buildSummaryPdf(PURCHASE_LAYOUT, receiptSummary(content), pictures);
 }
 
 /**
@@ -108,11 +51,15 @@ export async function buildSummaryPdf(
   const regular = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
 
-  const black = rgb(0, 0, 0);
-  const red = rgb(0xf4 / 255, 0x43 / 255, 0x36 / 255);
-  const blue = rgb(0x21 / 255, 0x96 / 255, 0xf3 / 255);
-  const lightGrey = rgb(0xe0 / 255, 0xe0 / 255, 0xe0 / 255);
-  const darkGrey = rgb(0x61 / 255, 0x61 / 255, 0x61 / 255);
+  const colour = (hex: string) => {
+    const n = Number.parseInt(hex.slice(1), 16);
+    return rgb(((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255);
+  };
+  const black = colour(PRINT_COLORS.black);
+  const red = colour(PRINT_COLORS.red);
+  const blue = colour(PRINT_COLORS.blue);
+  const lightGrey = colour(PRINT_COLORS.lightGrey);
+  const darkGrey = colour(PRINT_COLORS.darkGrey);
 
   const embed = async (bytes: Uint8Array | undefined): Promise<PDFImage | undefined> => {
     if (!bytes) return undefined;

@@ -7,7 +7,10 @@ import { Linking, Platform } from 'react-native';
 import { LocationService } from '../services/location/LocationService';
 import { documentsFolder } from './documentsFolder';
 import { fontFacesIn } from './fontWarmUp';
+import { pdfLibLoader } from '../lib/receiptPdf';
+import { PURCHASE_LAYOUT } from '../lib/summaryLayout';
 import { pictureConvert } from './pictureConvert';
+import { buildSummaryPdf } from './summaryPdf';
 import { systemSettings } from './systemSettings';
 import { urlOpener } from './urlOpener';
 
@@ -121,6 +124,20 @@ jest.mock('expo-image-manipulator', () => {
     },
   };
 });
+
+// The phone's print engine: the PDF it "prints" is the HTML it was given, in a file of the cache.
+jest.mock('expo-print', () => ({
+  printToFileAsync: jest.fn(async ({ html }: { html: string }) => {
+    const uri = 'file:///cache/Print-1.pdf';
+    (jest.requireMock('expo-file-system') as { files: Map<string, Uint8Array> }).files.set(
+      uri,
+      new TextEncoder().encode(`%PDF-${html}`),
+    );
+    return { uri };
+  }),
+}));
+// The browser's PDF library, loaded directly (jest has no lazy chunks).
+pdfLibLoader.load = async () => require('pdf-lib');
 
 const intents = jest.requireMock('expo-intent-launcher') as { startActivityAsync: jest.Mock };
 
@@ -279,5 +296,25 @@ describe(`platform adapters (${Platform.OS})`, () => {
     await expect(pictureConvert.toPng(new Uint8Array([0]))).rejects.toThrow('Could not decode');
     // The copy handed to the decoder and the PNG it wrote are gone again.
     expect(files.size).toBe(before);
+  });
+
+  it("a summary PDF is built with the platform's engine and handed back as bytes, leaving no file", async () => {
+    const content = {
+      dateText: 'March 05, 2026',
+      itemLines: ['Item: Tea & <Co>'],
+      summaryRows: [],
+      contact: 'a@b.test',
+    };
+    const pdf = await buildSummaryPdf(PURCHASE_LAYOUT, content);
+    expect(new TextDecoder().decode(pdf.slice(0, 5))).toBe('%PDF-');
+    if (isWeb) return;
+    const print = (jest.requireMock('expo-print') as { printToFileAsync: jest.Mock }).printToFileAsync;
+    expect(print).toHaveBeenCalledWith(expect.objectContaining({ width: 595, height: 842 }));
+    expect(new TextDecoder().decode(pdf)).toContain('Item: Tea &amp; &lt;Co&gt;');
+    expect(
+      (jest.requireMock('expo-file-system') as { files: Map<string, Uint8Array> }).files.has(
+        'file:///cache/Print-1.pdf',
+      ),
+    ).toBe(false);
   });
 });

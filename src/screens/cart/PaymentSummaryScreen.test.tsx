@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pdfLibLoader } from '../../lib/receiptPdf';
+import { closeHtmlToPdf } from '../../../jest/htmlToPdf';
 import { dispatchSystemBack } from '../../navigation/systemBack';
 import { preferences } from '../../services/common/preferences';
 import { fakeBackend, LAST_ORDER, ok, quietLog, refused, renderScreen } from './cartTestKit';
@@ -13,7 +13,9 @@ jest.mock('../../platform/printShare', () => ({ printOrSharePdf: jest.fn(async (
 jest.mock('../../platform/assetBytes', () => ({ loadAssetBytes: jest.fn(async () => new Uint8Array([0])) }));
 const nav = jest.requireMock('../../navigation/nav') as { resetTo: jest.Mock };
 const printer = jest.requireMock('../../platform/printShare') as { printOrSharePdf: jest.Mock };
-pdfLibLoader.load = async () => require('pdf-lib');
+// The phone's print engine prints the receipt's HTML page.
+jest.mock('expo-print', () => require('../../../jest/phonePrint'));
+afterAll(closeHtmlToPdf);
 
 let backend: ReturnType<typeof fakeBackend>;
 const restores: Array<() => void> = [];

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { log } from '../../lib/log';
-import { buildReceiptPdf } from '../../lib/receiptPdf';
 import { fetchPictureBytes } from '../../lib/receiptImages';
 import { resetTo } from '../../navigation/nav';
 import { useSystemBack } from '../../navigation/systemBack';
 import { loadAssetBytes } from '../../platform/assetBytes';
 import { printOrSharePdf } from '../../platform/printShare';
+import { buildReceiptPdf } from '../../platform/summaryPdf';
 import { firstOrderLine, type OrderLine, receiptContent } from '../../services/cart/orderSummary';
 import { cartQueries, LAST_ORDER_ATTEMPTS, LAST_ORDER_RETRY_MS } from '../../services/query/cart';
 import { useScreenRead } from '../../services/query/screenRead';

@@ -3,13 +3,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Big from 'big.js';
-import { pdfLibLoader } from '../../lib/receiptPdf';
+import { closeHtmlToPdf } from '../../../jest/htmlToPdf';
 import { filterFriends, giftFriendOf, recipientOf } from './friendSearch';
 import { isGivableAmount } from './giftRules';
 import { donateSummaryTexts, giftSummaryTexts } from './giftSummaryTexts';
 import { printDonateSummary, printGiftSummary } from './summaryPdfs';
 
-pdfLibLoader.load = async () => require('pdf-lib');
+// The phone's print engine prints the summaries' HTML pages.
+jest.mock('expo-print', () => require('../../../jest/phonePrint'));
 
 const ASSETS = path.resolve(__dirname, '../../../assets/images');
 const asset = (name: string) => new Uint8Array(fs.readFileSync(path.join(ASSETS, name)));
@@ -41,7 +42,10 @@ jest.mock('../../platform/pictureConvert', () => ({
 }));
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gift-pdf-'));
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+afterAll(async () => {
+  await closeHtmlToPdf();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
 
 /** The sizes of the pictures in the PDF, in the order drawn ("48x48"). */
 function picturesOf(bytes: Uint8Array): string[] {
@@ -193,10 +197,11 @@ describe('printed summaries', () => {
     const last = () => printed.at(-1) ?? new Uint8Array();
 
     it.each([
-      // The logo stand-in is 600x200 (also the default item picture and the gift icon).
+      // The logo stand-in is 600x200 (also the default item picture and the gift icon); as the item
+      // it fills the square box, and the print engine keeps only the 200x200 part that shows.
       ['item.webp', ['600x200', '600x200', '48x48']],
       ['item.gif', ['600x200', '600x200', '48x48']],
-      ['item.bmp', ['600x200', '600x200', '600x200']],
+      ['item.bmp', ['600x200', '600x200', '200x200']],
     ])('a gift item picture %s is converted, or printed as the default picture', async (name, pictures) => {
       await printGiftSummary(input(`http://x.test/${name}`));
       expect(textOf(last()).lines).not.toContain('No Img');

@@ -2,11 +2,12 @@ import { config } from '../../config';
 import { formatDay } from '../../lib/dates';
 import { log } from '../../lib/log';
 import { embeddableKind } from '../../lib/pdfPictures';
-import { buildSummaryPdf, type SummaryLayout } from '../../lib/receiptPdf';
+import type { SummaryLayout } from '../../lib/summaryLayout';
 import { fetchPictureBytes } from '../../lib/receiptImages';
 import { loadAssetBytes } from '../../platform/assetBytes';
 import { pictureConvert } from '../../platform/pictureConvert';
 import { printOrSharePdf } from '../../platform/printShare';
+import { buildSummaryPdf } from '../../platform/summaryPdf';
 
 const SUMMARY_LOGO = require('../../../assets/images/summary_logo.png');
 const GIFT_PICTURE = require('../../../assets/images/gift.png');

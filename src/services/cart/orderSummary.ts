@@ -5,7 +5,7 @@ import { parseISO } from 'date-fns/parseISO';
 import { asList, asRecord } from '../../lib/json';
 import { idAsReceived } from '../../lib/ids';
 import { amountAsReceived, toDecimal } from '../../lib/money';
-import type { ReceiptContent } from '../../lib/receiptPdf';
+import type { ReceiptContent } from '../../lib/summaryLayout';
 import type { JsonMap } from '../common/BaseService';
 import { plainText } from '../deals/dealRecords';
 
