@@ -41,6 +41,11 @@ const COLOR = require.resolve('color');
 // The date picker takes its parts of react-native-paper from the app's kit entry on the web,
 // as the app's own files do (src/widgets/paperKit.web.ts), rather than the kit's whole barrel.
 const PAPER_KIT = path.join(__dirname, 'src', 'widgets', 'paperKit.web.ts');
+// On the phones every import of the kit, and the app's imports of the date picker, take only the
+// parts used, from the packages' own files (see metro/paper-phone.js and metro/paper-dates-phone.js).
+const PAPER_PHONE = path.join(__dirname, 'metro', 'paper-phone.js');
+const PAPER_DATES_PHONE = path.join(__dirname, 'metro', 'paper-dates-phone.js');
+const inApp = (ctx) => ctx.originModulePath.startsWith(path.join(__dirname, 'src') + path.sep);
 const inPackage = (ctx, pkg) => ctx.originModulePath.includes(`${path.sep}node_modules${path.sep}${pkg}${path.sep}`);
 config.resolver.resolveRequest = (ctx, name, platform) => {
   if (name === 'lodash' && inPackage(ctx, 'react-native-element-dropdown')) {
@@ -53,7 +58,14 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   if (name === 'react-native-paper' && platform === 'web' && inPackage(ctx, 'react-native-paper-dates')) {
     return { type: 'sourceFile', filePath: PAPER_KIT };
   }
-  if (name === 'color' && inPackage(ctx, 'react-native-paper')) {
+  if (name === 'react-native-paper' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: PAPER_PHONE };
+  }
+  if (name === 'react-native-paper-dates' && platform !== 'web' && inApp(ctx)) {
+    return { type: 'sourceFile', filePath: PAPER_DATES_PHONE };
+  }
+  // The date picker's own newer copy of `color` too: it only asks whether a colour is light.
+  if (name === 'color' && (inPackage(ctx, 'react-native-paper') || inPackage(ctx, 'react-native-paper-dates'))) {
     return { type: 'sourceFile', filePath: COLOR };
   }
   if (name === 'tslib') {

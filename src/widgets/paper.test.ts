@@ -24,3 +24,47 @@ describe.each([
     }
   });
 });
+
+/** The names each file under `dir` imports as values from `pkg` (`import { A, type B } from 'pkg'`). */
+function valueImports(dir: string, pkg: string, skip = /\.test\.tsx?$/): Set<string> {
+  const fs: typeof import('node:fs') = require('node:fs');
+  const path: typeof import('node:path') = require('node:path');
+  const names = new Set<string>();
+  const from = new RegExp(`import\\s+(type\\s+)?\\{([^}]*)\\}\\s+from\\s+['"]${pkg}['"]`, 'g');
+  const walk = (at: string) => {
+    for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+      const full = path.join(at, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.[jt]sx?$/.test(entry.name) && !skip.test(entry.name)) {
+        for (const [, typeOnly, list] of fs.readFileSync(full, 'utf8').matchAll(from)) {
+          if (typeOnly) continue;
+          for (const spec of (list ?? '').split(',').map((s) => s.trim())) {
+            if (spec && !spec.startsWith('type ')) names.add(spec.split(/\s+as\s+/)[0] ?? spec);
+          }
+        }
+      }
+    }
+  };
+  walk(dir);
+  return names;
+}
+
+describe("the phones' narrow entries to the kit and the date picker (metro.config.js)", () => {
+  const root = `${__dirname}/../..`;
+
+  it('offer every name the app and the date picker take from the kit', () => {
+    const phonePaper: Record<string, unknown> = require('../../metro/paper-phone.js');
+    const taken = new Set([
+      ...Object.keys(phoneKit),
+      ...valueImports(`${root}/node_modules/react-native-paper-dates/src`, 'react-native-paper'),
+    ]);
+    expect([...taken].filter((name) => phonePaper[name] === undefined)).toEqual([]);
+  });
+
+  it('offer every name the app takes from the date picker', () => {
+    const phoneDates: Record<string, unknown> = require('../../metro/paper-dates-phone.js');
+    const taken = [...valueImports(`${root}/src`, 'react-native-paper-dates')];
+    expect(taken.length).toBeGreaterThan(0);
+    expect(taken.filter((name) => phoneDates[name] === undefined)).toEqual([]);
+  });
+});
