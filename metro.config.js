@@ -45,6 +45,8 @@ const PAPER_KIT = path.join(__dirname, 'src', 'widgets', 'paperKit.web.ts');
 // parts used, from the packages' own files (see metro/paper-phone.js and metro/paper-dates-phone.js).
 const PAPER_PHONE = path.join(__dirname, 'metro', 'paper-phone.js');
 const PAPER_DATES_PHONE = path.join(__dirname, 'metro', 'paper-dates-phone.js');
+// The phone field's four functions of libphonenumber-js, not the whole package (metro/phone-numbers.js).
+const PHONE_NUMBERS = path.join(__dirname, 'metro', 'phone-numbers.js');
 const inApp = (ctx) => ctx.originModulePath.startsWith(path.join(__dirname, 'src') + path.sep);
 const inPackage = (ctx, pkg) => ctx.originModulePath.includes(`${path.sep}node_modules${path.sep}${pkg}${path.sep}`);
 config.resolver.resolveRequest = (ctx, name, platform) => {
@@ -57,6 +59,9 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   }
   if (name === 'react-native-paper' && platform === 'web' && inPackage(ctx, 'react-native-paper-dates')) {
     return { type: 'sourceFile', filePath: PAPER_KIT };
+  }
+  if (name === 'libphonenumber-js/min' && inApp(ctx)) {
+    return { type: 'sourceFile', filePath: PHONE_NUMBERS };
   }
   if (name === 'react-native-paper' && platform !== 'web') {
     return { type: 'sourceFile', filePath: PAPER_PHONE };
