@@ -47,6 +47,22 @@ const PAPER_PHONE = path.join(__dirname, 'metro', 'paper-phone.js');
 const PAPER_DATES_PHONE = path.join(__dirname, 'metro', 'paper-dates-phone.js');
 // The phone field's four functions of libphonenumber-js, not the whole package (metro/phone-numbers.js).
 const PHONE_NUMBERS = path.join(__dirname, 'metro', 'phone-numbers.js');
+// Production bundles of the phones carry only the icons the sources name (metro/icon-glyphs.js).
+const GLYPH_SUBSETS =
+  process.env.NODE_ENV === 'production'
+    ? require('./metro/icon-glyphs').writeGlyphSubsets({
+        glyphDir: path.join(
+          path.dirname(require.resolve('@expo/vector-icons/package.json')),
+          'build/vendor/react-native-vector-icons/glyphmaps',
+        ),
+        sourceDirs: [
+          path.join(__dirname, 'src'),
+          path.join(path.dirname(require.resolve('react-native-paper/package.json')), 'src'),
+          path.join(path.dirname(require.resolve('react-native-paper-dates/package.json')), 'src'),
+        ],
+        outDir: path.join(__dirname, 'node_modules', '.cache', 'tarnwick-glyphs'),
+      })
+    : new Map();
 const inApp = (ctx) => ctx.originModulePath.startsWith(path.join(__dirname, 'src') + path.sep);
 const inPackage = (ctx, pkg) => ctx.originModulePath.includes(`${path.sep}node_modules${path.sep}${pkg}${path.sep}`);
 config.resolver.resolveRequest = (ctx, name, platform) => {
@@ -72,6 +88,11 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   // The date picker's own newer copy of `color` too: it only asks whether a colour is light.
   if (name === 'color' && (inPackage(ctx, 'react-native-paper') || inPackage(ctx, 'react-native-paper-dates'))) {
     return { type: 'sourceFile', filePath: COLOR };
+  }
+  if (platform !== 'web' && name.endsWith('.json') && inPackage(ctx, '@expo/vector-icons')) {
+    const resolved = ctx.resolveRequest(ctx, name, platform);
+    const subset = resolved.type === 'sourceFile' && GLYPH_SUBSETS.get(resolved.filePath);
+    return subset ? { type: 'sourceFile', filePath: subset } : resolved;
   }
   if (name === 'tslib') {
     const filePath = nearestTslib(ctx.originModulePath);
