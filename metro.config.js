@@ -41,10 +41,12 @@ const COLOR = require.resolve('color');
 // The date picker takes its parts of react-native-paper from the app's kit entry on the web,
 // as the app's own files do (src/widgets/paperKit.web.ts), rather than the kit's whole barrel.
 const PAPER_KIT = path.join(__dirname, 'src', 'widgets', 'paperKit.web.ts');
-// On the phones every import of the kit, and the app's imports of the date picker, take only the
-// parts used, from the packages' own files (see metro/paper-phone.js and metro/paper-dates-phone.js).
+// On the phones every import of the kit, and the app's imports of the date picker and the
+// drop-down, take only the parts used, from the packages' own files (see metro/paper-phone.js,
+// metro/paper-dates-phone.js and metro/dropdown-phone.js).
 const PAPER_PHONE = path.join(__dirname, 'metro', 'paper-phone.js');
 const PAPER_DATES_PHONE = path.join(__dirname, 'metro', 'paper-dates-phone.js');
+const DROPDOWN_PHONE = path.join(__dirname, 'metro', 'dropdown-phone.js');
 // The phone field's four functions of libphonenumber-js, not the whole package (metro/phone-numbers.js).
 const PHONE_NUMBERS = path.join(__dirname, 'metro', 'phone-numbers.js');
 // Production bundles of the phones carry only the icons the sources name (metro/icon-glyphs.js).
@@ -84,6 +86,9 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   }
   if (name === 'react-native-paper-dates' && platform !== 'web' && inApp(ctx)) {
     return { type: 'sourceFile', filePath: PAPER_DATES_PHONE };
+  }
+  if (name === 'react-native-element-dropdown' && platform !== 'web' && inApp(ctx)) {
+    return { type: 'sourceFile', filePath: DROPDOWN_PHONE };
   }
   // The date picker's own newer copy of `color` too: it only asks whether a colour is light.
   if (name === 'color' && (inPackage(ctx, 'react-native-paper') || inPackage(ctx, 'react-native-paper-dates'))) {

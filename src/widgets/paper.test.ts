@@ -49,7 +49,7 @@ function valueImports(dir: string, pkg: string, skip = /\.test\.tsx?$/): Set<str
   return names;
 }
 
-describe("the phones' narrow entries to the kit and the date picker (metro.config.js)", () => {
+describe("the phones' narrow entries to the kit, the date picker and the drop-down (metro.config.js)", () => {
   const root = `${__dirname}/../..`;
 
   it('offer every name the app and the date picker take from the kit', () => {
@@ -61,10 +61,13 @@ describe("the phones' narrow entries to the kit and the date picker (metro.confi
     expect([...taken].filter((name) => phonePaper[name] === undefined)).toEqual([]);
   });
 
-  it('offer every name the app takes from the date picker', () => {
-    const phoneDates: Record<string, unknown> = require('../../metro/paper-dates-phone.js');
-    const taken = [...valueImports(`${root}/src`, 'react-native-paper-dates')];
+  it.each([
+    ['react-native-paper-dates', '../../metro/paper-dates-phone.js'],
+    ['react-native-element-dropdown', '../../metro/dropdown-phone.js'],
+  ])('offer every name the app takes from %s', (pkg, entry) => {
+    const phoneEntry: Record<string, unknown> = require(entry);
+    const taken = [...valueImports(`${root}/src`, pkg)];
     expect(taken.length).toBeGreaterThan(0);
-    expect(taken.filter((name) => phoneDates[name] === undefined)).toEqual([]);
+    expect(taken.filter((name) => phoneEntry[name] === undefined)).toEqual([]);
   });
 });
