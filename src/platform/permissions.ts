@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
-import * as Notifications from 'expo-notifications';
+// The two permission calls only: the package's entry also loads its push-token, scheduling and
+// channel modules, none of which the app uses.
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 
 /**
  * Permission states as the start-up reads them: `denied` is "not decided yet
@@ -20,10 +22,10 @@ function notificationState(answer: Answer & { ios?: { status?: number } }): Noti
 
 export const permissions = {
   async notificationStatus(): Promise<NotificationPermission> {
-    return notificationState(await Notifications.getPermissionsAsync());
+    return notificationState(await getPermissionsAsync());
   },
   async requestNotifications(): Promise<NotificationPermission> {
-    return notificationState(await Notifications.requestPermissionsAsync());
+    return notificationState(await requestPermissionsAsync());
   },
   async locationStatus(): Promise<LocationPermission> {
     return locationState(await Location.getForegroundPermissionsAsync());
