@@ -24,7 +24,9 @@ function nearestTslib(origin) {
     dir = parent;
   }
 }
-const LODASH_DEBOUNCE = path.join(__dirname, 'metro', 'lodash-debounce.js');
+// react-native-element-dropdown takes six functions of lodash (one from the package's root, which
+// is all of lodash); they come from metro/lodash-lite instead.
+const LODASH_LITE = path.join(__dirname, 'metro', 'lodash-lite');
 // react-native-paper draws its own icons (close, check, eye, ...) with the
 // MaterialCommunityIcons set, whose glyph map is about 50 KiB gzip; it is handed
 // a component that fetches the same set in its own chunk when an icon is first drawn.
@@ -68,8 +70,9 @@ const GLYPH_SUBSETS =
 const inApp = (ctx) => ctx.originModulePath.startsWith(path.join(__dirname, 'src') + path.sep);
 const inPackage = (ctx, pkg) => ctx.originModulePath.includes(`${path.sep}node_modules${path.sep}${pkg}${path.sep}`);
 config.resolver.resolveRequest = (ctx, name, platform) => {
-  if (name === 'lodash' && inPackage(ctx, 'react-native-element-dropdown')) {
-    return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
+  if ((name === 'lodash' || name.startsWith('lodash/')) && inPackage(ctx, 'react-native-element-dropdown')) {
+    const file = name === 'lodash' ? 'index' : name.slice('lodash/'.length);
+    return { type: 'sourceFile', filePath: path.join(LODASH_LITE, `${file}.js`) };
   }
   // Paper tries three packages in turn; Expo maps react-native-vector-icons to @expo/vector-icons.
   if (PAPER_ICON_SETS.has(name) && inPackage(ctx, 'react-native-paper')) {

@@ -1,0 +1,2 @@
+// lodash/differenceWith for the drop-down (see ./index.js).
+module.exports = require('./index').differenceWith;

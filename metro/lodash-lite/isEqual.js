@@ -1,0 +1,2 @@
+// lodash/isEqual for the drop-down (see ./index.js).
+module.exports = require('./index').isEqual;
