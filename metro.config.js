@@ -49,6 +49,11 @@ const PAPER_KIT = path.join(__dirname, 'src', 'widgets', 'paperKit.web.ts');
 const PAPER_PHONE = path.join(__dirname, 'metro', 'paper-phone.js');
 const PAPER_DATES_PHONE = path.join(__dirname, 'metro', 'paper-dates-phone.js');
 const DROPDOWN_PHONE = path.join(__dirname, 'metro', 'dropdown-phone.js');
+const PAPER_COLORS_PHONE = path.join(__dirname, 'metro', 'paper-colors-phone.js');
+const PAPER_V2_COLORS = path.join(
+  path.dirname(require.resolve('react-native-paper/package.json')),
+  'src/styles/themes/v2/colors.tsx',
+);
 // The phone field's four functions of libphonenumber-js, not the whole package (metro/phone-numbers.js).
 const PHONE_NUMBERS = path.join(__dirname, 'metro', 'phone-numbers.js');
 // Production bundles of the phones carry only the icons the sources name (metro/icon-glyphs.js).
@@ -89,6 +94,12 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   }
   if (name === 'react-native-paper-dates' && platform !== 'web' && inApp(ctx)) {
     return { type: 'sourceFile', filePath: PAPER_DATES_PHONE };
+  }
+  if (platform !== 'web' && name.endsWith('colors') && inPackage(ctx, 'react-native-paper')) {
+    const resolved = ctx.resolveRequest(ctx, name, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === PAPER_V2_COLORS
+      ? { type: 'sourceFile', filePath: PAPER_COLORS_PHONE }
+      : resolved;
   }
   if (name === 'react-native-element-dropdown' && platform !== 'web' && inApp(ctx)) {
     return { type: 'sourceFile', filePath: DROPDOWN_PHONE };

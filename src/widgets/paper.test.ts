@@ -70,4 +70,32 @@ describe("the phones' narrow entries to the kit, the date picker and the drop-do
     expect(taken.length).toBeGreaterThan(0);
     expect(taken.filter((name) => phoneEntry[name] === undefined)).toEqual([]);
   });
+
+  it("hold every colour the kit's files take from its old colour list, with the list's values", () => {
+    const fs: typeof import('node:fs') = require('node:fs');
+    const path: typeof import('node:path') = require('node:path');
+    const list: Record<string, unknown> = require('react-native-paper/src/styles/themes/v2/colors');
+    const phoneColors: Record<string, unknown> = require('../../metro/paper-colors-phone.js');
+    const taken = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.tsx?$/.test(entry.name)) {
+          const text = fs.readFileSync(full, 'utf8');
+          for (const [, names] of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'[^']*(?:v2\/|\.\/)colors'/g)) {
+            for (const name of (names ?? '').split(',')) if (name.trim()) taken.add(name.trim());
+          }
+          for (const [, space] of text.matchAll(/import \* as (\w+) from '[^']*(?:v2\/|\.\/)colors'/g)) {
+            for (const [, name] of text.matchAll(new RegExp(`\\b${space}\\.(\\w+)`, 'g'))) taken.add(name ?? '');
+          }
+        }
+      }
+    };
+    walk(`${root}/node_modules/react-native-paper/src`);
+    expect(taken).toContain('black');
+    expect(Object.fromEntries([...taken].map((name) => [name, phoneColors[name]]))).toEqual(
+      Object.fromEntries([...taken].map((name) => [name, list[name]])),
+    );
+  });
 });
