@@ -22,9 +22,9 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: async () => ({ coords: { latitude: 40.7128, longitude: -74.006 } }),
   reverseGeocodeAsync: async () => mockPlaces.list,
 }));
-jest.mock('expo-intent-launcher', () => ({
-  ActivityAction: { LOCATION_SOURCE_SETTINGS: 'android.settings.LOCATION_SOURCE_SETTINGS' },
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn(async () => ({ resultCode: 0 })) },
 }));
 jest.mock('expo-file-system', () => {
   // Files by path in memory, enough for the documents folder: exists, write, move, bytes, list.
@@ -139,7 +139,9 @@ jest.mock('expo-print', () => ({
 // The browser's PDF library, loaded directly (jest has no lazy chunks).
 pdfLibLoader.load = async () => require('pdf-lib');
 
-const intents = jest.requireMock('expo-intent-launcher') as { startActivityAsync: jest.Mock };
+const intents = (
+  jest.requireMock('expo-intent-launcher/build/ExpoIntentLauncher') as { default: { startActivity: jest.Mock } }
+).default;
 
 function placesNearby(list: Array<Record<string, string | null>>): void {
   mockPlaces.list = list;
@@ -175,7 +177,7 @@ describe(`platform adapters (${Platform.OS})`, () => {
   });
 
   it('opens the location settings: the settings activity on Android only; the web cannot', async () => {
-    intents.startActivityAsync.mockClear();
+    intents.startActivity.mockClear();
     if (isWeb) {
       await expect(systemSettings.openLocationSettings()).rejects.toThrow('cannot be opened from the browser');
       await expect(systemSettings.openAppSettings()).rejects.toThrow();
@@ -183,14 +185,14 @@ describe(`platform adapters (${Platform.OS})`, () => {
       const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
       await systemSettings.openLocationSettings();
       if (Platform.OS === 'android') {
-        expect(intents.startActivityAsync).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
+        expect(intents.startActivity).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS', {});
         expect(openSettings).not.toHaveBeenCalled();
       } else {
-        expect(intents.startActivityAsync).not.toHaveBeenCalled();
+        expect(intents.startActivity).not.toHaveBeenCalled();
         expect(openSettings).toHaveBeenCalledTimes(1);
       }
     }
-    expect(intents.startActivityAsync.mock.calls.length).toBe(Platform.OS === 'android' ? 1 : 0);
+    expect(intents.startActivity.mock.calls.length).toBe(Platform.OS === 'android' ? 1 : 0);
   });
 
   it('outside pages: the web opens only web, mail and phone addresses, in a new tab', async () => {
