@@ -1,20 +1,30 @@
 import fc from 'fast-check';
-import _assign from 'lodash/assign';
-import _debounce from 'lodash/debounce';
-import _differenceWith from 'lodash/differenceWith';
-import _findIndex from 'lodash/findIndex';
-import _get from 'lodash/get';
-import _isEqual from 'lodash/isEqual';
 
-// The drop-down's lodash functions in the app's bundles (metro.config.js).
-const lite = require('../../../metro/lodash-lite') as {
-  assign: typeof _assign;
-  debounce: typeof _debounce;
-  differenceWith: typeof _differenceWith;
-  findIndex: typeof _findIndex;
-  get: typeof _get;
-  isEqual: typeof _isEqual;
+type Lodash = {
+  assign: <T extends object>(object: T, source: object) => T;
+  debounce: <F extends (...args: never[]) => unknown>(f: F, wait: number) => F & { cancel: () => void };
+  differenceWith: <T>(array: T[], values: T[], comparator: (a: T, b: T) => boolean) => T[];
+  findIndex: <T>(array: T[], predicate: (item: T) => boolean) => number;
+  get: (object: unknown, path: unknown, defaultValue?: unknown) => unknown;
+  isEqual: (a: unknown, b: unknown) => boolean;
 };
+
+// The drop-down's lodash functions in the app's bundles (metro.config.js), beside lodash's own.
+const lite = require('../../../metro/lodash-lite') as Lodash;
+const _ = Object.fromEntries(
+  ['assign', 'debounce', 'differenceWith', 'findIndex', 'get', 'isEqual'].map((name) => [
+    name,
+    require(`lodash/${name}`),
+  ]),
+) as Lodash;
+const {
+  assign: _assign,
+  debounce: _debounce,
+  differenceWith: _differenceWith,
+  findIndex: _findIndex,
+  get: _get,
+  isEqual: _isEqual,
+} = _;
 
 // Data items as the drop-downs hold them: JSON-like values, with NaN, -0 and dates among them.
 const leaf = fc.oneof(
@@ -64,8 +74,8 @@ describe("the drop-down's lodash functions", () => {
     ['text', 'length'],
     [{ value: undefined }, 'value'],
   ])('read %j at %j as lodash does', (object, path) => {
-    expect(lite.get(object, path as string)).toEqual(_get(object, path as string));
-    expect(lite.get(object, path as string, 'default')).toEqual(_get(object, path as string, 'default'));
+    expect(lite.get(object, path)).toEqual(_get(object, path));
+    expect(lite.get(object, path, 'default')).toEqual(_get(object, path, 'default'));
   });
 
   it('search, leave out and copy fields as lodash does', () => {
