@@ -43,12 +43,14 @@ const COLOR = require.resolve('color');
 // The date picker takes its parts of react-native-paper from the app's kit entry on the web,
 // as the app's own files do (src/widgets/paperKit.web.ts), rather than the kit's whole barrel.
 const PAPER_KIT = path.join(__dirname, 'src', 'widgets', 'paperKit.web.ts');
-// On the phones every import of the kit, and the app's imports of the date picker and the
-// drop-down, take only the parts used, from the packages' own files (see metro/paper-phone.js,
-// metro/paper-dates-phone.js and metro/dropdown-phone.js).
+// On the phones every import of the kit, and the app's imports of the date picker, the drop-down
+// and the file system, take only the parts used, from the packages' own files (see
+// metro/paper-phone.js, metro/paper-dates-phone.js, metro/dropdown-phone.js and
+// metro/file-system-phone.js).
 const PAPER_PHONE = path.join(__dirname, 'metro', 'paper-phone.js');
 const PAPER_DATES_PHONE = path.join(__dirname, 'metro', 'paper-dates-phone.js');
 const DROPDOWN_PHONE = path.join(__dirname, 'metro', 'dropdown-phone.js');
+const FILE_SYSTEM_PHONE = path.join(__dirname, 'metro', 'file-system-phone.js');
 const PAPER_COLORS_PHONE = path.join(__dirname, 'metro', 'paper-colors-phone.js');
 const PAPER_V2_COLORS = path.join(
   path.dirname(require.resolve('react-native-paper/package.json')),
@@ -100,6 +102,9 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
     return resolved.type === 'sourceFile' && resolved.filePath === PAPER_V2_COLORS
       ? { type: 'sourceFile', filePath: PAPER_COLORS_PHONE }
       : resolved;
+  }
+  if (name === 'expo-file-system' && platform !== 'web' && inApp(ctx)) {
+    return { type: 'sourceFile', filePath: FILE_SYSTEM_PHONE };
   }
   if (name === 'react-native-element-dropdown' && platform !== 'web' && inApp(ctx)) {
     return { type: 'sourceFile', filePath: DROPDOWN_PHONE };

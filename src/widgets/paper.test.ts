@@ -49,7 +49,7 @@ function valueImports(dir: string, pkg: string, skip = /\.test\.tsx?$/): Set<str
   return names;
 }
 
-describe("the phones' narrow entries to the kit, the date picker and the drop-down (metro.config.js)", () => {
+describe("the phones' narrow entries to the kit and other packages (metro.config.js)", () => {
   const root = `${__dirname}/../..`;
 
   it('offer every name the app and the date picker take from the kit', () => {
@@ -64,6 +64,7 @@ describe("the phones' narrow entries to the kit, the date picker and the drop-do
   it.each([
     ['react-native-paper-dates', '../../metro/paper-dates-phone.js'],
     ['react-native-element-dropdown', '../../metro/dropdown-phone.js'],
+    ['expo-file-system', '../../metro/file-system-phone.js'],
   ])('offer every name the app takes from %s', (pkg, entry) => {
     const phoneEntry: Record<string, unknown> = require(entry);
     const taken = [...valueImports(`${root}/src`, pkg)];
