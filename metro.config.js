@@ -50,6 +50,8 @@ const PAPER_KIT = path.join(__dirname, 'src', 'widgets', 'paperKit.web.ts');
 const PAPER_PHONE = path.join(__dirname, 'metro', 'paper-phone.js');
 const PAPER_DATES_PHONE = path.join(__dirname, 'metro', 'paper-dates-phone.js');
 const DROPDOWN_PHONE = path.join(__dirname, 'metro', 'dropdown-phone.js');
+const DATE_LOCALE_PHONE = path.join(__dirname, 'metro', 'date-locale-phone.js');
+const DATE_LOCALE = path.join(path.dirname(require.resolve('date-fns/package.json')), 'locale', 'en-US.js');
 const FILE_SYSTEM_PHONE = path.join(__dirname, 'metro', 'file-system-phone.js');
 const PAPER_COLORS_PHONE = path.join(__dirname, 'metro', 'paper-colors-phone.js');
 const PAPER_V2_COLORS = path.join(
@@ -101,6 +103,12 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
     const resolved = ctx.resolveRequest(ctx, name, platform);
     return resolved.type === 'sourceFile' && resolved.filePath === PAPER_V2_COLORS
       ? { type: 'sourceFile', filePath: PAPER_COLORS_PHONE }
+      : resolved;
+  }
+  if (platform !== 'web' && /en-US(\.js)?$/.test(name)) {
+    const resolved = ctx.resolveRequest(ctx, name, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === DATE_LOCALE
+      ? { type: 'sourceFile', filePath: DATE_LOCALE_PHONE }
       : resolved;
   }
   if (name === 'expo-file-system' && platform !== 'web' && inApp(ctx)) {

@@ -11,6 +11,9 @@ import {
   utcDayOf,
   withinDays,
 } from './dates';
+import fc from 'fast-check';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 // Run under zones west and east of UTC too:
 //   TZ=America/Los_Angeles npx jest src/lib/dates.test.ts
@@ -100,4 +103,47 @@ it('writes the fixed English patterns', () => {
   expect(formatClockTime(date)).toBe('11:30:00 PM');
   expect(formatMonthNameDate(local(2026, 3, 7))).toBe('Mar 07, 2026');
   expect(formatWireDate(local(2026, 3, 7))).toBe('2026-03-07');
+});
+
+describe("the phones' English locale for writing dates (metro.config.js)", () => {
+  const phoneLocale = (require('../../metro/date-locale-phone.js') as { enUS: typeof enUS }).enUS;
+  const TOKENS = [
+    'G GGGG GGGGG y yo yy yyyy Y R u Q Qo QQQ QQQQ QQQQQ q qqq qqqq M Mo MM MMM MMMM MMMMM L LLL LLLL',
+    'w wo I Io d do dd E EEEE EEEEE EEEEEE e eo eee eeee c co ccc cccc i io iii iiii',
+    'a aaa aaaaa b bbbb B BBBB h ho hh H K k m mm s ss S SSS X XXX xxx O OOOO t T',
+    'P PP PPP PPPP p pp ppp pppp Pp PPpp PPPppp PPPPpppp',
+    "MMMM dd, yyyy MMM dd, yyyy hh:mm a MM/dd/yyyy 'at' h:mm",
+  ];
+
+  it('writes every token as the whole locale does', () => {
+    fc.assert(
+      fc.property(fc.date({ min: new Date(-1e13), max: new Date(1e13), noInvalidDate: true }), (date) => {
+        for (const pattern of TOKENS) {
+          expect(format(date, pattern, { locale: phoneLocale })).toBe(format(date, pattern, { locale: enUS }));
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("is enough for the date-fns functions the app takes (none reads written dates' patterns or relative texts)", () => {
+    const fs: typeof import('node:fs') = require('node:fs');
+    const path: typeof import('node:path') = require('node:path');
+    const taken = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const [, name] of fs.readFileSync(full, 'utf8').matchAll(/from '(date-fns[^']*)'/g))
+            taken.add(name ?? '');
+        }
+      }
+    };
+    walk(path.join(__dirname, '..'));
+    expect(taken).toContain('date-fns/format');
+    const needWholeLocale =
+      /^date-fns(\/(parse|isMatch|formatDistance\w*|formatDuration|formatRelative|intlFormatDistance))?$/;
+    expect([...taken].filter((name) => needWholeLocale.test(name))).toEqual([]);
+  });
 });
