@@ -40,6 +40,9 @@ const PAPER_ICON_SETS = new Set([
 // color-name) beside the one React Navigation uses; both would be in the start-up
 // bundle. The newer copy has the same interface.
 const COLOR = require.resolve('color');
+// hoist-non-react-statics (under the kit's theming) keeps an old copy of react-is beside the one
+// React Navigation uses; it reads the same two element kinds from it (forward refs and memos).
+const REACT_IS = require.resolve('react-is');
 // The date picker takes its parts of react-native-paper from the app's kit entry on the web,
 // as the app's own files do (src/widgets/paperKit.web.ts), rather than the kit's whole barrel.
 const PAPER_KIT = path.join(__dirname, 'src', 'widgets', 'paperKit.web.ts');
@@ -125,6 +128,9 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
     const resolved = ctx.resolveRequest(ctx, name, platform);
     const subset = resolved.type === 'sourceFile' && GLYPH_SUBSETS.get(resolved.filePath);
     return subset ? { type: 'sourceFile', filePath: subset } : resolved;
+  }
+  if (name === 'react-is' && inPackage(ctx, 'hoist-non-react-statics')) {
+    return { type: 'sourceFile', filePath: REACT_IS };
   }
   if (name === 'tslib') {
     const filePath = nearestTslib(ctx.originModulePath);

@@ -25,6 +25,10 @@ describe.each([
   });
 });
 
+function PlainComponent() {
+  return null;
+}
+
 /** The names each file under `dir` imports as values from `pkg` (`import { A, type B } from 'pkg'`). */
 function valueImports(dir: string, pkg: string, skip = /\.test\.tsx?$/): Set<string> {
   const fs: typeof import('node:fs') = require('node:fs');
@@ -98,5 +102,16 @@ describe("the phones' narrow entries to the kit and other packages (metro.config
     expect(Object.fromEntries([...taken].map((name) => [name, phoneColors[name]]))).toEqual(
       Object.fromEntries([...taken].map((name) => [name, list[name]])),
     );
+  });
+
+  it("give the kit's theming the app's react-is, which names memos and forward refs as its own copy does", () => {
+    const { memo, forwardRef } = require('react') as typeof import('react');
+    const own = require('hoist-non-react-statics/node_modules/react-is') as Record<string, unknown>;
+    const app = require('react-is') as Record<string, unknown>;
+    const isMemo = (lib: Record<string, unknown>, value: unknown) => (lib.isMemo as (v: unknown) => boolean)(value);
+    expect([app.ForwardRef, app.Memo]).toEqual([own.ForwardRef, own.Memo]);
+    for (const component of [memo(PlainComponent), forwardRef(PlainComponent), PlainComponent]) {
+      expect(isMemo(app, component)).toBe(isMemo(own, component));
+    }
   });
 });
