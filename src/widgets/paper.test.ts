@@ -66,12 +66,21 @@ describe("the phones' narrow entries to the kit and other packages (metro.config
   });
 
   it.each([
-    ['react-native-paper-dates', '../../metro/paper-dates-phone.js'],
-    ['react-native-element-dropdown', '../../metro/dropdown-phone.js'],
-    ['expo-file-system', '../../metro/file-system-phone.js'],
-  ])('offer every name the app takes from %s', (pkg, entry) => {
+    ['react-native-paper-dates', '../../metro/paper-dates-phone.js', ['src']],
+    ['react-native-element-dropdown', '../../metro/dropdown-phone.js', ['src']],
+    ['expo-file-system', '../../metro/file-system-phone.js', ['src']],
+    [
+      '@react-navigation/elements',
+      '../../metro/navigation-elements-phone.js',
+      [
+        'src',
+        'node_modules/@react-navigation/native-stack/lib/module',
+        'node_modules/@react-navigation/native/lib/module',
+      ],
+    ],
+  ])('offer every name the app (and the packages on it) take from %s', (pkg, entry, dirs) => {
     const phoneEntry: Record<string, unknown> = require(entry);
-    const taken = [...valueImports(`${root}/src`, pkg)];
+    const taken = dirs.flatMap((dir) => [...valueImports(`${root}/${dir}`, pkg)]);
     expect(taken.length).toBeGreaterThan(0);
     expect(taken.filter((name) => phoneEntry[name] === undefined)).toEqual([]);
   });
