@@ -15,6 +15,6 @@ module.exports = {
   ],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|react-native-paper|react-native-paper-dates|react-native-element-dropdown|react-native-safe-area-context|react-native-screens|color|date-fns|libphonenumber-js))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|react-native-paper|react-native-paper-dates|react-native-element-dropdown|react-native-safe-area-context|react-native-screens|color|date-fns|libphonenumber-js|@tanstack))',
   ],
 };

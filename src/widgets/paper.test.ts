@@ -29,28 +29,44 @@ function PlainComponent() {
   return null;
 }
 
-/** The names each file under `dir` imports as values from `pkg` (`import { A, type B } from 'pkg'`). */
+const fs: typeof import('node:fs') = require('node:fs');
+const path: typeof import('node:path') = require('node:path');
+
+/** The names a module's text takes as values from `pkg` (`import { A, type B } from 'pkg'`, or re-exports). */
+function namesFrom(text: string, pkg: string, names = new Set<string>()): Set<string> {
+  const from = new RegExp(`(?:import|export)\\s+(type\\s+)?\\{([^}]*)\\}\\s+from\\s+['"]${pkg}['"]`, 'g');
+  for (const [, typeOnly, list] of text.matchAll(from)) {
+    if (typeOnly) continue;
+    for (const spec of (list ?? '').split(',').map((s) => s.trim())) {
+      if (spec && !spec.startsWith('type ')) names.add(spec.split(/\s+as\s+/)[0] ?? spec);
+    }
+  }
+  return names;
+}
+
+/** The names each file under `dir` takes as values from `pkg`. */
 function valueImports(dir: string, pkg: string, skip = /\.test\.tsx?$/): Set<string> {
-  const fs: typeof import('node:fs') = require('node:fs');
-  const path: typeof import('node:path') = require('node:path');
   const names = new Set<string>();
-  const from = new RegExp(`import\\s+(type\\s+)?\\{([^}]*)\\}\\s+from\\s+['"]${pkg}['"]`, 'g');
   const walk = (at: string) => {
     for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
       const full = path.join(at, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (/\.[jt]sx?$/.test(entry.name) && !skip.test(entry.name)) {
-        for (const [, typeOnly, list] of fs.readFileSync(full, 'utf8').matchAll(from)) {
-          if (typeOnly) continue;
-          for (const spec of (list ?? '').split(',').map((s) => s.trim())) {
-            if (spec && !spec.startsWith('type ')) names.add(spec.split(/\s+as\s+/)[0] ?? spec);
-          }
-        }
-      }
+      else if (/\.[jt]sx?$/.test(entry.name) && !skip.test(entry.name))
+        namesFrom(fs.readFileSync(full, 'utf8'), pkg, names);
     }
   };
   walk(dir);
   return names;
+}
+
+/** The files a module loads through relative paths, itself included, as a bundler follows them. */
+function reachable(entry: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(entry)) return seen;
+  seen.add(entry);
+  for (const [, request] of fs.readFileSync(entry, 'utf8').matchAll(/from\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
+    reachable(path.resolve(path.dirname(entry), request ?? ''), seen);
+  }
+  return seen;
 }
 
 describe("the phones' narrow entries to the kit and other packages (metro.config.js)", () => {
@@ -85,9 +101,20 @@ describe("the phones' narrow entries to the kit and other packages (metro.config
     expect(taken.filter((name) => phoneEntry[name] === undefined)).toEqual([]);
   });
 
+  it('offer every name the app takes from TanStack Query, and every name the hooks taken take from its core', () => {
+    const queryPhone: Record<string, unknown> = require('../../metro/react-query-phone.js');
+    const corePhone: Record<string, unknown> = require('../../metro/query-core-phone.js');
+    const taken = [...valueImports(`${root}/src`, '@tanstack/react-query')];
+    expect(taken.filter((name) => queryPhone[name] === undefined)).toEqual([]);
+    const fromCore = new Set<string>();
+    for (const file of reachable(require.resolve('../../metro/react-query-phone.js'))) {
+      namesFrom(fs.readFileSync(file, 'utf8'), '@tanstack/query-core', fromCore);
+    }
+    expect(fromCore).toContain('notifyManager');
+    expect([...fromCore].filter((name) => corePhone[name] === undefined)).toEqual([]);
+  });
+
   it("hold every colour the kit's files take from its old colour list, with the list's values", () => {
-    const fs: typeof import('node:fs') = require('node:fs');
-    const path: typeof import('node:path') = require('node:path');
     const list: Record<string, unknown> = require('react-native-paper/src/styles/themes/v2/colors');
     const phoneColors: Record<string, unknown> = require('../../metro/paper-colors-phone.js');
     const taken = new Set<string>();
