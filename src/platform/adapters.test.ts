@@ -18,9 +18,12 @@ const isWeb = Platform.OS === 'web';
 
 // The phone's native modules, as fakes: positions and places, the settings activity, and files.
 const mockPlaces: { list: Array<Record<string, string | null>> } = { list: [] };
-jest.mock('expo-location', () => ({
-  getCurrentPositionAsync: async () => ({ coords: { latitude: 40.7128, longitude: -74.006 } }),
-  reverseGeocodeAsync: async () => mockPlaces.list,
+jest.mock('expo-location/build/ExpoLocation', () => ({
+  __esModule: true,
+  default: {
+    getCurrentPositionAsync: async () => ({ coords: { latitude: 40.7128, longitude: -74.006 } }),
+    reverseGeocodeAsync: async () => mockPlaces.list,
+  },
 }));
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   __esModule: true,

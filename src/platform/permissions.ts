@@ -1,7 +1,7 @@
-import * as Location from 'expo-location';
 // The two permission calls only: the package's entry also loads its push-token, scheduling and
 // channel modules, none of which the app uses.
 import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { locationModule } from './locationModule';
 
 /**
  * Permission states as the start-up reads them: `denied` is "not decided yet
@@ -28,13 +28,13 @@ export const permissions = {
     return notificationState(await requestPermissionsAsync());
   },
   async locationStatus(): Promise<LocationPermission> {
-    return locationState(await Location.getForegroundPermissionsAsync());
+    return locationState(await locationModule.getForegroundPermissionsAsync());
   },
   async requestLocation(): Promise<LocationPermission> {
-    return locationState(await Location.requestForegroundPermissionsAsync());
+    return locationState(await locationModule.requestForegroundPermissionsAsync());
   },
   async isLocationServiceEnabled(): Promise<boolean> {
-    return Location.hasServicesEnabledAsync();
+    return locationModule.hasServicesEnabledAsync();
   },
 };
 
