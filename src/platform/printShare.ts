@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
-import * as Sharing from 'expo-sharing';
+// The share sheet's two calls, without the package's hook for content shared to the app.
+import * as Sharing from 'expo-sharing/build/Sharing';
 import { log } from '../lib/log';
 
 /**
