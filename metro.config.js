@@ -46,7 +46,7 @@ const REACT_IS = require.resolve('react-is');
 // The date picker takes its parts of react-native-paper from the app's kit entry on the web,
 // as the app's own files do (src/widgets/paperKit.web.ts), rather than the kit's whole barrel.
 const PAPER_KIT = path.join(__dirname, 'src', 'widgets', 'paperKit.web.ts');
-// On the phones every import of the kit, the navigation elements and TanStack Query's core, and
+// On the phones every import of the kit, the screens, the navigation elements and TanStack Query's core, and
 // the app's imports of the date picker, the drop-down, the file system and TanStack Query, take
 // only the parts used, from the packages' own files (see metro/*-phone.js).
 const PAPER_PHONE = path.join(__dirname, 'metro', 'paper-phone.js');
@@ -57,6 +57,7 @@ const DATE_LOCALE = path.join(path.dirname(require.resolve('date-fns/package.jso
 const NAVIGATION_ELEMENTS_PHONE = path.join(__dirname, 'metro', 'navigation-elements-phone.js');
 const REACT_QUERY_PHONE = path.join(__dirname, 'metro', 'react-query-phone.js');
 const QUERY_CORE_PHONE = path.join(__dirname, 'metro', 'query-core-phone.js');
+const SCREENS_PHONE = path.join(__dirname, 'metro', 'screens-phone.js');
 const FILE_SYSTEM_PHONE = path.join(__dirname, 'metro', 'file-system-phone.js');
 const PAPER_COLORS_PHONE = path.join(__dirname, 'metro', 'paper-colors-phone.js');
 const PAPER_V2_COLORS = path.join(
@@ -118,6 +119,9 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   }
   if (name === '@react-navigation/elements' && platform !== 'web') {
     return { type: 'sourceFile', filePath: NAVIGATION_ELEMENTS_PHONE };
+  }
+  if (name === 'react-native-screens' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: SCREENS_PHONE };
   }
   if (name === '@tanstack/react-query' && platform !== 'web' && inApp(ctx)) {
     return { type: 'sourceFile', filePath: REACT_QUERY_PHONE };

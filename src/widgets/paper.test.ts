@@ -86,6 +86,16 @@ describe("the phones' narrow entries to the kit and other packages (metro.config
     ['react-native-element-dropdown', '../../metro/dropdown-phone.js', ['src']],
     ['expo-file-system', '../../metro/file-system-phone.js', ['src']],
     [
+      'react-native-screens',
+      '../../metro/screens-phone.js',
+      [
+        'src',
+        'node_modules/@react-navigation/native-stack/lib/module',
+        'node_modules/@react-navigation/native/lib/module',
+        'node_modules/@react-navigation/elements/lib/module',
+      ],
+    ],
+    [
       '@react-navigation/elements',
       '../../metro/navigation-elements-phone.js',
       [
