@@ -46,9 +46,9 @@ const REACT_IS = require.resolve('react-is');
 // The date picker takes its parts of react-native-paper from the app's kit entry on the web,
 // as the app's own files do (src/widgets/paperKit.web.ts), rather than the kit's whole barrel.
 const PAPER_KIT = path.join(__dirname, 'src', 'widgets', 'paperKit.web.ts');
-// On the phones every import of the kit, the screens, the navigation elements and TanStack Query's core, and
-// the app's imports of the date picker, the drop-down, the file system and TanStack Query, take
-// only the parts used, from the packages' own files (see metro/*-phone.js).
+// On the phones every import of the kit, the screens, the navigation and its elements and TanStack
+// Query's core, and the app's imports of the date picker, the drop-down, the file system and
+// TanStack Query, take only the parts used, from the packages' own files (see metro/*-phone.js).
 const PAPER_PHONE = path.join(__dirname, 'metro', 'paper-phone.js');
 const PAPER_DATES_PHONE = path.join(__dirname, 'metro', 'paper-dates-phone.js');
 const DROPDOWN_PHONE = path.join(__dirname, 'metro', 'dropdown-phone.js');
@@ -58,6 +58,7 @@ const NAVIGATION_ELEMENTS_PHONE = path.join(__dirname, 'metro', 'navigation-elem
 const REACT_QUERY_PHONE = path.join(__dirname, 'metro', 'react-query-phone.js');
 const QUERY_CORE_PHONE = path.join(__dirname, 'metro', 'query-core-phone.js');
 const SCREENS_PHONE = path.join(__dirname, 'metro', 'screens-phone.js');
+const NAVIGATION_NATIVE_PHONE = path.join(__dirname, 'metro', 'navigation-native-phone.js');
 const FILE_SYSTEM_PHONE = path.join(__dirname, 'metro', 'file-system-phone.js');
 const PAPER_COLORS_PHONE = path.join(__dirname, 'metro', 'paper-colors-phone.js');
 const PAPER_V2_COLORS = path.join(
@@ -119,6 +120,9 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   }
   if (name === '@react-navigation/elements' && platform !== 'web') {
     return { type: 'sourceFile', filePath: NAVIGATION_ELEMENTS_PHONE };
+  }
+  if (name === '@react-navigation/native' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: NAVIGATION_NATIVE_PHONE };
   }
   if (name === 'react-native-screens' && platform !== 'web') {
     return { type: 'sourceFile', filePath: SCREENS_PHONE };

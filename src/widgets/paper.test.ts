@@ -96,6 +96,15 @@ describe("the phones' narrow entries to the kit and other packages (metro.config
       ],
     ],
     [
+      '@react-navigation/native',
+      '../../metro/navigation-native-phone.js',
+      [
+        'src',
+        'node_modules/@react-navigation/native-stack/lib/module',
+        'node_modules/@react-navigation/elements/lib/module',
+      ],
+    ],
+    [
       '@react-navigation/elements',
       '../../metro/navigation-elements-phone.js',
       [
