@@ -59,6 +59,7 @@ const REACT_QUERY_PHONE = path.join(__dirname, 'metro', 'react-query-phone.js');
 const QUERY_CORE_PHONE = path.join(__dirname, 'metro', 'query-core-phone.js');
 const SCREENS_PHONE = path.join(__dirname, 'metro', 'screens-phone.js');
 const NAVIGATION_NATIVE_PHONE = path.join(__dirname, 'metro', 'navigation-native-phone.js');
+const NAVIGATION_ROUTERS_PHONE = path.join(__dirname, 'metro', 'navigation-routers-phone.js');
 const FILE_SYSTEM_PHONE = path.join(__dirname, 'metro', 'file-system-phone.js');
 const PAPER_COLORS_PHONE = path.join(__dirname, 'metro', 'paper-colors-phone.js');
 const PAPER_V2_COLORS = path.join(
@@ -123,6 +124,9 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   }
   if (name === '@react-navigation/native' && platform !== 'web') {
     return { type: 'sourceFile', filePath: NAVIGATION_NATIVE_PHONE };
+  }
+  if (name === '@react-navigation/routers' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: NAVIGATION_ROUTERS_PHONE };
   }
   if (name === 'react-native-screens' && platform !== 'web') {
     return { type: 'sourceFile', filePath: SCREENS_PHONE };

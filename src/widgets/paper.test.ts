@@ -120,6 +120,26 @@ describe("the phones' narrow entries to the kit and other packages (metro.config
     expect(taken.filter((name) => phoneEntry[name] === undefined)).toEqual([]);
   });
 
+  it('offer every router name the app and the navigation packages take', () => {
+    const routersPhone: Record<string, unknown> = require('../../metro/navigation-routers-phone.js');
+    const routers = Object.keys(require('@react-navigation/routers') as object);
+    const taken = new Set<string>();
+    for (const dir of [
+      'src',
+      'node_modules/@react-navigation/native-stack/lib/module',
+      'node_modules/@react-navigation/elements/lib/module',
+      'node_modules/@react-navigation/native/lib/module',
+      'node_modules/@react-navigation/core/lib/module',
+    ]) {
+      // The routers' names reach the app through the other two packages' barrels too.
+      for (const pkg of ['@react-navigation/routers', '@react-navigation/core', '@react-navigation/native']) {
+        for (const name of valueImports(`${root}/${dir}`, pkg)) if (routers.includes(name)) taken.add(name);
+      }
+    }
+    expect(taken).toContain('StackRouter');
+    expect([...taken].filter((name) => routersPhone[name] === undefined)).toEqual([]);
+  });
+
   it('offer every name the app takes from TanStack Query, and every name the hooks taken take from its core', () => {
     const queryPhone: Record<string, unknown> = require('../../metro/react-query-phone.js');
     const corePhone: Record<string, unknown> = require('../../metro/query-core-phone.js');
