@@ -65,3 +65,29 @@ describe('log levels by build', () => {
     expect(lines.join('\n')).not.toMatch(/Hunter#22|654321|011000015/);
   });
 });
+
+describe('diagnostic lines in production bundles', () => {
+  const strip = (code: string) =>
+    (require('@babel/core') as typeof import('@babel/core')).transformSync(code, {
+      babelrc: false,
+      configFile: false,
+      filename: 'screen.ts',
+      plugins: [require.resolve('../../metro/babel-no-diagnostics.js')],
+    })?.code ?? '';
+
+  it("drops the app's log.info calls and their texts, and keeps warnings, errors and others' info", () => {
+    const out = strip(`
+      import { log } from '../../lib/log';
+      import { log as other } from 'somewhere';
+      log.info('Sending payload: ', body);
+      const shown = cond ? log.info(\`late \${id}\`) : 1;
+      log.warn('Kept warning');
+      log.error('Kept error', error);
+      other.info('Not ours');
+      function inner(log) { log.info('A parameter named log'); }
+    `);
+    expect(out).not.toMatch(/Sending payload|late /);
+    expect(out).toContain('cond ? void 0 : 1');
+    for (const kept of ['Kept warning', 'Kept error', 'Not ours', 'A parameter named log']) expect(out).toContain(kept);
+  });
+});
