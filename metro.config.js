@@ -47,8 +47,9 @@ const REACT_IS = require.resolve('react-is');
 // as the app's own files do (src/widgets/paperKit.web.ts), rather than the kit's whole barrel.
 const PAPER_KIT = path.join(__dirname, 'src', 'widgets', 'paperKit.web.ts');
 // On the phones every import of the kit, the screens, the navigation and its elements and TanStack
-// Query's core, and the app's imports of the date picker, the drop-down, the file system and
-// TanStack Query, take only the parts used, from the packages' own files (see metro/*-phone.js).
+// Query's core, the icon sets' import of expo-font, and the app's imports of the date picker, the
+// drop-down, the file system, AsyncStorage and TanStack Query, take only the parts used, from the
+// packages' own files (see metro/*-phone.js).
 const PAPER_PHONE = path.join(__dirname, 'metro', 'paper-phone.js');
 const PAPER_DATES_PHONE = path.join(__dirname, 'metro', 'paper-dates-phone.js');
 const DROPDOWN_PHONE = path.join(__dirname, 'metro', 'dropdown-phone.js');
@@ -60,6 +61,8 @@ const QUERY_CORE_PHONE = path.join(__dirname, 'metro', 'query-core-phone.js');
 const SCREENS_PHONE = path.join(__dirname, 'metro', 'screens-phone.js');
 const NAVIGATION_NATIVE_PHONE = path.join(__dirname, 'metro', 'navigation-native-phone.js');
 const NAVIGATION_ROUTERS_PHONE = path.join(__dirname, 'metro', 'navigation-routers-phone.js');
+const FONT_PHONE = path.join(__dirname, 'metro', 'font-phone.js');
+const ASYNC_STORAGE_PHONE = path.join(__dirname, 'metro', 'async-storage-phone.js');
 const FILE_SYSTEM_PHONE = path.join(__dirname, 'metro', 'file-system-phone.js');
 const PAPER_COLORS_PHONE = path.join(__dirname, 'metro', 'paper-colors-phone.js');
 const PAPER_V2_COLORS = path.join(
@@ -136,6 +139,12 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   }
   if (name === '@tanstack/query-core' && platform !== 'web') {
     return { type: 'sourceFile', filePath: QUERY_CORE_PHONE };
+  }
+  if (name === 'expo-font' && platform !== 'web' && inPackage(ctx, '@expo/vector-icons')) {
+    return { type: 'sourceFile', filePath: FONT_PHONE };
+  }
+  if (name === '@react-native-async-storage/async-storage' && platform !== 'web' && inApp(ctx)) {
+    return { type: 'sourceFile', filePath: ASYNC_STORAGE_PHONE };
   }
   if (name === 'expo-file-system' && platform !== 'web' && inApp(ctx)) {
     return { type: 'sourceFile', filePath: FILE_SYSTEM_PHONE };

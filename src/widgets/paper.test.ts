@@ -153,6 +153,27 @@ describe("the phones' narrow entries to the kit and other packages (metro.config
     expect([...fromCore].filter((name) => corePhone[name] === undefined)).toEqual([]);
   });
 
+  it('offer what the icon sets take from expo-font, and the store the app takes from AsyncStorage', () => {
+    const fontPhone: Record<string, unknown> = require('../../metro/font-phone.js');
+    const iconSets = fs.readFileSync(`${root}/node_modules/@expo/vector-icons/build/createIconSet.js`, 'utf8');
+    expect(iconSets).toContain("import * as Font from 'expo-font'");
+    const fontNames = [...new Set([...iconSets.matchAll(/\bFont\.(\w+)/g)].map(([, name]) => name ?? ''))];
+    expect(fontNames).toContain('loadAsync');
+    expect(fontNames.filter((name) => typeof fontPhone[name] !== 'function')).toEqual([]);
+
+    // The store needs its native module to load, so the files are compared as written: the
+    // package's entry gives as its default the very file the phones' entry gives.
+    const entry = fs.readFileSync(
+      `${root}/node_modules/@react-native-async-storage/async-storage/src/index.ts`,
+      'utf8',
+    );
+    expect(entry).toMatch(/import AsyncStorage from "\.\/AsyncStorage";[\s\S]*export default AsyncStorage;/);
+    expect(fs.readFileSync(`${root}/metro/async-storage-phone.js`, 'utf8')).toContain(
+      "export { default } from '../node_modules/@react-native-async-storage/async-storage/src/AsyncStorage';",
+    );
+    expect([...valueImports(`${root}/src`, '@react-native-async-storage/async-storage')]).toEqual([]);
+  });
+
   it("hold every colour the kit's files take from its old colour list, with the list's values", () => {
     const list: Record<string, unknown> = require('react-native-paper/src/styles/themes/v2/colors');
     const phoneColors: Record<string, unknown> = require('../../metro/paper-colors-phone.js');
