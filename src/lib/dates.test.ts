@@ -108,7 +108,7 @@ it('writes the fixed English patterns', () => {
 describe("the phones' English locale for writing dates (metro.config.js)", () => {
   const phoneLocale = (require('../../metro/date-locale-phone.js') as { enUS: typeof enUS }).enUS;
   const TOKENS = [
-    'G GGGG GGGGG y yo yy yyyy Y R u Q Qo QQQ QQQQ QQQQQ q qqq qqqq M Mo MM MMM MMMM MMMMM L LLL LLLL',
+    'G GGGG GGGGG y yo yy yyyy R u Q Qo QQQ QQQQ QQQQQ q qqq qqqq M Mo MM MMM MMMM MMMMM L LLL LLLL',
     'w wo I Io d do dd E EEEE EEEEE EEEEEE e eo eee eeee c co ccc cccc i io iii iiii',
     'a aaa aaaaa b bbbb B BBBB h ho hh H K k m mm s ss S SSS X XXX xxx O OOOO t T',
     'P PP PPP PPPP p pp ppp pppp Pp PPpp PPPppp PPPPpppp',

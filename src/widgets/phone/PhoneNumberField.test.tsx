@@ -32,6 +32,11 @@ describe('nextPhoneText', () => {
   it('keeps plain digits until the metadata has loaded', () => {
     expect(nextPhoneText(undefined, 'US', '', '212 555')).toBe('212555');
   });
+
+  it('keeps plain digits where the library fails to format them, instead of failing the field', () => {
+    expect(nextPhoneText(phoneLib, 'WS', '0', '08')).toBe('08');
+    expect(nextPhoneText(phoneLib, 'WS', '', '7212345')).toBe(new phoneLib.AsYouType('WS').input('7212345'));
+  });
 });
 
 describe('countries', () => {

@@ -49,8 +49,13 @@ export function nextPhoneText(
   if (digits === '') return '';
   if (digits.length > MAX_DIGITS) return previous;
   if (!lib) return digits;
-  if (digits.length > previousDigits.length && lib.validatePhoneNumberLength(digits, country) === 'TOO_LONG') {
-    return previous;
+  try {
+    if (digits.length > previousDigits.length && lib.validatePhoneNumberLength(digits, country) === 'TOO_LONG') {
+      return previous;
+    }
+    return new lib.AsYouType(country).input(digits);
+  } catch {
+    // The library fails on a few inputs of its own (Samoa's "08"): the digits are shown as typed.
+    return digits;
   }
-  return new lib.AsYouType(country).input(digits);
 }

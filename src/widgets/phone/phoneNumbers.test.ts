@@ -5,9 +5,18 @@ import type { PhoneLib } from './phoneFormat';
 // The app's bundles take the phone field's functions from this narrower entry (metro.config.js).
 const narrow: PhoneLib = require('../../../metro/phone-numbers.js');
 
+/** What a call answers, or the error it throws (the package throws on a few inputs, e.g. Samoa's "08"). */
+const attempt = (call: () => unknown) => {
+  try {
+    return call();
+  } catch (error) {
+    return `throws ${String(error)}`;
+  }
+};
+
 const answers = (lib: PhoneLib, country: min.CountryCode, digits: string) => [
-  new lib.AsYouType(country).input(digits),
-  lib.validatePhoneNumberLength(digits, country),
+  attempt(() => new lib.AsYouType(country).input(digits)),
+  attempt(() => lib.validatePhoneNumberLength(digits, country)),
 ];
 
 describe("the phone field's narrow entry to libphonenumber-js", () => {
