@@ -5,4 +5,4 @@ export { notifyManager } from '../node_modules/@tanstack/query-core/build/modern
 export { onlineManager } from '../node_modules/@tanstack/query-core/build/modern/onlineManager.js';
 export { QueryClient } from '../node_modules/@tanstack/query-core/build/modern/queryClient.js';
 export { QueryObserver } from '../node_modules/@tanstack/query-core/build/modern/queryObserver.js';
-export { noop, shouldThrowError } from '../node_modules/@tanstack/query-core/build/modern/utils.js';
+export { hashKey, noop, shouldThrowError } from '../node_modules/@tanstack/query-core/build/modern/utils.js';

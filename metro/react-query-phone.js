@@ -9,4 +9,4 @@ export { mutationOptions } from '../node_modules/@tanstack/react-query/build/mod
 export { queryOptions } from '../node_modules/@tanstack/react-query/build/modern/queryOptions.js';
 export { useMutation } from '../node_modules/@tanstack/react-query/build/modern/useMutation.js';
 export { useQuery } from '../node_modules/@tanstack/react-query/build/modern/useQuery.js';
-export { onlineManager, QueryClient, QueryObserver } from '@tanstack/query-core';
+export { hashKey, onlineManager, QueryClient, QueryObserver } from '@tanstack/query-core';
