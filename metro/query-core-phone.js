@@ -5,4 +5,5 @@ export { notifyManager } from '../node_modules/@tanstack/query-core/build/modern
 export { onlineManager } from '../node_modules/@tanstack/query-core/build/modern/onlineManager.js';
 export { QueryClient } from '../node_modules/@tanstack/query-core/build/modern/queryClient.js';
 export { QueryObserver } from '../node_modules/@tanstack/query-core/build/modern/queryObserver.js';
+export { isCancelledError } from '../node_modules/@tanstack/query-core/build/modern/retryer.js';
 export { hashKey, noop, shouldThrowError } from '../node_modules/@tanstack/query-core/build/modern/utils.js';

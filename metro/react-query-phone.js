@@ -9,4 +9,11 @@ export { mutationOptions } from '../node_modules/@tanstack/react-query/build/mod
 export { queryOptions } from '../node_modules/@tanstack/react-query/build/modern/queryOptions.js';
 export { useMutation } from '../node_modules/@tanstack/react-query/build/modern/useMutation.js';
 export { useQuery } from '../node_modules/@tanstack/react-query/build/modern/useQuery.js';
-export { hashKey, onlineManager, QueryClient, QueryObserver } from '@tanstack/query-core';
+export {
+  hashKey,
+  isCancelledError,
+  MutationObserver,
+  onlineManager,
+  QueryClient,
+  QueryObserver,
+} from '@tanstack/query-core';
