@@ -4,7 +4,7 @@ import { Snackbar, useTheme } from '../../widgets/paper';
 import type { ScreenProps } from '../../navigation/types';
 import { focusRegionStart } from '../../platform/keyboardFocus';
 import { CommonBottomNav } from '../../widgets/dashboard/CommonBottomNav';
-import { primeFeedSnapshot } from '../main/feedSnapshot';
+import { primeFeedSnapshot } from '../../services/common/feedSnapshot';
 import { MainScreen } from '../main/MainScreen';
 import { AccountTab, CartTab, MenuTab } from './lazyTabs';
 import { useDashboardScreen } from './useDashboardScreen';

@@ -1,12 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { type LocalServer, startLocalServer } from '../../../jest/localServer';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { type LocalServer, type Reply, startLocalServer } from '../../../jest/localServer';
 import { setLogSink } from '../../lib/log';
 import { SliderDealsCacheService } from '../../services/common/SliderDealsCacheService';
 import { CategoryCacheService } from '../../services/cache/CategoryCacheService';
 import { preferences } from '../../services/common/preferences';
 import type { LocationDetails } from '../../services/location/LocationService';
 import { renderInStack } from '../dashboard/testing/renderInStack';
-import { forgetFeedSnapshot, primeFeedSnapshot } from './feedSnapshot';
+import { forgetFeedSnapshot, primeFeedSnapshot } from '../../services/common/feedSnapshot';
 import { MainScreen } from './MainScreen';
 
 let mockLocation: Promise<LocationDetails> = Promise.resolve({ error: 'off' });
@@ -177,5 +178,83 @@ describe('MainScreen', () => {
     renderFeed();
     await waitFor(() => expect(screen.getByText('New featured deal')).toBeTruthy());
     expect(screen.queryByText('Old featured deal')).toBeNull();
+  });
+
+  it('an answer for the place before the look-up that comes after the nearer one never shows', async () => {
+    let located: (d: LocationDetails) => void = () => undefined;
+    mockLocation = new Promise((resolve) => (located = resolve));
+    let answerFar: (reply: Reply) => void = () => undefined;
+    server.reply('/categories/filterDeals', (req) =>
+      JSON.parse(req.body).lat === ''
+        ? new Promise<Reply>((resolve) => (answerFar = resolve))
+        : { body: { statusCode: 200, data: [deal(5, 'Deal near you')] } },
+    );
+    server.reply('/categories/popularCategoriesForTarnwick', { body: { statusCode: 200, data: [{ id: 4 }] } });
+
+    renderFeed();
+    await waitFor(() => expect(server.requests.some((r) => r.url === '/categories/filterDeals')).toBe(true));
+    located({ lat: '40.0', long: '-74.0', country: 'United States', state: 'New York', city: 'Brooklyn' });
+    await waitFor(() => expect(screen.getByText('Deal near you')).toBeTruthy());
+    answerFar({ body: { statusCode: 200, data: [deal(6, 'Deal far away')] } });
+    await waitFor(() => expect(server.requests.filter((r) => r.url === '/categories/filterDeals')).toHaveLength(2));
+    await pause(50);
+    expect(screen.queryByText('Deal far away')).toBeNull();
+    expect(screen.getByText('Deal near you')).toBeTruthy();
+  });
+
+  it('a refresh fetches whatever is kept, from the place looked up, shows it and keeps it as received', async () => {
+    await new SliderDealsCacheService().cacheSliderDeals([deal(1, 'Kept deal')]);
+    await new CategoryCacheService().cacheCategories([{ id: 4 }]);
+    mockLocation = Promise.resolve({ lat: '40.0', long: '-74.0', country: 'US', state: 'NY', city: 'Brooklyn' });
+    const fresh = [deal(7, 'Refreshed deal')];
+    server.reply('/categories/filterDeals', { body: { statusCode: 200, data: fresh } });
+
+    renderFeed();
+    await waitFor(() => expect(screen.getByText('Kept deal')).toBeTruthy());
+    await pause(30);
+    expect(catalogueCalls()).toEqual([]);
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getByText('Refreshed deal')).toBeTruthy());
+    expect(screen.queryByText('Kept deal')).toBeNull();
+    expect(catalogueCalls().map((r) => r.body)).toEqual([
+      '{"catId":"","merchantId":"","countryId":"US","lat":"40.0","long":"-74.0","state":"NY","city":"Brooklyn"}',
+    ]);
+    await waitFor(async () => expect(await preferences.get('cached_slider_deals')).toBe(JSON.stringify(fresh)));
+  });
+
+  it('a refused categories read keeps the empty list for the buy screen', async () => {
+    server.reply('/categories/filterDeals', { body: { statusCode: 200, data: [] } });
+    server.reply('/categories/popularCategoriesForTarnwick', { body: { statusCode: 404, msg: 'none' } });
+    renderFeed();
+    await waitFor(async () => expect(await preferences.get('cached_categories')).toBe('[]'));
+    expect(lines.filter((l) => l.startsWith('Error fetching categories'))).toEqual([]);
+  });
+
+  it('a sign-out while the deals are on their way shows and keeps nothing of them', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    server.reply('/categories/filterDeals', () => new Promise<Reply>((resolve) => (answer = resolve)));
+    server.reply('/categories/popularCategoriesForTarnwick', { body: { statusCode: 200, data: [] } });
+    renderFeed();
+    await waitFor(() => expect(server.requests.some((r) => r.url === '/categories/filterDeals')).toBe(true));
+    await act(() => preferences.clear());
+    answer({ body: { statusCode: 200, data: [deal(8, 'Old member deal')] } });
+    await pause(50);
+    expect(screen.queryByText('Old member deal')).toBeNull();
+    expect(await preferences.get('cached_slider_deals')).toBeUndefined();
+    expect(lines.filter((l) => l.startsWith('Error fetching slider deals'))).toEqual([]);
+  });
+
+  it('the search looks through the kept catalogue and the featured deals without asking the backend', async () => {
+    await new SliderDealsCacheService().cacheSliderDeals([deal(1, 'Morning Ritual Coffee')]);
+    await new CategoryCacheService().cacheCategories([{ id: 4 }]);
+    await preferences.set('cached_deals', JSON.stringify([deal(9, 'Morning Bakery')]));
+    renderFeed();
+    await waitFor(() => expect(screen.getByText('Morning Ritual Coffee')).toBeTruthy());
+
+    fireEvent.changeText(screen.getByLabelText('Search'), 'morning');
+    await waitFor(() => expect(screen.getByText('Show all 2 deals')).toBeTruthy());
+    await pause(30);
+    expect(server.requests).toEqual([]);
   });
 });

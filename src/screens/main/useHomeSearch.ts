@@ -1,11 +1,11 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { errorText } from '../../lib/errors';
-import { log } from '../../lib/log';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 import { push } from '../../navigation/nav';
-import { useScreenContext } from '../../navigation/ScreenContext';
-import { CategoryCacheService } from '../../services/cache/CategoryCacheService';
-import { DealCacheService } from '../../services/cache/DealCacheService';
+import type { JsonMap } from '../../services/common/BaseService';
 import type { Category, Deal } from '../../services/deals/dealRecords';
+import { decodeCategories, decodeDeals } from '../../services/query/catalogue';
+import { searchListsQuery } from '../../services/query/homeFeed';
+import { queryClient } from '../../services/query/serverState';
 import { useDealSearch } from '../../widgets/common/useDealSearch';
 
 /** How many matching deals the home feed lists under its search field. */
@@ -23,44 +23,32 @@ function mergeDeals(first: readonly Deal[], second: readonly Deal[]): Deal[] {
   return out;
 }
 
+type SearchLists = { deals: Deal[]; categories: Category[] };
+const NOTHING_KEPT: SearchLists = { deals: [], categories: [] };
+const decodeSearchLists = (lists: { deals: JsonMap[]; categories: JsonMap[] }): SearchLists => ({
+  deals: decodeDeals(lists.deals),
+  categories: decodeCategories(lists.categories),
+});
+
 /**
  * The home feed's search: as the member types it looks through the deals on
  * the device (the cached catalogue and the featured deals; no request), and
  * the return key opens the catalogue with the text applied.
  */
 export function useHomeSearch(featured: readonly Deal[]) {
-  const { isMounted } = useScreenContext();
   const [query, setQuery] = useState('');
-  const [cached, setCached] = useState<{ deals: Deal[]; categories: Category[] }>({ deals: [], categories: [] });
-  const readStarted = useRef(false);
-
-  // The cached catalogue is read once, when the member first types.
-  const readCatalogue = useCallback(() => {
-    if (readStarted.current) return;
-    readStarted.current = true;
-    void (async () => {
-      try {
-        const [deals, categories] = await Promise.all([
-          new DealCacheService().getCachedDeals(),
-          new CategoryCacheService().getCachedCategories().catch((): Category[] => []),
-        ]);
-        if (isMounted()) setCached({ deals, categories });
-      } catch (e) {
-        log.warn(`The cached deals cannot be read for the search: ${errorText(e)}`);
-      }
-    })();
-  }, [isMounted]);
+  // The kept catalogue is read once, when the member first types.
+  const [typed, setTyped] = useState(false);
+  const kept = useQuery({ ...searchListsQuery, enabled: typed, select: decodeSearchLists }, queryClient);
+  const cached = kept.data ?? NOTHING_KEPT;
 
   const merged = useMemo(() => mergeDeals(cached.deals, featured), [cached.deals, featured]);
   const result = useDealSearch(merged, cached.categories, query);
 
-  const changeQuery = useCallback(
-    (text: string) => {
-      readCatalogue();
-      setQuery(text);
-    },
-    [readCatalogue],
-  );
+  const changeQuery = useCallback((text: string) => {
+    setTyped(true);
+    setQuery(text);
+  }, []);
 
   const submit = useCallback((text: string) => {
     const trimmed = text.trim();

@@ -1,5 +1,5 @@
-import { SliderDealsCacheService } from '../../services/common/SliderDealsCacheService';
-import type { Deal } from '../../services/deals/dealRecords';
+import { SliderDealsCacheService } from './SliderDealsCacheService';
+import type { Deal } from '../deals/dealRecords';
 
 /**
  * The featured deals as last read from or written to their cache, held in
