@@ -12,6 +12,7 @@ export { useQuery } from '../node_modules/@tanstack/react-query/build/modern/use
 export {
   hashKey,
   isCancelledError,
+  keepPreviousData,
   MutationObserver,
   onlineManager,
   QueryClient,
