@@ -6,4 +6,9 @@ export { onlineManager } from '../node_modules/@tanstack/query-core/build/modern
 export { QueryClient } from '../node_modules/@tanstack/query-core/build/modern/queryClient.js';
 export { QueryObserver } from '../node_modules/@tanstack/query-core/build/modern/queryObserver.js';
 export { isCancelledError } from '../node_modules/@tanstack/query-core/build/modern/retryer.js';
-export { hashKey, keepPreviousData, noop, shouldThrowError } from '../node_modules/@tanstack/query-core/build/modern/utils.js';
+export {
+  hashKey,
+  keepPreviousData,
+  noop,
+  shouldThrowError,
+} from '../node_modules/@tanstack/query-core/build/modern/utils.js';

@@ -66,12 +66,6 @@ const drawnChildren = (node: Drawn): Drawn[] =>
   node.children.flatMap((c: Node) =>
     typeof c === 'string' ? [] : typeof c.type === 'string' ? [c] : drawnChildren(c),
   );
-const drawnParent = (node: Drawn): Drawn => {
-  let up = node.parent;
-  while (up && typeof up.type !== 'string') up = up.parent;
-  if (!up) throw new Error('no drawn parent');
-  return up;
-};
 const textOf = (node: Node): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
 
 /**
