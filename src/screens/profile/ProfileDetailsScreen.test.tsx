@@ -7,6 +7,8 @@ import { GetCityService } from '../../services/profile/address/GetCityService';
 import { GetStateService } from '../../services/profile/address/GetStateService';
 import { GetZipCodeService } from '../../services/profile/address/GetZipCodeService';
 import { EditProfileService } from '../../services/profile/EditProfileService';
+import { profileKeys } from '../../services/query/profile';
+import { queryClient } from '../../services/query/serverState';
 import { renderScreen, routeProps } from '../login/testing/renderScreen';
 import { ProfileDetailsScreen } from './ProfileDetailsScreen';
 import { pictureAddressOf } from './useProfileDetailsScreen';
@@ -194,4 +196,34 @@ it('drops the opening zip code answer (asked with no state) when it arrives afte
   await act(async () => answerOpening(['99999']));
   expect(screen.queryByRole('button', { name: 'Zip Code: 99999' })).toBeNull();
   expect(button('Zip Code: 10001')).toBeTruthy();
+});
+
+it('shows nothing of a profile whose answer comes after a sign-out', async () => {
+  let answer: (record: Record<string, unknown>) => void = () => undefined;
+  profile.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  await open();
+  await act(() => preferences.clear());
+  await act(async () => answer({ name: 'Ada Byron Lovelace', addLine1: '1 Old St' }));
+  expect(screen.queryByText('Ada Byron Lovelace')).toBeNull();
+  expect(screen.getByLabelText('Address Line 1').props.value).toBe('');
+});
+
+it('a saved profile marks the profile out of date and asks for nothing more', async () => {
+  await open();
+  await chooseAll();
+  fireEvent.changeText(screen.getByLabelText('Address Line 1'), '1 Main St');
+  // A second tap while the first save runs sends nothing.
+  fireEvent.press(button('Update Profile'));
+  fireEvent.press(button('Update Profile'));
+  await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+  expect(edit).toHaveBeenCalledTimes(1);
+  expect(profile).toHaveBeenCalledTimes(1);
+  expect(queryClient.getQueryState(profileKeys.record())?.isInvalidated).toBe(true);
+  expect(
+    queryClient
+      .getQueryCache()
+      .getAll()
+      .filter((q) => q.state.isInvalidated)
+      .map((q) => q.queryKey),
+  ).toEqual([profileKeys.record()]);
 });

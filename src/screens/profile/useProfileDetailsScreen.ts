@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { GetProfileService } from '../../services/common/GetProfileService';
 import { preferences } from '../../services/common/preferences';
 import { GetStateService } from '../../services/profile/address/GetStateService';
 import { GetZipCodeService } from '../../services/profile/address/GetZipCodeService';
-import { EditProfileService } from '../../services/profile/EditProfileService';
+import { profileQuery, useProfileEditMutation } from '../../services/query/profile';
+import { useScreenRead } from '../../services/query/screenRead';
 import { useAddressCascade } from '../../widgets/profile/useAddressCascade';
 import { splitFullName } from '../login/loginRules';
 
@@ -27,9 +27,12 @@ export async function namesOf(profile: Record<string, unknown>): Promise<{ first
 
 export function useProfileDetailsScreen(phoneNumber: string) {
   const screen = useScreenContext();
+  // Asked first when the screen opens, before the address lists.
+  const profile = useScreenRead(profileQuery(), true);
+  const editing = useProfileEditMutation();
+  const saving = editing.isPending;
   const [displayName, setDisplayName] = useState('Guest');
   const [pictureUrl, setPictureUrl] = useState('');
-  const [saving, setSaving] = useState(false);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [addressLine1, setAddressLine1Text] = useState('');
@@ -44,29 +47,32 @@ export function useProfileDetailsScreen(phoneNumber: string) {
   const edited = useRef({ name: false, addressLine1: false, addressLine2: false });
   const busy = useRef(false);
 
-  const loadProfile = useCallback(async () => {
-    let profile: Record<string, unknown>;
-    try {
-      profile = await new GetProfileService(config.baseUrl).getProfile();
-    } catch (e) {
-      log.warn('The profile could not be loaded:', e);
-      return;
-    }
-    const names = await namesOf(profile);
-    if (!screen.isMounted()) return;
-    if (!edited.current.name) {
-      setFirstName(names.firstName);
-      setLastName(names.lastName);
-      setDisplayName(`${names.firstName} ${names.lastName}`);
-    }
-    setPictureUrl(pictureAddressOf(profile.profileImg));
-    if (!edited.current.addressLine1) setAddressLine1Text(textOf(profile.addLine1));
-    if (!edited.current.addressLine2) setAddressLine2Text(textOf(profile.addLine2));
-  }, [screen]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the three loads run once, together, when the screen opens.
+  // Each answer of this opening fills the fields the member has not changed yet.
   useEffect(() => {
-    void loadProfile();
+    const record = profile.data;
+    if (record === undefined) return;
+    let current = true;
+    void namesOf(record).then((names) => {
+      if (!current) return;
+      if (!edited.current.name) {
+        setFirstName(names.firstName);
+        setLastName(names.lastName);
+        setDisplayName(`${names.firstName} ${names.lastName}`);
+      }
+      setPictureUrl(pictureAddressOf(record.profileImg));
+      if (!edited.current.addressLine1) setAddressLine1Text(textOf(record.addLine1));
+      if (!edited.current.addressLine2) setAddressLine2Text(textOf(record.addLine2));
+    });
+    return () => {
+      current = false;
+    };
+  }, [profile.data]);
+  useEffect(() => {
+    if (profile.error) log.warn('The profile could not be loaded:', profile.error);
+  }, [profile.error]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the two address loads run once, with the profile's, when the screen opens.
+  useEffect(() => {
     new GetStateService(config.baseUrl).getStates().then(
       (list) => screen.isMounted() && setStates(list),
       (e: unknown) => {
@@ -121,9 +127,8 @@ export function useProfileDetailsScreen(phoneNumber: string) {
       return;
     }
     busy.current = true;
-    setSaving(true);
     try {
-      await new EditProfileService(config.baseUrl).editProfile({
+      await editing.mutateAsync({
         firstName: firstName.trim(),
         lastName: lastName.trim(),
         phone: phoneNumber,
@@ -138,16 +143,16 @@ export function useProfileDetailsScreen(phoneNumber: string) {
       if (screen.isMounted()) replace('DashboardScreen', { initialTab: 0 });
     } catch (e) {
       log.warn('Saving the profile failed:', e);
-      if (screen.isMounted()) setNotice('Profile update failed');
+      setNotice('Profile update failed');
     } finally {
       busy.current = false;
-      if (screen.isMounted()) setSaving(false);
     }
   };
 
   const pictureDialogClosed = (uploaded: boolean) => {
     setPictureDialogOpen(false);
-    if (uploaded) void loadProfile();
+    // A read still on its way is joined rather than sent again.
+    if (uploaded) void profile.reload(true);
   };
 
   return {

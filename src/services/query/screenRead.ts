@@ -12,6 +12,8 @@ export type ScreenRead<T> = {
   readonly failed: boolean;
   /** How many reads have failed since the screen opened (one more at each failure). */
   readonly failures: number;
+  /** The latest read's failure while `failed`, otherwise null. */
+  readonly error: Error | null;
   /** Asks again. `join`: a read still on its way is waited for rather than sent again. Never rejects. */
   reload(join?: boolean): Promise<void>;
 };
@@ -76,11 +78,13 @@ export function useScreenRead<T, K extends QueryKey>(
     [cache, hash, refetch],
   );
 
+  const failed = failures > 0 && state?.status === 'error';
   return {
     data: answered ? state?.data : undefined,
     settled: answered || failures > 0,
-    failed: failures > 0 && state?.status === 'error',
+    failed,
     failures,
+    error: failed ? (state?.error ?? null) : null,
     reload,
   };
 }
