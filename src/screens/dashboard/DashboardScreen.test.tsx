@@ -5,6 +5,7 @@ import { stackRouteNames } from '../../navigation/nav';
 import { dispatchSystemBack } from '../../navigation/systemBack';
 import type { RootStackParamList } from '../../navigation/types';
 import { exitApp } from '../../platform/appExit';
+import { GetProfileService } from '../../services/common/GetProfileService';
 import { preferences } from '../../services/common/preferences';
 import { DashboardScreen } from './DashboardScreen';
 import { renderInStack, stubScreen } from './testing/renderInStack';
@@ -201,5 +202,21 @@ describe('DashboardScreen', () => {
     } finally {
       mockBaseUrl = server.baseUrl;
     }
+  });
+
+  it('a profile answer that comes after a sign-out writes nothing and signs nobody out again', async () => {
+    let answer: (profile: Record<string, unknown>) => void = () => undefined;
+    const read = jest
+      .spyOn(GetProfileService.prototype, 'getProfile')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderDashboard();
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    // Signed out elsewhere while the read is on its way; the dashboard has not left yet.
+    await act(() => preferences.clear());
+    await act(async () => answer({ name: 'Ada Lovelace' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(await preferences.get('userName')).toBeUndefined();
+    expect(stackRouteNames()).toEqual(['DashboardScreen']);
+    expect(lines.filter((l) => l.includes('profile'))).toEqual([]);
   });
 });

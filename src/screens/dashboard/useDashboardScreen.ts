@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
+import { isCancelledError } from '@tanstack/react-query';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
@@ -13,8 +13,8 @@ import { useSystemBack } from '../../navigation/systemBack';
 import type { RootStackParamList } from '../../navigation/types';
 import { exitApp } from '../../platform/appExit';
 import { AuthSessionService } from '../../services/common/AuthSessionService';
-import { GetProfileService } from '../../services/common/GetProfileService';
 import { preferences } from '../../services/common/preferences';
+import { readProfileNow } from '../../services/query/profile';
 import { loadPaperIcons } from '../../widgets/common/PaperIcon';
 
 /** Two back presses this close together leave the app. */
@@ -32,11 +32,12 @@ export function normalTab(index: number | undefined): number {
  * HTTP error, an answer that cannot be read) signs the member out: the store is emptied and the
  * home screen shown alone. No answer at all (offline, the backend out of reach, a time-out) says
  * nothing about the session: the member stays on the dashboard with what the app has stored, and
- * the next start asks again. Resolves to true when the stored name changed.
+ * the next start asks again. A read that a sign-out dropped on its way says nothing either. Resolves
+ * to true when the stored name changed.
  */
 export async function refreshProfile(context: ScreenContext): Promise<boolean> {
   try {
-    const profile = await new GetProfileService(config.baseUrl).getProfile();
+    const profile = await readProfileNow();
     const name = textOf(profile.name, 'User');
     // Signed out meanwhile (the dashboard is gone): nothing is written back.
     if (!context.isMounted()) return false;
@@ -44,6 +45,7 @@ export async function refreshProfile(context: ScreenContext): Promise<boolean> {
     await preferences.set('userName', name);
     return true;
   } catch (e) {
+    if (isCancelledError(e)) return false;
     if (e instanceof ConnectionLostError || e instanceof RequestTimeoutError) {
       log.warn(`The profile could not be refreshed (no answer): ${errorText(e)}`);
       return false;
