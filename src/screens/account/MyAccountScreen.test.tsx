@@ -4,6 +4,7 @@ import { setLogSink } from '../../lib/log';
 import { stackRouteNames } from '../../navigation/nav';
 import { GetProfileService } from '../../services/common/GetProfileService';
 import { preferences } from '../../services/common/preferences';
+import { readProfileNow } from '../../services/query/profile';
 import { renderInStack, stubScreen } from '../dashboard/testing/renderInStack';
 import { MyAccountScreen } from './MyAccountScreen';
 
@@ -97,6 +98,34 @@ describe('MyAccountScreen', () => {
     expect(await screen.findByText('Your profile could not be refreshed.')).toBeTruthy();
     expect(screen.getByText('Stored Name')).toBeTruthy();
     expect(screen.getByText('1 Aug 2024')).toBeTruthy();
+  });
+
+  it('shows and stores nothing of a profile that answers after a sign-out', async () => {
+    await preferences.set('profileFullName', 'Stored Name');
+    const answer = deferredProfile();
+    profile.mockReturnValue(answer.promise);
+    renderAccount();
+    expect(await screen.findByText('Stored Name')).toBeTruthy();
+    await act(() => preferences.clear());
+    await act(async () => answer.resolve({ name: 'Ada', created_date: '2025-03-04T15:00:00' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Ada')).toBeNull();
+    expect(await preferences.get('profileFullName')).toBeUndefined();
+    expect(await preferences.get('membershipDate')).toBeUndefined();
+  });
+
+  it('a profile another screen reads later changes nothing on the page nor in the store', async () => {
+    renderAccount();
+    expect(await screen.findByText('Dana Whitfield')).toBeTruthy();
+    await waitFor(async () => expect(await preferences.get('profileImg')).toBe(''));
+    const asked = profile.mock.calls.length;
+    profile.mockResolvedValue({ name: 'Other', lastName: 'Member', profileImg: 'https://pictures.example.com/u1.jpg' });
+    await act(() => readProfileNow().then(() => undefined));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('Dana Whitfield')).toBeTruthy();
+    expect(await preferences.get('profileFullName')).toBe('Dana Whitfield');
+    expect(await preferences.get('profileImg')).toBe('');
+    expect(profile).toHaveBeenCalledTimes(asked + 1);
   });
 
   it('opens and closes the three groups independently', async () => {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
 import { log } from '../../lib/log';
 import { push } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { AuthSessionService } from '../../services/common/AuthSessionService';
-import { GetProfileService } from '../../services/common/GetProfileService';
 import { preferences } from '../../services/common/preferences';
+import { profileQuery } from '../../services/query/profile';
+import { useScreenRead } from '../../services/query/screenRead';
 import { openScreen } from '../dashboard/openScreen';
 import { INITIAL_MEMBER_SINCE, INITIAL_NAME, readProfile } from '../profile/profileRecord';
 
@@ -34,37 +34,57 @@ export function useMyAccountScreen(notify: (text: string) => void) {
   const [memberSince, setMemberSince] = useState(INITIAL_MEMBER_SINCE);
   const [open, setOpen] = useState<Record<AccountGroup, boolean>>({ payment: false, wallet: false, reports: false });
   const leaving = useRef(false);
+  // The profile's answer shows in place of the stored texts, whichever comes first.
+  const profileShown = useRef(false);
+  const stored = useRef<Promise<readonly [string | undefined, string | undefined]>>(
+    Promise.resolve([undefined, undefined]),
+  );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: both loads run once, together, when the page opens.
+  // Read before the profile is asked for.
   useEffect(() => {
-    let profileShown = false;
-    const stored = Promise.all([preferences.get('profileFullName'), preferences.get('membershipDate')]).catch(
+    stored.current = Promise.all([preferences.get('profileFullName'), preferences.get('membershipDate')]).catch(
       (e: unknown) => {
         log.warn('The stored header texts could not be read:', e);
         return [undefined, undefined] as const;
       },
     );
-    void stored.then(([storedName, storedSince]) => {
-      if (!screen.isMounted() || profileShown) return;
+    void stored.current.then(([storedName, storedSince]) => {
+      if (profileShown.current) return;
       if (storedName !== undefined) setName(storedName);
       if (storedSince !== undefined) setMemberSince(storedSince);
     });
+  }, []);
 
+  const profile = useScreenRead(profileQuery(), true);
+  // Only this opening's own first answer is shown and stored: a profile another screen reads
+  // later (the settings over this page) changes nothing here.
+  const handled = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when this opening's read has ended.
+  useEffect(() => {
+    if (handled.current || !profile.settled) return;
+    handled.current = true;
+    const refused = () => notify('Your profile could not be refreshed.');
+    const record = profile.data;
+    if (record === undefined) {
+      log.warn('The account page could not refresh the profile:', profile.error);
+      refused();
+      return;
+    }
     void (async () => {
       try {
-        const profile = readProfile(await new GetProfileService(config.baseUrl).getProfile());
-        const [, storedSince] = await stored;
-        if (!screen.isMounted() || leaving.current) return;
-        const fullName = `${profile.firstName} ${profile.lastName}`.trim();
-        const since = profile.memberSince ?? storedSince ?? INITIAL_MEMBER_SINCE;
-        profileShown = true;
+        const shown = readProfile(record);
+        const [, storedSince] = await stored.current;
+        if (leaving.current) return;
+        const fullName = `${shown.firstName} ${shown.lastName}`.trim();
+        const since = shown.memberSince ?? storedSince ?? INITIAL_MEMBER_SINCE;
+        profileShown.current = true;
         setName(fullName);
         setMemberSince(since);
         // Each write waits for the one before; a sign-out in between stops them.
         const writes: Array<() => Promise<void>> = [
           () => preferences.set('profileFullName', fullName),
           () => preferences.set('membershipDate', since),
-          () => preferences.set('profileImg', profile.picture),
+          () => preferences.set('profileImg', shown.picture),
         ];
         for (const write of writes) {
           if (leaving.current || !screen.isMounted()) return;
@@ -72,10 +92,10 @@ export function useMyAccountScreen(notify: (text: string) => void) {
         }
       } catch (e) {
         log.warn('The account page could not refresh the profile:', e);
-        if (screen.isMounted()) notify('Your profile could not be refreshed.');
+        refused();
       }
     })();
-  }, []);
+  }, [profile.settled]);
 
   const toggle = (group: AccountGroup) => setOpen((o) => ({ ...o, [group]: !o[group] }));
 
