@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type LocalServer, startLocalServer } from '../../../jest/localServer';
 import { imagePicker } from '../../platform/imagePicker';
 import { preferences } from '../../services/common/preferences';
+import { GetProfileService } from '../../services/common/GetProfileService';
 import { AddProfileImageService } from '../../services/profile/AddProfileImageService';
+import { profileKeys } from '../../services/query/profile';
+import { queryClient } from '../../services/query/serverState';
 import { OFFLINE_REASON, setOnline } from '../../widgets/common/online';
 import { renderInStack } from '../dashboard/testing/renderInStack';
 import { pressTwice } from '../login/testing/renderScreen';
@@ -210,6 +213,35 @@ describe('ProfileEditStyledScreen', () => {
     ]);
     // The header keeps the name it was opened with.
     expect(screen.getByText('Dana Whitfield', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('a saved form marks only the profile out of date and asks for it no sooner than the next opening', async () => {
+    await open();
+    await screen.findByLabelText('Change profile picture');
+    const asked = requestsTo('/user/getProfile').length;
+    fireEvent.press(button('Submit'));
+    expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
+    expect(requestsTo('/user/getProfile')).toHaveLength(asked);
+    const outOfDate = queryClient.getQueryCache().findAll({ predicate: (q) => q.state.isInvalidated });
+    expect(outOfDate.map((q) => q.queryKey)).toEqual([profileKeys.record()]);
+  });
+
+  it('a profile that answers after a sign-out fills nothing and asks for no address list', async () => {
+    // The form's read and the header picture's: both held until the member has signed out.
+    const answers: Array<(record: Record<string, unknown>) => void> = [];
+    jest
+      .spyOn(GetProfileService.prototype, 'getProfile')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    renderInStack('ProfileEditStyledScreen', { ProfileEditStyledScreen });
+    await waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    await act(() => preferences.clear());
+    await act(async () => {
+      for (const answer of answers) answer(PROFILE);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByLabelText('Email').props.value).toBe('');
+    expect(screen.getByText('Guest')).toBeTruthy();
+    expect(requestsTo('/user/getState')).toEqual([]);
   });
 
   it.each([

@@ -6,12 +6,11 @@ import { StateModel } from '../../models/StateModel';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import type { CroppedImage } from '../../platform/imageCrop';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
-import { GetProfileService } from '../../services/common/GetProfileService';
 import { preferences } from '../../services/common/preferences';
-import { AddProfileImageService } from '../../services/profile/AddProfileImageService';
 import { GetStateService } from '../../services/profile/address/GetStateService';
 import { ChangePasswordService } from '../../services/profile/ChangePasswordService';
-import { EditProfileService } from '../../services/profile/EditProfileService';
+import { profileQuery, useProfileEditMutation, useProfilePictureMutation } from '../../services/query/profile';
+import { useScreenRead } from '../../services/query/screenRead';
 import { useAddressCascade } from '../../widgets/profile/useAddressCascade';
 import { isOnline } from '../../widgets/common/online';
 import { criteriaAsTyped, isPasswordValid } from '../password/passwordCriteria';
@@ -67,15 +66,15 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [hideNewPassword, setHideNewPassword] = useState(true);
   const [hideConfirmPassword, setHideConfirmPassword] = useState(true);
-  const [savingProfile, setSavingProfile] = useState(false);
   const [savingPassword, setSavingPassword] = useState(false);
   const [picked, setPicked] = useState<PickedImage>();
-  const [uploading, setUploading] = useState(false);
   const addressListsFailed = () => feedback.notify(ADDRESS_LISTS_FAILED);
   const address = useAddressCascade('keep', screen.isMounted, addressListsFailed);
   // Fields the member has typed in are not overwritten by a profile that arrives later.
   const edited = useRef(new Set<Field>());
   const busy = useRef({ profile: false, password: false, picture: false });
+  const editing = useProfileEditMutation();
+  const uploading = useProfilePictureMutation();
 
   const errorDialog = (message: string) =>
     void screen.showDialog({
@@ -85,19 +84,23 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
       buttons: [{ key: 'ok', label: 'OK', tone: 'primary' }],
     });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile is loaded once, when the screen opens.
+  // The profile is read once, when the screen opens; only that read's own answer fills the form.
+  const profileRead = useScreenRead(profileQuery(), true);
+  const filled = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the opening's read has ended.
   useEffect(() => {
+    if (filled.current || !profileRead.settled) return;
+    filled.current = true;
+    const record = profileRead.data;
+    if (record === undefined) {
+      log.warn('The settings could not load the profile:', profileRead.error);
+      feedback.notify(`Your profile could not be loaded. ${errorText(profileRead.error)}`);
+      return;
+    }
     void (async () => {
-      let record: Record<string, unknown>;
-      try {
-        record = await new GetProfileService(config.baseUrl).getProfile();
-      } catch (e) {
-        log.warn('The settings could not load the profile:', e);
-        if (screen.isMounted()) feedback.notify(`Your profile could not be loaded. ${errorText(e)}`);
-        return;
-      }
       const profile = readProfile(record);
       if (profile.picture !== '') await preferences.set('profileImg', profile.picture);
+      // Left meanwhile: the address lists are not asked for.
       if (!screen.isMounted()) return;
       setEmail(profile.email);
       setFields((current) => {
@@ -124,7 +127,7 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
         if (screen.isMounted()) addressListsFailed();
       }
     })();
-  }, []);
+  }, [profileRead.settled]);
 
   const setField = (key: Field) => (text: string) => {
     edited.current.add(key);
@@ -164,12 +167,12 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
     }
   };
 
-  const submit = async () => {
+  const submit = () => {
     if (busy.current.profile || !isOnline()) return;
     busy.current.profile = true;
-    setSavingProfile(true);
-    try {
-      await new EditProfileService(config.baseUrl).editProfile({
+    // The answer is not shown on a screen that has gone.
+    editing.mutate(
+      {
         firstName: fields.firstName,
         lastName: fields.lastName,
         phone: fields.phone,
@@ -178,19 +181,19 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
         addressLine2: fields.addressLine2,
         city: address.selectedCity ?? '',
         stateId: address.selectedState?.stateId ?? '',
-      });
-      if (!screen.isMounted()) return;
-      setSavingProfile(false);
-      await feedback.success('Profile updated successfully');
-    } catch (e) {
-      log.warn('Saving the profile failed:', e);
-      if (!screen.isMounted()) return;
-      setSavingProfile(false);
-      if (fields.firstName === '') setFirstNameError('First name is required');
-      errorDialog('Failed to update profile');
-    } finally {
-      busy.current.profile = false;
-    }
+      },
+      {
+        onSuccess: () => feedback.success('Profile updated successfully'),
+        onError: (e) => {
+          log.warn('Saving the profile failed:', e);
+          if (fields.firstName === '') setFirstNameError('First name is required');
+          errorDialog('Failed to update profile');
+        },
+        onSettled: () => {
+          busy.current.profile = false;
+        },
+      },
+    );
   };
 
   const changePicture = async () => {
@@ -214,18 +217,17 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
 
   const cropped = async (image: CroppedImage) => {
     setPicked(undefined);
-    setUploading(true);
     try {
-      await new AddProfileImageService(config.baseUrl).addProfileImage(image.bytes);
+      await uploading.mutateAsync(image.bytes);
+      // Forgotten even when the screen has gone: the next header reads the new address.
       await preferences.remove('profileImg');
       // A new header fetches the new address afresh.
-      if (screen.isMounted()) setHeaderKey((k) => k + 1);
+      setHeaderKey((k) => k + 1);
     } catch (e) {
       // The service has written the failure to the console; the old picture stays.
-      if (screen.isMounted()) feedback.notify(`The picture was not uploaded. ${errorText(e)}`);
+      feedback.notify(`The picture was not uploaded. ${errorText(e)}`);
     } finally {
       busy.current.picture = false;
-      if (screen.isMounted()) setUploading(false);
     }
   };
 
@@ -255,10 +257,10 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
     passwordEnabled,
     savingPassword,
     updatePassword,
-    savingProfile,
+    savingProfile: editing.isPending,
     submit,
     picked,
-    uploading,
+    uploading: uploading.isPending,
     changePicture,
     cropCancelled,
     cropped,
