@@ -200,6 +200,137 @@ describe("the phones' narrow entries to the kit and other packages (metro.config
     );
   });
 
+  it("offer every tslib helper the list's files take, with the answers of tslib's own", () => {
+    const own = require('tslib') as Record<string, (...args: unknown[]) => unknown>;
+    const phone = require('../../metro/tslib-phone.js') as Record<string, (...args: unknown[]) => unknown>;
+    // The list's files are CommonJS: `var tslib_1 = require("tslib")`, then `tslib_1.__assign(...)`.
+    const files = new Set<string>();
+    const follow = (file: string) => {
+      const at = fs.existsSync(`${file}.js`) ? `${file}.js` : fs.existsSync(file) && /\.js$/.test(file) ? file : `${file}/index.js`;
+      if (files.has(at)) return;
+      files.add(at);
+      for (const [, request] of fs.readFileSync(at, 'utf8').matchAll(/require\("(\.{1,2}\/[^"]+)"\)/g)) {
+        follow(path.resolve(path.dirname(at), request ?? ''));
+      }
+    };
+    follow(require.resolve('@shopify/flash-list'));
+    const taken = new Set<string>();
+    for (const file of files) {
+      for (const [, name] of fs.readFileSync(file, 'utf8').matchAll(/\btslib_1\.(\w+)/g)) taken.add(name ?? '');
+    }
+    expect(taken).toContain('__assign');
+    expect([...taken].filter((name) => typeof phone[name] !== 'function')).toEqual([]);
+
+    const answers = (lib: typeof own) => {
+      const iterable = new Set(['a', 'b', 'c']);
+      const values = lib.__values!(iterable) as Iterator<string>;
+      const star = lib.__importStar!({ one: 1, default: 'd' }) as Record<string, unknown>;
+      return [
+        lib.__assign!({ a: 1 }, { b: 2 }, null, { a: 3 }),
+        lib.__rest!({ a: 1, b: 2, c: 3 }, ['b']),
+        lib.__read!(iterable, 2),
+        lib.__spreadArray!([0], lib.__read!(iterable), false),
+        [values.next(), values.next(), values.next(), values.next()],
+        lib.__importDefault!(7),
+        [star.one, star.default],
+      ];
+    };
+    expect(answers(phone)).toEqual(answers(own));
+    class Base {
+      base() {
+        return 'base';
+      }
+    }
+    const Derived = (function (parent: typeof Base) {
+      phone.__extends!(Child, parent);
+      function Child(this: Base) {
+        return parent.call(this) || this;
+      }
+      return Child;
+    })(Base) as unknown as typeof Base;
+    expect([new Derived() instanceof Base, new Derived().base()]).toEqual([true, 'base']);
+  });
+
+  it("give `color` over the narrow conversions the answers of the package's own", () => {
+    type Color = import('color');
+    type ColorOf = (value: unknown) => Color;
+    const own = require('color') as ColorOf;
+    let phone: ColorOf = own;
+    jest.isolateModules(() => {
+      jest.doMock(require.resolve('color-convert/conversions', { paths: [path.dirname(require.resolve('color'))] }), () =>
+        jest.requireActual('../../metro/color-conversions-phone.js'),
+      );
+      phone = require('color') as ColorOf;
+    });
+    expect(phone).not.toBe(own);
+    const inputs = [
+      '#6200ee',
+      '#fff8',
+      'rgba(0, 0, 0, 0.54)',
+      'white',
+      'transparent',
+      'hsl(120, 50%, 40%)',
+      'hwb(200, 10%, 20%)',
+      [12, 34, 56],
+    ];
+    const calls: [string, (c: Color, of: ColorOf) => unknown][] = [
+      ['alpha', (c) => c.alpha(0.12).rgb().string()],
+      ['fade', (c) => c.fade(0.5).rgb().string()],
+      ['darken', (c) => c.darken(0.2).rgb().string()],
+      ['lighten', (c) => c.lighten(0.3).rgb().string()],
+      ['isLight', (c) => [c.isLight(), c.isDark()]],
+      ['lightness', (c) => c.lightness()],
+      ['hex', (c) => [c.hex(), c.round().rgb().string()]],
+      ['mix', (c, of) => c.mix(of('#ff0000'), 0.3).rgb().string()],
+      ['hsl, hwb', (c) => [c.hsl().string(), c.hwb().string()]],
+    ];
+    for (const input of inputs) {
+      for (const [name, call] of calls) {
+        expect([input, name, call(phone(input), phone)]).toEqual([input, name, call(own(input), own)]);
+      }
+    }
+
+    // No file that takes `color` calls a method that needs a model left out.
+    const sample = own('#6200ee');
+    const throws = (c: Color, name: string) => {
+      try {
+        const method = (c as unknown as Record<string, unknown>)[name];
+        if (typeof method !== 'function') return true;
+        method.call(c);
+        return false;
+      } catch {
+        return true;
+      }
+    };
+    const lost = Object.keys(Object.getPrototypeOf(sample) as object).filter(
+      (name) => throws(phone('#6200ee'), name) && !throws(sample, name),
+    );
+    expect(lost).toContain('cmyk');
+    const users: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory() && entry.name !== 'node_modules' && entry.name !== '__tests__') walk(full);
+        else if (/\.[jt]sx?$/.test(entry.name) && /from ['"]color['"]/.test(fs.readFileSync(full, 'utf8')))
+          users.push(full);
+      }
+    };
+    for (const dir of [
+      'src',
+      'node_modules/react-native-paper/src',
+      'node_modules/react-native-paper-dates/src',
+      'node_modules/@react-navigation/elements/lib/module',
+      'node_modules/@react-navigation/native-stack/lib/module',
+    ])
+      walk(`${root}/${dir}`);
+    expect(users.length).toBeGreaterThan(0);
+    const calledLost = users.flatMap((file) => {
+      const text = fs.readFileSync(file, 'utf8');
+      return lost.filter((name) => new RegExp(`\\)\\s*\\.${name}\\(`).test(text)).map((name) => `${file}: ${name}`);
+    });
+    expect(calledLost).toEqual([]);
+  });
+
   it("give the kit's theming the app's react-is, which names memos and forward refs as its own copy does", () => {
     const { memo, forwardRef } = require('react') as typeof import('react');
     const own = require('hoist-non-react-statics/node_modules/react-is') as Record<string, unknown>;
