@@ -65,6 +65,13 @@ const FONT_PHONE = path.join(__dirname, 'metro', 'font-phone.js');
 const ASYNC_STORAGE_PHONE = path.join(__dirname, 'metro', 'async-storage-phone.js');
 const FILE_SYSTEM_PHONE = path.join(__dirname, 'metro', 'file-system-phone.js');
 const PAPER_COLORS_PHONE = path.join(__dirname, 'metro', 'paper-colors-phone.js');
+// The file system's upload and download tasks, which the app never starts (metro/file-transfers-phone.js).
+const FILE_TRANSFERS = path.join(
+  path.dirname(require.resolve('expo-file-system/package.json')),
+  'src',
+  'NetworkTasks.ts',
+);
+const FILE_TRANSFERS_PHONE = path.join(__dirname, 'metro', 'file-transfers-phone.js');
 // The list (flash-list) takes ten of tslib's helpers, not the whole build (metro/tslib-phone.js).
 const TSLIB_PHONE = path.join(__dirname, 'metro', 'tslib-phone.js');
 // `color` reads colours in three of color-convert's fifteen models (metro/color-conversions-phone.js).
@@ -153,6 +160,12 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   }
   if (name === 'expo-file-system' && platform !== 'web' && inApp(ctx)) {
     return { type: 'sourceFile', filePath: FILE_SYSTEM_PHONE };
+  }
+  if (platform !== 'web' && name === './NetworkTasks' && inPackage(ctx, 'expo-file-system')) {
+    const resolved = ctx.resolveRequest(ctx, name, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === FILE_TRANSFERS
+      ? { type: 'sourceFile', filePath: FILE_TRANSFERS_PHONE }
+      : resolved;
   }
   if (name === 'react-native-element-dropdown' && platform !== 'web' && inApp(ctx)) {
     return { type: 'sourceFile', filePath: DROPDOWN_PHONE };

@@ -69,6 +69,24 @@ function reachable(entry: string, seen = new Set<string>()): Set<string> {
   return seen;
 }
 
+/** What the test below calls of `color` (the package ships no types). */
+interface Color {
+  alpha(value: number): Color;
+  fade(ratio: number): Color;
+  darken(ratio: number): Color;
+  lighten(ratio: number): Color;
+  mix(other: Color, weight: number): Color;
+  round(): Color;
+  rgb(): Color;
+  hsl(): Color;
+  hwb(): Color;
+  string(): string;
+  hex(): string;
+  lightness(): number;
+  isLight(): boolean;
+  isDark(): boolean;
+}
+
 describe("the phones' narrow entries to the kit and other packages (metro.config.js)", () => {
   const root = `${__dirname}/../..`;
 
@@ -206,7 +224,11 @@ describe("the phones' narrow entries to the kit and other packages (metro.config
     // The list's files are CommonJS: `var tslib_1 = require("tslib")`, then `tslib_1.__assign(...)`.
     const files = new Set<string>();
     const follow = (file: string) => {
-      const at = fs.existsSync(`${file}.js`) ? `${file}.js` : fs.existsSync(file) && /\.js$/.test(file) ? file : `${file}/index.js`;
+      const at = fs.existsSync(`${file}.js`)
+        ? `${file}.js`
+        : fs.existsSync(file) && /\.js$/.test(file)
+          ? file
+          : `${file}/index.js`;
       if (files.has(at)) return;
       files.add(at);
       for (const [, request] of fs.readFileSync(at, 'utf8').matchAll(/require\("(\.{1,2}\/[^"]+)"\)/g)) {
@@ -236,29 +258,31 @@ describe("the phones' narrow entries to the kit and other packages (metro.config
       ];
     };
     expect(answers(phone)).toEqual(answers(own));
-    class Base {
-      base() {
-        return 'base';
-      }
+    // A class as the list's compiled classes are written: a function whose prototype __extends links.
+    function parentClass(this: { kind: string }) {
+      this.kind = 'base';
     }
-    const Derived = (function (parent: typeof Base) {
-      phone.__extends!(Child, parent);
-      function Child(this: Base) {
-        return parent.call(this) || this;
-      }
-      return Child;
-    })(Base) as unknown as typeof Base;
-    expect([new Derived() instanceof Base, new Derived().base()]).toEqual([true, 'base']);
+    parentClass.prototype.name = () => 'base';
+    function childClass(this: { kind: string }) {
+      parentClass.call(this);
+    }
+    phone.__extends!(childClass, parentClass);
+    const derived = new (childClass as unknown as new () => { kind: string; name(): string })();
+    expect([derived instanceof (parentClass as unknown as typeof Object), derived.kind, derived.name()]).toEqual([
+      true,
+      'base',
+      'base',
+    ]);
   });
 
   it("give `color` over the narrow conversions the answers of the package's own", () => {
-    type Color = import('color');
     type ColorOf = (value: unknown) => Color;
     const own = require('color') as ColorOf;
     let phone: ColorOf = own;
     jest.isolateModules(() => {
-      jest.doMock(require.resolve('color-convert/conversions', { paths: [path.dirname(require.resolve('color'))] }), () =>
-        jest.requireActual('../../metro/color-conversions-phone.js'),
+      jest.doMock(
+        require.resolve('color-convert/conversions', { paths: [path.dirname(require.resolve('color'))] }),
+        () => jest.requireActual('../../metro/color-conversions-phone.js'),
       );
       phone = require('color') as ColorOf;
     });
@@ -329,6 +353,37 @@ describe("the phones' narrow entries to the kit and other packages (metro.config
       return lost.filter((name) => new RegExp(`\\)\\s*\\.${name}\\(`).test(text)).map((name) => `${file}: ${name}`);
     });
     expect(calledLost).toEqual([]);
+  });
+
+  it("leave out the file system's transfer tasks, which no call of the app starts", () => {
+    const file = fs.readFileSync(`${root}/node_modules/expo-file-system/src/File.ts`, 'utf8');
+    expect(file).toContain("import { DownloadTask, UploadTask } from './NetworkTasks';");
+    // The members of File whose body makes a task.
+    const starters = new Set<string>();
+    let member = '';
+    for (const line of file.split('\n')) {
+      member = /^ {2}(?:static\s+)?(?:async\s+)?(\w+)\s*\(/.exec(line)?.[1] ?? member;
+      if (/new (?:Upload|Download)Task\b/.test(line)) starters.add(member);
+    }
+    expect(starters).toContain('upload');
+    const calls: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          const text = fs.readFileSync(full, 'utf8');
+          if (!/from 'expo-file-system'/.test(text)) continue;
+          for (const name of starters) if (new RegExp(`\\.${name}\\s*\\(`).test(text)) calls.push(`${full}: ${name}`);
+          if (/\b(?:Upload|Download)Task\b/.test(text)) calls.push(`${full}: a task`);
+        }
+      }
+    };
+    walk(`${root}/src`);
+    expect(calls).toEqual([]);
+    const stand: Record<string, new () => unknown> = require('../../metro/file-transfers-phone.js');
+    expect(() => new stand.UploadTask!()).toThrow(/not in the phone build/);
+    expect(() => new stand.DownloadTask!()).toThrow(/not in the phone build/);
   });
 
   it("give the kit's theming the app's react-is, which names memos and forward refs as its own copy does", () => {
