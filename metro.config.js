@@ -65,6 +65,18 @@ const FONT_PHONE = path.join(__dirname, 'metro', 'font-phone.js');
 const ASYNC_STORAGE_PHONE = path.join(__dirname, 'metro', 'async-storage-phone.js');
 const FILE_SYSTEM_PHONE = path.join(__dirname, 'metro', 'file-system-phone.js');
 const PAPER_COLORS_PHONE = path.join(__dirname, 'metro', 'paper-colors-phone.js');
+// The file system's upload and download tasks, which the app never starts (metro/file-transfers-phone.js).
+const FILE_TRANSFERS = path.join(
+  path.dirname(require.resolve('expo-file-system/package.json')),
+  'src',
+  'NetworkTasks.ts',
+);
+const FILE_TRANSFERS_PHONE = path.join(__dirname, 'metro', 'file-transfers-phone.js');
+// The list (flash-list) takes ten of tslib's helpers, not the whole build (metro/tslib-phone.js).
+const TSLIB_PHONE = path.join(__dirname, 'metro', 'tslib-phone.js');
+// `color` reads colours in three of color-convert's fifteen models (metro/color-conversions-phone.js).
+const COLOR_CONVERSIONS = require.resolve('color-convert/conversions', { paths: [path.dirname(COLOR)] });
+const COLOR_CONVERSIONS_PHONE = path.join(__dirname, 'metro', 'color-conversions-phone.js');
 const PAPER_V2_COLORS = path.join(
   path.dirname(require.resolve('react-native-paper/package.json')),
   'src/styles/themes/v2/colors.tsx',
@@ -149,6 +161,12 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
   if (name === 'expo-file-system' && platform !== 'web' && inApp(ctx)) {
     return { type: 'sourceFile', filePath: FILE_SYSTEM_PHONE };
   }
+  if (platform !== 'web' && name === './NetworkTasks' && inPackage(ctx, 'expo-file-system')) {
+    const resolved = ctx.resolveRequest(ctx, name, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === FILE_TRANSFERS
+      ? { type: 'sourceFile', filePath: FILE_TRANSFERS_PHONE }
+      : resolved;
+  }
   if (name === 'react-native-element-dropdown' && platform !== 'web' && inApp(ctx)) {
     return { type: 'sourceFile', filePath: DROPDOWN_PHONE };
   }
@@ -161,8 +179,17 @@ config.resolver.resolveRequest = (ctx, name, platform) => {
     const subset = resolved.type === 'sourceFile' && GLYPH_SUBSETS.get(resolved.filePath);
     return subset ? { type: 'sourceFile', filePath: subset } : resolved;
   }
+  if (platform !== 'web' && name === './conversions' && inPackage(ctx, 'color-convert')) {
+    const resolved = ctx.resolveRequest(ctx, name, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === COLOR_CONVERSIONS
+      ? { type: 'sourceFile', filePath: COLOR_CONVERSIONS_PHONE }
+      : resolved;
+  }
   if (name === 'react-is' && inPackage(ctx, 'hoist-non-react-statics')) {
     return { type: 'sourceFile', filePath: REACT_IS };
+  }
+  if (name === 'tslib' && platform !== 'web' && inPackage(ctx, '@shopify/flash-list')) {
+    return { type: 'sourceFile', filePath: TSLIB_PHONE };
   }
   if (name === 'tslib') {
     const filePath = nearestTslib(ctx.originModulePath);
