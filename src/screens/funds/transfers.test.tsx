@@ -8,6 +8,9 @@ import { AddFundsScreen } from './AddFundsScreen';
 import { AMOUNT_NOT_ABOVE_ZERO } from './useAddFundsScreen';
 import { PRIMARY_FAILED } from './usePrimaryAccount';
 import { WithdrawFundsScreen } from './WithdrawFundsScreen';
+import { BalanceScreen } from './BalanceScreen';
+import { queryClient } from '../../services/query/serverState';
+import { historyKeys } from '../../services/query/histories';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
 jest.mock('../../navigation/nav', () => ({
@@ -297,5 +300,73 @@ describe('AddFundsScreen', () => {
     await waitFor(() => expect(nav.replace).toHaveBeenCalled());
     expect(backend.sent('/stripe/fundsAdd')[0]).toContain('"amount":12.5,');
     expect(nav.replace).toHaveBeenCalledWith('ConfirmationScreen', expect.objectContaining({ amount: '12.5' }));
+  });
+});
+
+describe('BalanceScreen', () => {
+  const entry = (balance: number, activity: string) => ({
+    Date: '2026-05-04T10:00:00Z',
+    Activity: activity,
+    Balance: balance,
+  });
+
+  it('reads the sheet at every opening, with the spinner until it answers; a failed second reading shows no first answer', async () => {
+    backend.on(SHEET, ok([entry(5, 'Deposit'), entry(480.5, 'Cash Purchase')]), { error: 'Network request failed' });
+    const first = renderScreen('BalanceScreen', BalanceScreen);
+    expect(screen.getByLabelText('Loading balance')).toBeTruthy();
+    expect(await screen.findByLabelText('Balance: $480.50')).toBeTruthy();
+    first.unmount();
+    renderScreen('BalanceScreen', BalanceScreen);
+    expect(screen.getByLabelText('Loading balance')).toBeTruthy();
+    expect(await screen.findByText('No transactions yet. Add funds to start.')).toBeTruthy();
+    expect(screen.queryByLabelText('Balance: $480.50')).toBeNull();
+    expect(backend.sent(SHEET)).toEqual(['{"userId":"1"}', '{"userId":"1"}']);
+  });
+
+  it('a late answer for a screen already left never shows on the next opening', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    backend.on(SHEET, { held: ok([entry(111, 'Old')]), until: late }, ok([entry(222, 'New')]));
+    const first = renderScreen('BalanceScreen', BalanceScreen);
+    first.unmount();
+    renderScreen('BalanceScreen', BalanceScreen);
+    expect(await screen.findByLabelText('Balance: $222.00')).toBeTruthy();
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByLabelText('Balance: $111.00')).toBeNull();
+    expect(screen.getByLabelText('Balance: $222.00')).toBeTruthy();
+  });
+});
+
+describe('what a transfer makes stale', () => {
+  const probes = { wallet: ['wallet', 'probe'], statement: historyKeys.statement(), cart: ['cart', 'probe'] };
+  const stale = () => Object.values(probes).map((key) => queryClient.getQueryState(key)?.isInvalidated);
+  async function addFunds(answer: Answer) {
+    backend.on(PRIMARY, ok([ACCOUNT]));
+    backend.on('/stripe/fundsAdd', answer);
+    renderScreen('AddFundsScreen', AddFundsScreen);
+    await screen.findByLabelText('Amount');
+    for (const key of Object.values(probes)) queryClient.setQueryData(key, 'cached');
+    act(() => screen.UNSAFE_getByType(Dropdown).props.onChange({ label: 'Once', value: 'Once' }));
+    type('25');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+  }
+
+  it('funds added make the wallet and the statement stale, ask for neither, and leave the cart alone', async () => {
+    await addFunds(ok());
+    await waitFor(() => expect(nav.replace).toHaveBeenCalled());
+    await waitFor(() => expect(stale()).toEqual([true, true, false]));
+    expect(backend.sent(SHEET)).toEqual([]);
+  });
+
+  it('a refused transfer makes nothing stale', async () => {
+    await addFunds(refused('Limit reached'));
+    expect(await screen.findByText('Error: Limit reached')).toBeTruthy();
+    expect(stale()).toEqual([false, false, false]);
   });
 });
