@@ -190,6 +190,26 @@ describe('WithdrawFundsScreen', () => {
     });
   });
 
+  it('a balance read still on its way when the screen left never shows on its next opening', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    backend.on(PRIMARY, ok([ACCOUNT]));
+    backend.on(SHEET, { held: ok([{ Balance: 111 }]), until: late }, ok([{ Balance: 222 }]));
+    const first = renderScreen('WithdrawFundsScreen', WithdrawFundsScreen);
+    await waitFor(() => expect(backend.sent(SHEET)).toHaveLength(1));
+    first.unmount();
+    renderScreen('WithdrawFundsScreen', WithdrawFundsScreen);
+    expect(await screen.findByText('$222.0')).toBeTruthy();
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByText('$111.0')).toBeNull();
+    expect(backend.sent(SHEET)).toHaveLength(2);
+  });
+
   it('a stalled backend: the account and the balance together end within one request time-out', async () => {
     jest.useFakeTimers();
     backend.on(PRIMARY, { hang: true });
@@ -362,6 +382,31 @@ describe('what a transfer makes stale', () => {
     await waitFor(() => expect(nav.replace).toHaveBeenCalled());
     await waitFor(() => expect(stale()).toEqual([true, true, false]));
     expect(backend.sent(SHEET)).toEqual([]);
+  });
+
+  async function withdraw(answer: Answer) {
+    backend.on(PRIMARY, ok([ACCOUNT]));
+    backend.on(SHEET, ok([{ Balance: 100 }]));
+    backend.on('/stripe/getWithdrawal', answer);
+    renderScreen('WithdrawFundsScreen', WithdrawFundsScreen);
+    await screen.findByLabelText('Amount');
+    for (const key of Object.values(probes)) queryClient.setQueryData(key, 'cached');
+    type('10');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Submit' })[0] as never);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Submit' }).at(-1) as never);
+  }
+
+  it('a withdrawal taken makes the wallet and the statement stale, asks for neither again, and leaves the cart alone', async () => {
+    await withdraw(ok());
+    expect(await screen.findByText('Withdrawal Accepted')).toBeTruthy();
+    await waitFor(() => expect(stale()).toEqual([true, true, false]));
+    expect(backend.sent(SHEET)).toHaveLength(1);
+  });
+
+  it('a withdrawal refused makes nothing stale', async () => {
+    await withdraw(refused('Bank is closed', 402));
+    expect(await screen.findByText('Error: Bank is closed')).toBeTruthy();
+    expect(stale()).toEqual([false, false, false]);
   });
 
   it('a refused transfer makes nothing stale', async () => {

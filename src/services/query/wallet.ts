@@ -30,7 +30,10 @@ export const walletKeys = {
 export function balanceSheetQuery(deadline?: Deadline) {
   return queryOptions({
     queryKey: walletKeys.sheet(),
-    queryFn: (): Promise<BalanceSheetEntry[]> => {
+    // Taking the signal lets the library drop a read that no screen waits for any more (its
+    // answer, when it comes, fills nothing), so a next opening sends its own.
+    queryFn: ({ signal }): Promise<BalanceSheetEntry[]> => {
+      signal.throwIfAborted();
       const service = new GetBalanceSheetService(config.baseUrl);
       return (deadline ? service.within(deadline) : service).fetchBalanceSheet();
     },
