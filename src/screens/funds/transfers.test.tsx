@@ -41,6 +41,22 @@ afterEach(() => {
   for (const restore of restores.splice(0)) restore();
 });
 
+/** An answer held back until `release`, which lets it land. */
+function lateAnswer(reply: Answer & { json: unknown }) {
+  let release: () => void = () => undefined;
+  const until = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    answer: { held: reply, until },
+    release: () =>
+      act(async () => {
+        release();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }),
+  };
+}
+
 const amount = () => screen.getByLabelText('Amount');
 const type = (text: string) => act(() => fireEvent.changeText(amount(), text));
 
@@ -191,21 +207,15 @@ describe('WithdrawFundsScreen', () => {
   });
 
   it('a balance read still on its way when the screen left never shows on its next opening', async () => {
-    let release: () => void = () => undefined;
-    const late = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const held = lateAnswer(ok([{ Balance: 111 }]));
     backend.on(PRIMARY, ok([ACCOUNT]));
-    backend.on(SHEET, { held: ok([{ Balance: 111 }]), until: late }, ok([{ Balance: 222 }]));
+    backend.on(SHEET, held.answer, ok([{ Balance: 222 }]));
     const first = renderScreen('WithdrawFundsScreen', WithdrawFundsScreen);
     await waitFor(() => expect(backend.sent(SHEET)).toHaveLength(1));
     first.unmount();
     renderScreen('WithdrawFundsScreen', WithdrawFundsScreen);
     expect(await screen.findByText('$222.0')).toBeTruthy();
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await held.release();
     expect(screen.queryByText('$111.0')).toBeNull();
     expect(backend.sent(SHEET)).toHaveLength(2);
   });
@@ -344,19 +354,13 @@ describe('BalanceScreen', () => {
   });
 
   it('a late answer for a screen already left never shows on the next opening', async () => {
-    let release: () => void = () => undefined;
-    const late = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    backend.on(SHEET, { held: ok([entry(111, 'Old')]), until: late }, ok([entry(222, 'New')]));
+    const held = lateAnswer(ok([entry(111, 'Old')]));
+    backend.on(SHEET, held.answer, ok([entry(222, 'New')]));
     const first = renderScreen('BalanceScreen', BalanceScreen);
     first.unmount();
     renderScreen('BalanceScreen', BalanceScreen);
     expect(await screen.findByLabelText('Balance: $222.00')).toBeTruthy();
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await held.release();
     expect(screen.queryByLabelText('Balance: $111.00')).toBeNull();
     expect(screen.getByLabelText('Balance: $222.00')).toBeTruthy();
   });
