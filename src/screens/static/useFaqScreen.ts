@@ -1,11 +1,9 @@
-import { useIsFetching } from '@tanstack/react-query';
 import { useState } from 'react';
 import { config } from '../../config';
 import { Deadline } from '../../lib/deadline';
 import type { FaqEntry } from '../../services/faq/FaqService';
-import { faqCategoriesQuery, faqEntriesQuery, faqKeys } from '../../services/query/faq';
+import { faqCategoriesQuery, faqEntriesQuery } from '../../services/query/faq';
 import { askAgain, useOpeningRead } from '../../services/query/reads';
-import { queryClient } from '../../services/query/serverState';
 
 /** The question line of the entry at `index` (from 0): "Q3. How do I ...?". */
 export function questionLine(index: number, entry: FaqEntry): string {
@@ -27,11 +25,10 @@ export function useFaqScreen() {
   const selected = chosen ?? names[0] ?? '';
   const entriesQuery = faqEntriesQuery(selected, chosen === undefined ? deadline : undefined);
   const entries = useOpeningRead({ ...entriesQuery, enabled: !categories.loading });
-  // A category chosen again is read again: its read is no new key's.
-  const asking = useIsFetching({ queryKey: faqKeys.entries(selected), exact: true }, queryClient) > 0;
 
   const choose = (category: string | undefined) => {
     const name = category ?? '';
+    // A category chosen again is read again: its read is no new key's.
     if (name === selected) void askAgain(entriesQuery);
     setChosen(name);
   };
@@ -42,7 +39,7 @@ export function useFaqScreen() {
     selected,
     choose,
     entries: entries.data?.items ?? [],
-    loading: categories.loading || entries.loading || asking,
+    loading: categories.loading || entries.loading || entries.fetching,
     error: errors.length > 0 ? errors.join('\n') : undefined,
   };
 }

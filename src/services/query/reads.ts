@@ -37,6 +37,8 @@ export function useOpeningRead<T, K extends QueryKey>(options: UseQueryOptions<T
     error: failed ? result.error : null,
     /** How many of its reads have failed (one more at each failure). */
     failures: result.errorUpdateCount,
+    /** Whether a read of it is on its way (this opening's first, or one asked again). */
+    fetching: result.isFetching,
   };
 }
 
