@@ -366,6 +366,23 @@ describe('BalanceScreen', () => {
   });
 });
 
+describe('a sign-out while the balance is on its way', () => {
+  it.each([
+    ['BalanceScreen', BalanceScreen, 'Balance: $111.00'],
+    ['WithdrawFundsScreen', WithdrawFundsScreen, '$111.0'],
+  ] as const)('%s shows nothing of the member who left', async (name, component, shown) => {
+    const held = lateAnswer(ok([{ Date: '2026-05-04T10:00:00Z', Activity: 'Deposit', Balance: 111 }]));
+    backend.on(PRIMARY, ok([ACCOUNT]));
+    backend.on(SHEET, held.answer);
+    renderScreen(name, component);
+    await waitFor(() => expect(backend.sent(SHEET)).toHaveLength(1));
+    await act(() => preferences.clear());
+    await held.release();
+    expect(screen.queryByLabelText(shown)).toBeNull();
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+});
+
 describe('what a transfer makes stale', () => {
   const probes = { wallet: ['wallet', 'probe'], statement: historyKeys.statement(), cart: ['cart', 'probe'] };
   const stale = () => Object.values(probes).map((key) => queryClient.getQueryState(key)?.isInvalidated);
