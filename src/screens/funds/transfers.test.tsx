@@ -8,6 +8,9 @@ import { AddFundsScreen } from './AddFundsScreen';
 import { AMOUNT_NOT_ABOVE_ZERO } from './useAddFundsScreen';
 import { PRIMARY_FAILED } from './usePrimaryAccount';
 import { WithdrawFundsScreen } from './WithdrawFundsScreen';
+import { BalanceScreen } from './BalanceScreen';
+import { queryClient } from '../../services/query/serverState';
+import { historyKeys } from '../../services/query/histories';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
 jest.mock('../../navigation/nav', () => ({
@@ -37,6 +40,22 @@ beforeEach(async () => {
 afterEach(() => {
   for (const restore of restores.splice(0)) restore();
 });
+
+/** An answer held back until `release`, which lets it land. */
+function lateAnswer(reply: Answer & { json: unknown }) {
+  let release: () => void = () => undefined;
+  const until = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    answer: { held: reply, until },
+    release: () =>
+      act(async () => {
+        release();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }),
+  };
+}
 
 const amount = () => screen.getByLabelText('Amount');
 const type = (text: string) => act(() => fireEvent.changeText(amount(), text));
@@ -187,6 +206,20 @@ describe('WithdrawFundsScreen', () => {
     });
   });
 
+  it('a balance read still on its way when the screen left never shows on its next opening', async () => {
+    const held = lateAnswer(ok([{ Balance: 111 }]));
+    backend.on(PRIMARY, ok([ACCOUNT]));
+    backend.on(SHEET, held.answer, ok([{ Balance: 222 }]));
+    const first = renderScreen('WithdrawFundsScreen', WithdrawFundsScreen);
+    await waitFor(() => expect(backend.sent(SHEET)).toHaveLength(1));
+    first.unmount();
+    renderScreen('WithdrawFundsScreen', WithdrawFundsScreen);
+    expect(await screen.findByText('$222.0')).toBeTruthy();
+    await held.release();
+    expect(screen.queryByText('$111.0')).toBeNull();
+    expect(backend.sent(SHEET)).toHaveLength(2);
+  });
+
   it('a stalled backend: the account and the balance together end within one request time-out', async () => {
     jest.useFakeTimers();
     backend.on(PRIMARY, { hang: true });
@@ -297,5 +330,109 @@ describe('AddFundsScreen', () => {
     await waitFor(() => expect(nav.replace).toHaveBeenCalled());
     expect(backend.sent('/stripe/fundsAdd')[0]).toContain('"amount":12.5,');
     expect(nav.replace).toHaveBeenCalledWith('ConfirmationScreen', expect.objectContaining({ amount: '12.5' }));
+  });
+});
+
+describe('BalanceScreen', () => {
+  const entry = (balance: number, activity: string) => ({
+    Date: '2026-05-04T10:00:00Z',
+    Activity: activity,
+    Balance: balance,
+  });
+
+  it('reads the sheet at every opening, with the spinner until it answers; a failed second reading shows no first answer', async () => {
+    backend.on(SHEET, ok([entry(5, 'Deposit'), entry(480.5, 'Cash Purchase')]), { error: 'Network request failed' });
+    const first = renderScreen('BalanceScreen', BalanceScreen);
+    expect(screen.getByLabelText('Loading balance')).toBeTruthy();
+    expect(await screen.findByLabelText('Balance: $480.50')).toBeTruthy();
+    first.unmount();
+    renderScreen('BalanceScreen', BalanceScreen);
+    expect(screen.getByLabelText('Loading balance')).toBeTruthy();
+    expect(await screen.findByText('No transactions yet. Add funds to start.')).toBeTruthy();
+    expect(screen.queryByLabelText('Balance: $480.50')).toBeNull();
+    expect(backend.sent(SHEET)).toEqual(['{"userId":"1"}', '{"userId":"1"}']);
+  });
+
+  it('a late answer for a screen already left never shows on the next opening', async () => {
+    const held = lateAnswer(ok([entry(111, 'Old')]));
+    backend.on(SHEET, held.answer, ok([entry(222, 'New')]));
+    const first = renderScreen('BalanceScreen', BalanceScreen);
+    first.unmount();
+    renderScreen('BalanceScreen', BalanceScreen);
+    expect(await screen.findByLabelText('Balance: $222.00')).toBeTruthy();
+    await held.release();
+    expect(screen.queryByLabelText('Balance: $111.00')).toBeNull();
+    expect(screen.getByLabelText('Balance: $222.00')).toBeTruthy();
+  });
+});
+
+describe('a sign-out while the balance is on its way', () => {
+  it.each([
+    ['BalanceScreen', BalanceScreen, 'Balance: $111.00'],
+    ['WithdrawFundsScreen', WithdrawFundsScreen, '$111.0'],
+  ] as const)('%s shows nothing of the member who left', async (name, component, shown) => {
+    const held = lateAnswer(ok([{ Date: '2026-05-04T10:00:00Z', Activity: 'Deposit', Balance: 111 }]));
+    backend.on(PRIMARY, ok([ACCOUNT]));
+    backend.on(SHEET, held.answer);
+    renderScreen(name, component);
+    await waitFor(() => expect(backend.sent(SHEET)).toHaveLength(1));
+    await act(() => preferences.clear());
+    await held.release();
+    expect(screen.queryByLabelText(shown)).toBeNull();
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+});
+
+describe('what a transfer makes stale', () => {
+  const probes = { wallet: ['wallet', 'probe'], statement: historyKeys.statement(), cart: ['cart', 'probe'] };
+  const stale = () => Object.values(probes).map((key) => queryClient.getQueryState(key)?.isInvalidated);
+  async function addFunds(answer: Answer) {
+    backend.on(PRIMARY, ok([ACCOUNT]));
+    backend.on('/stripe/fundsAdd', answer);
+    renderScreen('AddFundsScreen', AddFundsScreen);
+    await screen.findByLabelText('Amount');
+    for (const key of Object.values(probes)) queryClient.setQueryData(key, 'cached');
+    act(() => screen.UNSAFE_getByType(Dropdown).props.onChange({ label: 'Once', value: 'Once' }));
+    type('25');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+  }
+
+  it('funds added make the wallet and the statement stale, ask for neither, and leave the cart alone', async () => {
+    await addFunds(ok());
+    await waitFor(() => expect(nav.replace).toHaveBeenCalled());
+    await waitFor(() => expect(stale()).toEqual([true, true, false]));
+    expect(backend.sent(SHEET)).toEqual([]);
+  });
+
+  async function withdraw(answer: Answer) {
+    backend.on(PRIMARY, ok([ACCOUNT]));
+    backend.on(SHEET, ok([{ Balance: 100 }]));
+    backend.on('/stripe/getWithdrawal', answer);
+    renderScreen('WithdrawFundsScreen', WithdrawFundsScreen);
+    await screen.findByLabelText('Amount');
+    for (const key of Object.values(probes)) queryClient.setQueryData(key, 'cached');
+    type('10');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Submit' })[0] as never);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Submit' }).at(-1) as never);
+  }
+
+  it('a withdrawal taken makes the wallet and the statement stale, asks for neither again, and leaves the cart alone', async () => {
+    await withdraw(ok());
+    expect(await screen.findByText('Withdrawal Accepted')).toBeTruthy();
+    await waitFor(() => expect(stale()).toEqual([true, true, false]));
+    expect(backend.sent(SHEET)).toHaveLength(1);
+  });
+
+  it('a withdrawal refused makes nothing stale', async () => {
+    await withdraw(refused('Bank is closed', 402));
+    expect(await screen.findByText('Error: Bank is closed')).toBeTruthy();
+    expect(stale()).toEqual([false, false, false]);
+  });
+
+  it('a refused transfer makes nothing stale', async () => {
+    await addFunds(refused('Limit reached'));
+    expect(await screen.findByText('Error: Limit reached')).toBeTruthy();
+    expect(stale()).toEqual([false, false, false]);
   });
 });

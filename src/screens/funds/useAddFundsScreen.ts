@@ -1,13 +1,14 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { config } from '../../config';
 import { formatWireDate } from '../../lib/dates';
 import { textOf } from '../../lib/json';
-import { log } from '../../lib/log';
 import { readTypedAmount, TYPED_AMOUNT_RULE, typedAmountText } from '../../lib/money';
 import { pop, replace } from '../../navigation/nav';
 import { useSystemBack } from '../../navigation/systemBack';
 import { preferences } from '../../services/common/preferences';
-import { type Frequency, FundsAddService } from '../../services/funds/FundsAddService';
+import type { Frequency } from '../../services/funds/FundsAddService';
+import { queryClient } from '../../services/query/serverState';
+import { addFundsMutation } from '../../services/query/wallet';
 import { usePrimaryAccount } from './usePrimaryAccount';
 import { hasStatus } from '../../services/common/envelope';
 
@@ -30,7 +31,7 @@ export function useAddFundsScreen(notify: (text: string) => void) {
   const [amount, setAmount] = useState('');
   const [memo, setMemo] = useState('');
   const [reviewing, setReviewing] = useState(false);
-  const [sending, setSending] = useState(false);
+  const transfer = useMutation(addFundsMutation(), queryClient);
   const busy = useRef(false);
 
   const canContinue = frequency !== undefined && amount.trim() !== '';
@@ -54,10 +55,23 @@ export function useAddFundsScreen(notify: (text: string) => void) {
     busy.current = true;
     const [email, userId] = await Promise.all([preferences.get('email'), preferences.get('userId')]);
     if (!context.isMounted()) return;
-    setSending(true);
-    let envelope: Record<string, unknown> | undefined;
-    try {
-      envelope = await new FundsAddService(config.baseUrl).submitFunds({
+    // The outcome is shown only while the screen is: the call's own callbacks never run after it left.
+    const ended = (envelope: Record<string, unknown> | undefined) => {
+      busy.current = false;
+      if (hasStatus(envelope, 200)) {
+        busy.current = true;
+        replace('ConfirmationScreen', {
+          bankName: account.bankName,
+          date: sendDate.toISOString(),
+          frequency,
+          amount: amountText,
+        });
+        return;
+      }
+      notify(envelope ? `Error: ${textOf(envelope.msg, 'null')}` : TRANSFER_FAILED);
+    };
+    transfer.mutate(
+      {
         email: email ?? '',
         accountId: account.accountNumber,
         bank_name: account.bankName,
@@ -67,25 +81,13 @@ export function useAddFundsScreen(notify: (text: string) => void) {
         frequency,
         send_date: formatWireDate(sendDate),
         userId: userId === undefined ? '' : String(userId),
-      });
-    } catch (error) {
-      log.warn('Error adding funds:', error);
-    }
-    if (!context.isMounted()) return;
-    setSending(false);
-    busy.current = false;
-    if (hasStatus(envelope, 200)) {
-      busy.current = true;
-      replace('ConfirmationScreen', {
-        bankName: account.bankName,
-        date: sendDate.toISOString(),
-        frequency,
-        amount: amountText,
-      });
-      return;
-    }
-    notify(envelope ? `Error: ${textOf(envelope.msg, 'null')}` : TRANSFER_FAILED);
-  }, [account, amount, amountText, context, frequency, memo, notify, sendDate]);
+      },
+      {
+        onSuccess: ended,
+        onError: () => ended(undefined),
+      },
+    );
+  }, [account, amount, amountText, context, frequency, memo, notify, sendDate, transfer.mutate]);
 
   // While a transfer is on its way the screen stays.
   useSystemBack(() => busy.current);
@@ -107,7 +109,7 @@ export function useAddFundsScreen(notify: (text: string) => void) {
     reviewing,
     closeReview: () => setReviewing(false),
     submit,
-    sending,
+    sending: transfer.isPending,
     cancel: () => {
       if (!busy.current) pop();
     },

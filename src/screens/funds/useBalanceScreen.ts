@@ -1,31 +1,19 @@
-import { useEffect, useState } from 'react';
-import { config } from '../../config';
+import { useEffect } from 'react';
 import { log } from '../../lib/log';
 import { push, replace } from '../../navigation/nav';
 import { useSystemBack } from '../../navigation/systemBack';
-import { type BalanceSheetEntry, GetBalanceSheetService } from '../../services/funds/GetBalanceSheetService';
+import { useOpeningRead } from '../../services/query/reads';
+import { balanceSheetQuery } from '../../services/query/wallet';
 import { latestEntryTexts } from './balanceTexts';
 
-/** The wallet's home: the latest movement of the balance sheet, fetched once. */
+/** The wallet's home: the latest movement of the balance sheet, read once at each opening. */
 export function useBalanceScreen() {
-  const [loading, setLoading] = useState(true);
-  const [latest, setLatest] = useState<BalanceSheetEntry | undefined>(undefined);
+  const sheet = useOpeningRead(balanceSheetQuery());
+  const latest = sheet.data?.[sheet.data.length - 1];
 
   useEffect(() => {
-    let alive = true;
-    new GetBalanceSheetService(config.baseUrl)
-      .fetchBalanceSheet()
-      .then((sheet) => {
-        if (alive) setLatest(sheet[sheet.length - 1]);
-      })
-      .catch((error: unknown) => log.warn('Error:', error))
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (sheet.failed) log.warn('Error:', sheet.error);
+  }, [sheet.failed, sheet.error]);
 
   // Back leads to the account page, wherever the balance screen was opened from.
   useSystemBack(() => {
@@ -34,7 +22,7 @@ export function useBalanceScreen() {
   });
 
   return {
-    loading,
+    loading: sheet.loading,
     hasLatest: latest !== undefined,
     texts: latestEntryTexts(latest),
     showDetails: () => push('BalanceDetailsScreen'),

@@ -1,7 +1,6 @@
+import { useMutation } from '@tanstack/react-query';
 import type Big from 'big.js';
-import { useCallback, useRef, useState } from 'react';
-import { config } from '../../config';
-import type { Deadline } from '../../lib/deadline';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import {
@@ -21,12 +20,11 @@ import {
 import { pop, resetTo } from '../../navigation/nav';
 import { useSystemBack } from '../../navigation/systemBack';
 import { preferences } from '../../services/common/preferences';
-import {
-  type BalanceSheetEntry,
-  currentCashBalance,
-  GetBalanceSheetService,
-} from '../../services/funds/GetBalanceSheetService';
-import { WithdrawService } from '../../services/funds/WithdrawService';
+import { type BalanceSheetEntry, currentCashBalance } from '../../services/funds/GetBalanceSheetService';
+import { askAgain } from '../../services/query/reads';
+import { useScreenRead } from '../../services/query/screenRead';
+import { queryClient } from '../../services/query/serverState';
+import { balanceSheetQuery, walletKeys, withdrawMutation } from '../../services/query/wallet';
 import { usePrimaryAccount } from './usePrimaryAccount';
 import { hasStatus } from '../../services/common/envelope';
 
@@ -73,27 +71,22 @@ export function amountProblem(amount: string, balance: string): string | undefin
 
 /** Withdrawing to the primary account, never more than the cash balance, after a review. */
 export function useWithdrawFundsScreen(notify: (text: string, durationMs?: number) => void) {
-  const [balance, setBalance] = useState('');
-  const loadBalance = useCallback(
-    async (isMounted: () => boolean, deadline: Deadline) => {
-      try {
-        const sheet = await new GetBalanceSheetService(config.baseUrl).within(deadline).fetchBalanceSheet();
-        if (isMounted()) setBalance(currentCashBalance(sheet).toFixed(2));
-      } catch (error) {
-        log.warn('Error fetching balance sheet:', error);
-        if (!isMounted()) return;
-        setBalance('0.00');
-        notify(BALANCE_FAILED);
-      }
-    },
-    [notify],
-  );
-  const primary = usePrimaryAccount(loadBalance);
+  const primary = usePrimaryAccount();
   const { context, account } = primary;
+  // The balance is read once the account's read has ended, within the same time limit.
+  const sheet = useScreenRead(balanceSheetQuery(primary.deadline), !primary.loading);
+  // What a failed first read leaves is a balance of 0.00; a later failed reading keeps the last one read.
+  const balance = sheet.data ? currentCashBalance(sheet.data).toFixed(2) : sheet.settled ? '0.00' : '';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the opening's read has ended.
+  useEffect(() => {
+    if (sheet.settled && sheet.failed) notify(BALANCE_FAILED);
+  }, [sheet.settled]);
+  const transfer = useMutation(withdrawMutation(), queryClient);
   const [withdrawDate] = useState(() => new Date());
   const [amount, setAmount] = useState('');
   const [memo, setMemo] = useState('');
   const [reviewing, setReviewing] = useState(false);
+  /** Set from the moment Submit is taken until what became of the withdrawal is shown. */
   const [sending, setSending] = useState(false);
   const [accepted, setAccepted] = useState(false);
   const busy = useRef(false);
@@ -113,17 +106,16 @@ export function useWithdrawFundsScreen(notify: (text: string, durationMs?: numbe
   const checkAfterUnknown = useCallback(async () => {
     const before = toDecimal(balance);
     const withdrawn = readTypedAmount(amount) ?? toDecimal(amount);
+    // Read again with a time limit of its own: the opening's has long passed.
+    await askAgain(balanceSheetQuery());
+    if (!context.isMounted()) return;
+    const read = queryClient.getQueryState(walletKeys.sheet());
+    const reloaded = read?.status === 'success' && read.data !== undefined;
     let found: string;
-    let reloaded = false;
-    try {
-      const sheet = await new GetBalanceSheetService(config.baseUrl).fetchBalanceSheet();
-      if (!context.isMounted()) return;
-      setBalance(currentCashBalance(sheet).toFixed(2));
-      found = withdrawalFound(before, sheet, withdrawn);
-      reloaded = true;
-    } catch (error) {
-      log.warn('Error fetching balance sheet:', error);
-      if (!context.isMounted()) return;
+    if (reloaded) {
+      found = withdrawalFound(before, read.data as BalanceSheetEntry[], withdrawn);
+    } else {
+      log.warn('Error fetching balance sheet:', read?.error);
       found = reloadFailedText('your balance and statement');
     }
     setSending(false);
@@ -144,40 +136,44 @@ export function useWithdrawFundsScreen(notify: (text: string, durationMs?: numbe
     const userId = await preferences.get('userId');
     if (!context.isMounted()) return;
     setSending(true);
-    let envelope: Record<string, unknown> | undefined;
-    let failure: unknown;
-    try {
-      envelope = await new WithdrawService(config.baseUrl).submitWithdrawal({
+    // The outcome is shown only while the screen is: the call's own callbacks never run after it left.
+    transfer.mutate(
+      {
         accountId: account.accountNumber,
         bank_name: account.bankName,
         routing_number: account.routingNumber,
         userId: userId === undefined ? '' : String(userId),
         amount: amountText,
         description: memo,
-      });
-    } catch (error) {
-      log.warn('Error withdrawing funds:', error);
-      failure = error;
-    }
-    if (!context.isMounted()) return;
-    if (isOutcomeUnknown(failure)) {
-      // The money may have gone: never sent again before the statement shows what happened.
-      await checkAfterUnknown();
-      return;
-    }
-    setSending(false);
-    if (hasStatus(envelope, 200)) {
-      setAccepted(true);
-      return;
-    }
-    busy.current = false;
-    notify(envelope ? `Error: ${textOf(envelope.msg, 'null')}` : WITHDRAWAL_FAILED);
-  }, [account, allowed, amountText, context, memo, notify, checkAfterUnknown]);
+      },
+      {
+        onSuccess: (envelope) => {
+          setSending(false);
+          if (hasStatus(envelope, 200)) {
+            setAccepted(true);
+            return;
+          }
+          busy.current = false;
+          notify(`Error: ${textOf(envelope.msg, 'null')}`);
+        },
+        onError: (failure) => {
+          // The money may have gone: never sent again before the statement shows what happened.
+          if (isOutcomeUnknown(failure)) {
+            void checkAfterUnknown();
+            return;
+          }
+          setSending(false);
+          busy.current = false;
+          notify(WITHDRAWAL_FAILED);
+        },
+      },
+    );
+  }, [account, allowed, amountText, context, memo, notify, checkAfterUnknown, transfer.mutate]);
 
   useSystemBack(() => busy.current);
 
   return {
-    loading: primary.loading,
+    loading: primary.loading || !sheet.settled,
     failed: primary.failed,
     account,
     balance,

@@ -76,6 +76,33 @@ describe('FaqScreen', () => {
     expect(backend.sent(BY_CATEGORY)).toEqual(['{"catName":"Payments"}', '{"catName":"Trading"}']);
   });
 
+  it('answers out of order: only the newest choice shows, and a category chosen again is asked again', async () => {
+    const TRADING = [{ title: 'Is trading safe?', desc: 'Yes.' }];
+    const AGAIN = [{ title: 'How do I add money now?', desc: 'Same as before.' }];
+    backend.on(CATEGORIES, ok([{ category: 'Payments' }, { category: 'Trading' }]));
+    backend.on(BY_CATEGORY, ok(PAYMENTS), ok(TRADING), ok(AGAIN), ok(PAYMENTS));
+    await open();
+    backend.hold(BY_CATEGORY);
+    const choose = (value: string) =>
+      act(async () => screen.UNSAFE_getByType(Dropdown).props.onChange({ label: value, value }));
+    await choose('Trading');
+    await choose('Payments');
+    await act(async () => backend.release(BY_CATEGORY, 1));
+    expect(await screen.findByText('Q1. How do I add money now?')).toBeTruthy();
+    await act(async () => backend.release(BY_CATEGORY));
+    expect(screen.queryByText('Q1. Is trading safe?')).toBeNull();
+    expect(screen.getByText('Q1. How do I add money now?')).toBeTruthy();
+
+    await choose('Payments');
+    expect(await screen.findByText('Q1. How do I add money?')).toBeTruthy();
+    expect(backend.sent(BY_CATEGORY)).toEqual([
+      '{"catName":"Payments"}',
+      '{"catName":"Trading"}',
+      '{"catName":"Payments"}',
+      '{"catName":"Payments"}',
+    ]);
+  });
+
   it('without categories it shows the general FAQ', async () => {
     backend.on(CATEGORIES, ok([]));
     backend.on(GENERAL, ok([{ title: 'What is Tarnwick?', desc: 'A marketplace.' }]));

@@ -87,6 +87,22 @@ describe('StoreScreen', () => {
     expect(screen.getByText('Open Harvest')).toBeTruthy();
   });
 
+  it('asks again at every opening: a failed second reading shows nothing of the first', async () => {
+    server.reply('/store/allStores', { body: { statusCode: 200, data: stores } });
+    server.reply('/user/getCharities', { body: { statusCode: 200, data: charities } });
+    const first = renderStores();
+    await waitFor(() => expect(screen.getByText('Harbor & Bean')).toBeTruthy());
+    first.unmount();
+    server.reply('/store/allStores', { status: 500, body: { msg: 'down' } });
+    renderStores();
+    expect(screen.getByLabelText('Loading stores')).toBeTruthy();
+    expect(screen.queryByText('Harbor & Bean')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Could not load the stores. Please try again later.')).toBeTruthy());
+    expect(screen.queryByText('Harbor & Bean')).toBeNull();
+    expect(server.requests.filter((r) => r.url === '/store/allStores')).toHaveLength(2);
+    expect(server.requests.filter((r) => r.url === '/user/getCharities')).toHaveLength(2);
+  });
+
   it('the charity tab shows its grid while the stores are still loading', async () => {
     let answer: (list: Record<string, unknown>[]) => void = () => undefined;
     jest
@@ -99,7 +115,7 @@ describe('StoreScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Store' }));
     expect(screen.getByLabelText('Loading stores')).toBeTruthy();
     await act(async () => answer(stores));
-    expect(screen.getByText('Harbor & Bean')).toBeTruthy();
+    expect(await screen.findByText('Harbor & Bean')).toBeTruthy();
     jest.restoreAllMocks();
   });
 

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { config } from '../../config';
 import { Deadline } from '../../lib/deadline';
-import { errorText } from '../../lib/errors';
-import { useScreenContext } from '../../navigation/ScreenContext';
-import { type FaqEntry, FaqService } from '../../services/faq/FaqService';
+import type { FaqEntry } from '../../services/faq/FaqService';
+import { faqCategoriesQuery, faqEntriesQuery } from '../../services/query/faq';
+import { askAgain, useOpeningRead } from '../../services/query/reads';
 
 /** The question line of the entry at `index` (from 0): "Q3. How do I ...?". */
 export function questionLine(index: number, entry: FaqEntry): string {
@@ -16,59 +16,30 @@ export function questionLine(index: number, entry: FaqEntry): string {
  * failed call leaves the lists empty and says what happened.
  */
 export function useFaqScreen() {
-  const screen = useScreenContext();
-  const service = useRef(new FaqService(config.baseUrl)).current;
-  const [categories, setCategories] = useState<string[]>([]);
-  const [selected, setSelected] = useState('');
-  const [entries, setEntries] = useState<FaqEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [categoriesError, setCategoriesError] = useState<string>();
-  const [entriesError, setEntriesError] = useState<string>();
-  const generation = useRef(0);
-
-  const loadEntries = useCallback(
-    async (category: string, deadline?: Deadline) => {
-      const mine = ++generation.current;
-      const faq = deadline ? service.within(deadline) : service;
-      const current = () => screen.isMounted() && generation.current === mine;
-      setLoading(true);
-      let failure: string | undefined;
-      const onFailure = (e: unknown) => {
-        failure = `Could not load the questions. ${errorText(e)}`;
-      };
-      const list =
-        category !== '' ? await faq.getFaqByCategory(category, onFailure) : await faq.getGeneralFaq(onFailure);
-      if (!current()) return;
-      setEntries(list);
-      setEntriesError(failure);
-      setLoading(false);
-    },
-    [screen, service],
-  );
-
-  useEffect(() => {
-    void (async () => {
-      // The categories and then the first one's questions, within the time of one request.
-      const deadline = new Deadline(config.requestTimeoutMs);
-      let failure: string | undefined;
-      const names = await service.within(deadline).getFaqCategories((e) => {
-        failure = `Could not load the FAQ categories. ${errorText(e)}`;
-      });
-      if (!screen.isMounted()) return;
-      const first = names[0] ?? '';
-      setCategories(names);
-      setCategoriesError(failure);
-      setSelected(first);
-      await loadEntries(first, deadline);
-    })();
-  }, [screen, service, loadEntries]);
+  // The categories and then the first one's questions, within the time of one request.
+  const [deadline] = useState(() => new Deadline(config.requestTimeoutMs));
+  const categories = useOpeningRead(faqCategoriesQuery(deadline));
+  /** The category the member chose; before any choice, the first one. */
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const names = categories.data?.items ?? [];
+  const selected = chosen ?? names[0] ?? '';
+  const entriesQuery = faqEntriesQuery(selected, chosen === undefined ? deadline : undefined);
+  const entries = useOpeningRead({ ...entriesQuery, enabled: !categories.loading });
 
   const choose = (category: string | undefined) => {
     const name = category ?? '';
-    setSelected(name);
-    void loadEntries(name);
+    // A category chosen again is read again: its read is no new key's.
+    if (name === selected) void askAgain(entriesQuery);
+    setChosen(name);
   };
 
-  const errors = [categoriesError, entriesError].filter((e) => e !== undefined);
-  return { categories, selected, choose, entries, loading, error: errors.length > 0 ? errors.join('\n') : undefined };
+  const errors = [categories.data?.failure, entries.data?.failure].filter((e) => e !== undefined);
+  return {
+    categories: names,
+    selected,
+    choose,
+    entries: entries.data?.items ?? [],
+    loading: categories.loading || entries.loading || entries.fetching,
+    error: errors.length > 0 ? errors.join('\n') : undefined,
+  };
 }

@@ -1,17 +1,14 @@
-import { useEffect, useState } from 'react';
-import { config } from '../../config';
+import { useEffect } from 'react';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
-import { useScreenContext } from '../../navigation/ScreenContext';
-import { CharityService } from '../../services/charity/CharityService';
-import { AllStoresService } from '../../services/stores/AllStoresService';
-import { charityEntry, type DirectoryEntry, storeEntry } from '../../services/stores/directoryRecords';
+import { charitySearchQuery } from '../../services/query/charity';
+import { directoryStoresQuery } from '../../services/query/directory';
+import { useOpeningRead } from '../../services/query/reads';
+import { charityEntry, type DirectoryEntry } from '../../services/stores/directoryRecords';
 import { openOutsidePage } from '../../widgets/static/openOutsidePage';
 
 /** One list of the directory: its records, or why it could not be fetched. */
 export type DirectoryList = { loading: boolean; records: DirectoryEntry[]; failed: boolean };
-
-const LOADING: DirectoryList = { loading: true, records: [], failed: false };
 
 /**
  * The address to open for a store or charity: its `b_det_website` when it is
@@ -34,35 +31,23 @@ export function openWebsite(entry: DirectoryEntry): void {
   if (url) void openOutsidePage(url);
 }
 
+/** One of the directory's reads (`what`) as its tab shows it; a failure is logged once. */
+function useDirectoryList<T>(
+  what: string,
+  read: { loading: boolean; data: T[] | undefined; failed: boolean; error: Error | null },
+  entry: (record: T) => DirectoryEntry,
+) {
+  useEffect(() => {
+    if (read.failed) log.error(`Error fetching ${what}: ${errorText(read.error)}`);
+  }, [what, read.failed, read.error]);
+  return { loading: read.loading, records: read.data?.map(entry) ?? [], failed: read.failed };
+}
+
+const asIs = (entry: DirectoryEntry) => entry;
+
 /** The store and charity directory: both lists are fetched at once, once, when the screen opens. */
 export function useStoreScreen(): { stores: DirectoryList; charities: DirectoryList } {
-  const context = useScreenContext();
-  const [stores, setStores] = useState<DirectoryList>(LOADING);
-  const [charities, setCharities] = useState<DirectoryList>(LOADING);
-
-  useEffect(() => {
-    const load = (what: string, fetch: () => Promise<DirectoryEntry[]>, set: (list: DirectoryList) => void) => {
-      fetch().then(
-        (records) => {
-          if (context.isMounted()) set({ loading: false, records, failed: false });
-        },
-        (e: unknown) => {
-          log.error(`Error fetching ${what}: ${errorText(e)}`);
-          if (context.isMounted()) set({ loading: false, records: [], failed: true });
-        },
-      );
-    };
-    load(
-      'stores',
-      async () => (await new AllStoresService(config.baseUrl).fetchStoreList()).stores.map(storeEntry),
-      setStores,
-    );
-    load(
-      'charities',
-      async () => (await new CharityService(config.baseUrl).fetchCharities()).map(charityEntry),
-      setCharities,
-    );
-  }, [context]);
-
+  const stores = useDirectoryList('stores', useOpeningRead(directoryStoresQuery()), asIs);
+  const charities = useDirectoryList('charities', useOpeningRead(charitySearchQuery('')), charityEntry);
   return { stores, charities };
 }

@@ -1,4 +1,5 @@
 import { type QueryKey, useQuery, type UseQueryOptions } from '@tanstack/react-query';
+import { useState } from 'react';
 import { queryClient } from './serverState';
 
 /**
@@ -20,6 +21,12 @@ export function askAgain<T, K extends QueryKey>(options: UseQueryOptions<T, Erro
  * opening (or another screen) read shows before it, nor after it fails.
  */
 export function useOpeningRead<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K>) {
+  // A read that an opening which has already left still waits for is dropped (its answer, when it
+  // comes, fills nothing): this opening sends its own rather than joining it.
+  useState(() => {
+    const query = queryClient.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+    if (query?.state.fetchStatus === 'fetching' && query.getObserversCount() === 0) void query.cancel({ silent: true });
+  });
   const result = useQuery(options, queryClient);
   const answered = result.isFetchedAfterMount;
   const failed = answered && result.isError;
@@ -30,6 +37,8 @@ export function useOpeningRead<T, K extends QueryKey>(options: UseQueryOptions<T
     error: failed ? result.error : null,
     /** How many of its reads have failed (one more at each failure). */
     failures: result.errorUpdateCount,
+    /** Whether a read of it is on its way (this opening's first, or one asked again). */
+    fetching: result.isFetching,
   };
 }
 
