@@ -67,7 +67,10 @@ export const decodeDeals = (records: JsonMap[]): Deal[] => records.map(decodeDea
 /**
  * The screen asks itself (`fetchQuery`), in its own order: the options never fetch when a screen
  * mounts them. A `deadline` bounds the requests of one load (a visit's first load is one request's
- * time for all of it).
+ * time for all of it). Nothing is kept in memory once no screen shows it (`gcTime` 0): a later
+ * visit draws the stored lists again, and a filtered search is asked again each time it is chosen.
+ * A list of thousands of deals kept for minutes after BUY has closed would hold its memory and a
+ * clean-up timer of its own.
  */
 export function categoriesQuery(deadline?: Deadline) {
   return queryOptions({
@@ -79,6 +82,7 @@ export function categoriesQuery(deadline?: Deadline) {
       return records;
     },
     enabled: false,
+    gcTime: 0,
   });
 }
 
@@ -90,6 +94,7 @@ export function storesQuery(deadline?: Deadline) {
       return (await (deadline ? service.within(deadline) : service).fetchStoreList()).records;
     },
     enabled: false,
+    gcTime: 0,
   });
 }
 
@@ -108,7 +113,6 @@ export function dealsQuery(selection: DealSelection, location: () => Promise<Dea
       return records;
     },
     enabled: false,
-    // A filtered search is asked again each time it is chosen: its answer goes with the choice.
-    gcTime: selection.catId === '' && selection.merchantId === '' ? undefined : 0,
+    gcTime: 0,
   });
 }
