@@ -119,7 +119,7 @@ describe('one read per opening', () => {
 
   it('asks on an invalidation only while in front; a key marked stale is asked for on its return', async () => {
     const read = slowRead('front');
-    const { rerender } = renderHook(({ active }) => useRead(read.options, { ...RULES, active }), {
+    const { rerender } = renderHook(({ active }: { active: boolean }) => useRead(read.options, { ...RULES, active }), {
       initialProps: { active: true },
     });
     await waitFor(() => expect(read.sent).toBe(1));
@@ -150,7 +150,7 @@ describe('one read per opening', () => {
 
   it('asks nothing until ready, then once', async () => {
     const read = slowRead('ready');
-    const { rerender } = renderHook(({ ready }) => useRead(read.options, { ...RULES, ready }), {
+    const { rerender } = renderHook(({ ready }: { ready: boolean }) => useRead(read.options, { ...RULES, ready }), {
       initialProps: { ready: false },
     });
     await act(async () => undefined);
