@@ -3,7 +3,7 @@
 // `color` builds a method for every model listed here, and what the UI kit, the date picker and
 // the navigation elements call (alpha, fade, darken, lighten, lightness, mix, isDark, hex, ...)
 // needs no other. metro.config.js hands this module to color-convert's require of
-// './conversions' on Android and iOS; src/widgets/paper.test.ts checks `color` over it gives the
+// './conversions' on Android and iOS; src/platform/phoneEntries.test.ts checks `color` over it gives the
 // package's answers on a table of colours and calls.
 /* eslint-disable no-mixed-operators */
 

@@ -3,7 +3,7 @@
 // buttons, badges, labels, lazy and resource-saving views). metro.config.js hands this module to
 // every import of '@react-navigation/elements' on Android and iOS (the package's "exports" list has
 // no deep paths, so its files are reached by their place in node_modules);
-// src/widgets/paper.test.ts checks it offers every name taken.
+// src/platform/phoneEntries.test.ts checks it offers every name taken.
 export { getDefaultHeaderHeight } from '../node_modules/@react-navigation/elements/lib/module/Header/getDefaultHeaderHeight.js';
 export { getHeaderTitle } from '../node_modules/@react-navigation/elements/lib/module/Header/getHeaderTitle.js';
 export { Header } from '../node_modules/@react-navigation/elements/lib/module/Header/Header.js';

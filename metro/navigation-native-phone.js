@@ -3,7 +3,7 @@
 // package's own files rather than its barrel (which adds static navigation, server rendering,
 // links and scroll-to-top). metro.config.js hands this module to every import of
 // '@react-navigation/native' on Android and iOS (the package's "exports" list has no deep paths,
-// so its files are reached by their place in node_modules); src/widgets/paper.test.ts checks it
+// so its files are reached by their place in node_modules); src/platform/phoneEntries.test.ts checks it
 // offers every name taken.
 export { NavigationContainer } from '../node_modules/@react-navigation/native/lib/module/NavigationContainer.js';
 export { DarkTheme } from '../node_modules/@react-navigation/native/lib/module/theming/DarkTheme.js';

@@ -3,7 +3,7 @@
 // than its barrel (which adds the tab, switch and drawer routers). metro.config.js hands this
 // module to every import of '@react-navigation/routers' on Android and iOS (the package's
 // "exports" list has no deep paths, so its files are reached by their place in node_modules);
-// src/widgets/paper.test.ts checks it offers every router name taken.
+// src/platform/phoneEntries.test.ts checks it offers every router name taken.
 import * as CommonActions from '../node_modules/@react-navigation/routers/lib/module/CommonActions.js';
 
 export { CommonActions };

@@ -2,7 +2,7 @@
 // paperKit.ts) and the date picker take, from the kit's own files. Metro does not drop unused
 // code, and the kit's barrel would put every component (data tables, drawers, menus, FABs, the
 // old theme's colour list, ...) into the phone's bundle. metro.config.js hands this module to
-// every import of 'react-native-paper' on Android and iOS; src/widgets/paper.test.ts checks it
+// every import of 'react-native-paper' on Android and iOS; src/platform/phoneEntries.test.ts checks it
 // offers every name taken.
 export { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/src/styles/themes';
 export { DefaultTheme, useTheme } from 'react-native-paper/src/core/theming';

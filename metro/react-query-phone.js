@@ -3,7 +3,7 @@
 // prefetching hooks, hydration and the streamed queries). metro.config.js hands this module to the
 // app's imports of '@tanstack/react-query' on Android and iOS, and metro/query-core-phone.js to
 // every import of '@tanstack/query-core' there (the packages' "exports" lists have no deep paths,
-// so their files are reached by their place in node_modules); src/widgets/paper.test.ts checks
+// so their files are reached by their place in node_modules); src/platform/phoneEntries.test.ts checks
 // they offer every name taken.
 export { mutationOptions } from '../node_modules/@tanstack/react-query/build/modern/mutationOptions.js';
 export { queryOptions } from '../node_modules/@tanstack/react-query/build/modern/queryOptions.js';

@@ -1,7 +1,7 @@
 // react-native-screens on the phones: the stack, its header parts and search bar, and the flags
 // the native stack takes, from the package's own files rather than its barrel (which adds the
 // native tabs, footers, overlays and containers of other navigators). metro.config.js hands this
-// module to every import of 'react-native-screens' on Android and iOS; src/widgets/paper.test.ts
+// module to every import of 'react-native-screens' on Android and iOS; src/platform/phoneEntries.test.ts
 // checks it offers every name taken.
 import 'react-native-screens/src/fabric/NativeScreensModule';
 

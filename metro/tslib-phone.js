@@ -1,7 +1,7 @@
 // tslib on the phones, for @shopify/flash-list: only the helpers the list's files call, as tslib
 // 2.8's ES build writes them (the whole build is about 10 KiB of bytecode, most of it decorators,
 // async generators and disposables the list never uses). metro.config.js hands this module to the
-// list's requires of 'tslib' on Android and iOS; src/widgets/paper.test.ts checks it offers every
+// list's requires of 'tslib' on Android and iOS; src/platform/phoneEntries.test.ts checks it offers every
 // helper the list's reachable files take, and that each gives the answers of the package's own.
 /******************************************************************************
 Copyright (c) Microsoft Corporation.

@@ -1,6 +1,7 @@
 // Part of `npm run lint`: screens and widgets take their colours by name from the theme
 // (src/constants/appColors.ts, the Paper theme's colors), so both themes stay readable.
-// A colour written as a literal (hex, rgb(), rgba()) in src/screens or src/widgets fails the lint.
+// A colour written as a literal (hex, rgb(), rgba()) in src/screens or src/widgets fails the lint,
+// in their tests too (a test takes the colour it expects from the theme as well).
 import fs from 'node:fs';
 import path from 'node:path';
 import { ROOT } from './common.mjs';
@@ -12,7 +13,7 @@ function* sources(dir) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) yield* sources(full);
-    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) yield full;
+    else if (/\.tsx?$/.test(entry.name)) yield full;
   }
 }
 

@@ -8,7 +8,7 @@ import { toDecimal } from '../../lib/money';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { BonusSummaryService } from '../../services/bonus/BonusSummaryService';
 import { type BonusSummary, totalBonusCredit } from '../../services/bonus/bonusRecords';
-import { preferences } from '../../services/common/preferences';
+import { storedMemberId } from '../../services/common/storedMemberId';
 
 export type BonusPointState = {
   loading: boolean;
@@ -18,12 +18,6 @@ export type BonusPointState = {
   error: string | undefined;
   reload(): void;
 };
-
-/** The stored member id as decimal text, "0" when none is stored. */
-export async function storedMemberId(): Promise<string> {
-  const userId = await preferences.get('userId');
-  return userId === undefined ? '0' : String(userId);
-}
 
 /** What a failed load tells the member: the backend's refusal, or a hint for a lost connection. */
 export function loadFailureText(error: unknown): string {

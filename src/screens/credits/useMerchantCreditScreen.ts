@@ -5,12 +5,12 @@ import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
 import { toDecimal } from '../../lib/money';
 import { useScreenContext } from '../../navigation/ScreenContext';
+import { storedMemberId } from '../../services/common/storedMemberId';
 import {
   type MerchantCredit,
   MerchantCreditService,
   totalMerchantCredit,
 } from '../../services/credits/MerchantCreditService';
-import { memberIdText } from './memberIdText';
 
 export type MerchantCreditState = {
   loading: boolean;
@@ -28,7 +28,7 @@ export function useMerchantCreditScreen(): MerchantCreditState {
   useEffect(() => {
     (async () => {
       try {
-        const { credits } = await new MerchantCreditService(config.baseUrl).fetchMerchantCredit(await memberIdText());
+        const { credits } = await new MerchantCreditService(config.baseUrl).fetchMerchantCredit(await storedMemberId());
         if (context.isMounted()) setState({ loading: false, credits, total: totalMerchantCredit(credits) });
       } catch (e) {
         log.error(`Error fetching merchant credit: ${errorText(e)}`);

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { preferences } from '../../services/common/preferences';
 import { InviteFriendFormWidget } from '../../widgets/network/InviteFriendFormWidget';
 import { fakeBackend, renderScreen } from '../buy/buyTestKit';
-import { quietLog } from '../cart/cartTestKit';
+import { backendForEachTest } from '../../../jest/eachTest';
 import { SendGiftScreen } from './SendGiftScreen';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
@@ -13,18 +12,7 @@ const friends = (...emails: string[]) => ({
 });
 const BODY = '{"userId":"1","searchName":"","emailId":"dana@example.test"}';
 
-let backend: ReturnType<typeof fakeBackend>;
-const restores: Array<() => void> = [];
-beforeEach(async () => {
-  backend = fakeBackend();
-  restores.push(backend.install(), quietLog().restore);
-  await preferences.clear();
-  await preferences.set('userId', 1);
-  await preferences.set('email', 'dana@example.test');
-});
-afterEach(() => {
-  for (const restore of restores.splice(0)) restore();
-});
+const backend = backendForEachTest(fakeBackend, { userId: 1, email: 'dana@example.test' });
 
 /** The invite form tells the screen of an invitation's outcome, as after a sent invitation. */
 const inviteResult = (success: boolean, message: string) =>

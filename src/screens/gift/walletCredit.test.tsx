@@ -1,25 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/nav';
-import { preferences } from '../../services/common/preferences';
 import { DonateWithWalletScreen } from '../charity/DonateWithWalletScreen';
-import { fakeBackend, ok, quietLog } from '../cart/cartTestKit';
+import { backendForEachTest } from '../../../jest/eachTest';
+import { fakeBackend, ok } from '../cart/cartTestKit';
 import { renderInStack } from '../dashboard/testing/renderInStack';
 import { GiftWithWalletScreen } from './GiftWithWalletScreen';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
 
 const SUMMARY = '/userDealInfo/v2/summaryForDeals';
-let backend: ReturnType<typeof fakeBackend>;
-const restores: Array<() => void> = [];
-beforeEach(async () => {
-  backend = fakeBackend();
-  restores.push(backend.install(), quietLog().restore);
-  await preferences.clear();
-  await preferences.set('userId', 1);
-});
-afterEach(() => {
-  for (const restore of restores.splice(0)) restore();
-});
+const backend = backendForEachTest(fakeBackend, { userId: 1 });
 
 const FLOWS = {
   gift: () =>

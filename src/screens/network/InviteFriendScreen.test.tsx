@@ -1,6 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
-import { setLogSink } from '../../lib/log';
-import { preferences } from '../../services/common/preferences';
+import { backendForEachTest } from '../../../jest/eachTest';
 import { FAULTS, fakeBackend, ok, refused, renderScreen } from '../buy/buyTestKit';
 import { InviteFriendScreen } from './InviteFriendScreen';
 
@@ -26,23 +25,10 @@ const RECEIVED_LIST = [
   { userId: 6, status: 'decline' },
 ];
 
-let backend: ReturnType<typeof fakeBackend>;
-let restoreFetch: () => void;
-let restoreLog: () => void;
-
-beforeEach(async () => {
-  backend = fakeBackend();
-  restoreFetch = backend.install();
-  restoreLog = setLogSink(() => undefined);
-  await preferences.clear();
-  await preferences.set('userId', 1);
-  await preferences.set('email', 'demo@tarnwick.test');
+const backend = backendForEachTest(fakeBackend, { userId: 1, email: 'demo@tarnwick.test' });
+beforeEach(() => {
   backend.on(RECEIVED, ok(RECEIVED_LIST));
   backend.on(SENT, ok([]));
-});
-afterEach(() => {
-  restoreFetch();
-  restoreLog();
 });
 
 /** Texts compared with their line breaks. */

@@ -1,5 +1,5 @@
 import { type LocalServer, startLocalServer } from '../../../jest/localServer';
-import { setLogSink } from '../../lib/log';
+import { logLinesOfEachTest } from '../../../jest/eachTest';
 import { preferences } from '../common/preferences';
 import { decodeCategory, decodeDeal, decodeStore } from '../deals/dealRecords';
 import { SliderDealsCacheService } from '../common/SliderDealsCacheService';
@@ -9,16 +9,7 @@ import { DEAL_IMAGES_FOLDER, ImageFileCacheService } from './ImageFileCacheServi
 import { createMemoryDocumentsFolder } from './memoryDocumentsFolder';
 import { StoreCacheService } from './StoreCacheService';
 
-const lines: string[] = [];
-let restoreLog: () => void;
-beforeAll(() => {
-  restoreLog = setLogSink((_level, line) => lines.push(line));
-});
-afterAll(() => restoreLog());
-beforeEach(async () => {
-  await preferences.clear();
-  lines.length = 0;
-});
+const lines = logLinesOfEachTest();
 
 const LIST = [{ dealId: 7, name: 'Café “crème”', offer: [{ id: 1, deal_buy: 20.5 }] }, { dealId: '8' }];
 

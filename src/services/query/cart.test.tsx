@@ -1,39 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Big from 'big.js';
 import { View } from 'react-native';
-import {
-  BALANCE,
-  CART,
-  cartLine,
-  DELETE,
-  fakeBackend,
-  ok,
-  PAYOUT,
-  quietLog,
-  renderScreen,
-} from '../../screens/cart/cartTestKit';
+import { BALANCE, CART, cartLine, DELETE, fakeBackend, ok, PAYOUT, renderScreen } from '../../screens/cart/cartTestKit';
 import { CartScreen } from '../../screens/cart/CartScreen';
 import { CheckoutScreen } from '../../screens/cart/CheckoutScreen';
 import { pop } from '../../navigation/nav';
 import { renderInStack } from '../../screens/dashboard/testing/renderInStack';
 import { setOnline } from '../../widgets/common/online';
 import { CommonBottomNav } from '../../widgets/dashboard/CommonBottomNav';
+import { backendForEachTest } from '../../../jest/eachTest';
 import { preferences } from '../common/preferences';
 import { cartKeys, cartMutations, runMutation } from './cart';
 import { queryClient } from './serverState';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
 
-let backend: ReturnType<typeof fakeBackend>;
-const restores: Array<() => void> = [];
-beforeEach(async () => {
-  backend = fakeBackend();
-  restores.push(backend.install(), quietLog().restore);
-  await preferences.clear();
-  await preferences.set('userId', 1);
-});
+const backend = backendForEachTest(fakeBackend, { userId: 1 });
 afterEach(() => {
-  for (const restore of restores.splice(0)) restore();
   jest.useRealTimers();
 });
 

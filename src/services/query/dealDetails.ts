@@ -46,6 +46,13 @@ let visits = 0;
 /**
  * One visit of a deal's screen: its place in the keys, and the one time limit within which the
  * deal, the friends and the similar deals are read one after another.
+ *
+ * The deal's reads do not go through `useRead` (services/query/reads.ts), the screens' one read
+ * per opening: their query functions close over this visit's time limit, which the three reads
+ * share and a load after the network's return starts anew. A query shared by two visits of the
+ * same deal would run under whichever visit asked first, and a second visit would join the
+ * first's request instead of sending its own; the visit in the key keeps each visit's reads, and
+ * their time limit, its own.
  */
 export class DealVisit {
   readonly id = ++visits;
@@ -183,7 +190,9 @@ export function sendReferralMutation() {
 
 /**
  * Asks again for a read whether or not a request for it is still on its way: the one on its way
- * is dropped (its answer, when it comes, fills nothing), so this ask sends its own request.
+ * is dropped (its answer, when it comes, fills nothing), so this ask sends its own request. Unlike
+ * `askAgain` it asks only through the screen's own observer, so a visit that has ended (its
+ * observer held back at sign-out) asks nothing.
  */
 export function readAgain(queryKey: readonly unknown[]): Promise<void> {
   void queryClient.getQueryCache().find({ queryKey, exact: true })?.cancel({ silent: true });

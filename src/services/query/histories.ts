@@ -28,6 +28,7 @@ import { log } from '../../lib/log';
 import { BonusDetailsService } from '../bonus/BonusDetailsService';
 import { type BonusAward, newestFirst } from '../bonus/bonusRecords';
 import { preferences } from '../common/preferences';
+import { storedMemberId } from '../common/storedMemberId';
 import {
   type CreditTransaction,
   MerchantCreditDetailsService,
@@ -49,12 +50,6 @@ export const historyKeys = {
   bonus: (merchantsId: string) => ['histories', 'bonus', merchantsId, 'all'] as const,
   report: (title: string, path: string) => ['histories', 'report', title, path, 'all'] as const,
 };
-
-/** The stored member id as decimal text, "0" when none is stored. */
-async function memberIdOrZero(): Promise<string> {
-  const userId = await preferences.get('userId');
-  return userId === undefined ? '0' : String(userId);
-}
 
 /**
  * A history read, kept only while its screen shows it. Each answer is a list of its own, also
@@ -83,7 +78,7 @@ export const historyQueries = {
       try {
         const fetched = await new MerchantCreditDetailsService(config.baseUrl).fetchDetails(
           merchantsId,
-          await memberIdOrZero(),
+          await storedMemberId(),
         );
         return sortTransactions(fetched);
       } catch (error) {
@@ -98,7 +93,7 @@ export const historyQueries = {
       try {
         const list = await new BonusDetailsService(config.baseUrl).fetchBonusDetails(
           merchantsId,
-          await memberIdOrZero(),
+          await storedMemberId(),
         );
         return newestFirst(list);
       } catch (error) {

@@ -1,5 +1,5 @@
 import { keyValueStorage } from '../../platform/keyValueStorage';
-import { setLogSink } from '../../lib/log';
+import { logLinesOfEachTest } from '../../../jest/eachTest';
 import { CategoryCacheService } from '../cache/CategoryCacheService';
 import { DealCacheService } from '../cache/DealCacheService';
 import { StoreCacheService } from '../cache/StoreCacheService';
@@ -7,17 +7,8 @@ import { preferences } from '../common/preferences';
 import { catalogueKeys, storedCategories, storedDeals, storedStores } from './catalogue';
 import { queryClient } from './serverState';
 
-const lines: string[] = [];
-let restoreLog: () => void;
-beforeAll(() => {
-  restoreLog = setLogSink((_level, line) => lines.push(line));
-});
-afterAll(() => restoreLog());
-beforeEach(async () => {
-  await preferences.clear();
-  await preferences.set('loggedIn', true);
-  lines.length = 0;
-});
+const lines = logLinesOfEachTest();
+beforeEach(() => preferences.set('loggedIn', true));
 
 // Records as the backend sends them, with text that JSON escapes and numbers kept as sent.
 const RECORDS = [{ dealId: 7, name: 'Café “crème” \\ "quoted"', offer: [{ id: 1, deal_buy: 20.5 }] }, { dealId: '8' }];

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { setLogSink } from '../../lib/log';
+import { backendForEachTest } from '../../../jest/eachTest';
 import { navigationRef } from '../../navigation/nav';
 import type { RootStackParamList } from '../../navigation/types';
 import { BonusPointDetailsScreen } from '../../screens/bonus/BonusPointDetailsScreen';
@@ -18,20 +18,7 @@ import { queryClient } from '../../services/query/serverState';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
 
-let backend: ReturnType<typeof fakeBackend>;
-let restoreFetch: () => void;
-let restoreLog: () => void;
-beforeEach(async () => {
-  backend = fakeBackend();
-  restoreFetch = backend.install();
-  restoreLog = setLogSink(() => undefined);
-  await preferences.clear();
-  await preferences.set('userId', 7);
-});
-afterEach(() => {
-  restoreFetch();
-  restoreLog();
-});
+const backend = backendForEachTest(fakeBackend, { userId: 7 });
 
 const when = new Date(2026, 2, 2, 9).toISOString();
 /** Each history screen, and an answer for it whose one row shows `mark`. */

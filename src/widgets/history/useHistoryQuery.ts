@@ -20,10 +20,10 @@
  * way; the earlier answer is then dropped, so only the newest read shows. The applied range
  * holds for every answer until cleared.
  */
-import { type QueryKey, type UseQueryOptions, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 import { preferences } from '../../services/common/preferences';
-import { queryClient } from '../../services/query/serverState';
+import { useRead } from '../../services/query/reads';
 import { type ListRefresh, useListRefresh } from '../common/useListRefresh';
 import { type HistoryFilter, type HistoryFilterFn, useHistoryFilter } from './useHistoryFilter';
 
@@ -49,24 +49,21 @@ export function useHistoryQuery<T, K extends QueryKey>(
   // not on a refresh (the network's return included) nor on a reload, until it leaves.
   const [signedOut, setSignedOut] = useState(false);
   useEffect(() => preferences.onClear(() => setSignedOut(true)), []);
-  const query = useQuery({ ...read, enabled: !signedOut }, queryClient);
+  // Leaving drops the rows and any read still on its way: the next visit starts afresh.
+  const query = useRead(read, {
+    ready: !signedOut,
+    afterFailure: afterFailure === 'keep' ? 'keep' : 'drop',
+    orphans: 'join',
+    onLeave: 'drop',
+  });
   const failure = query.error ?? undefined;
-  const rows = query.data === undefined || (failure && afterFailure === 'empty') ? NO_ROWS : query.data;
+  const rows = query.data ?? NO_ROWS;
   const history = useHistoryFilter(rows, filter);
 
-  const key = useRef<QueryKey>(read.queryKey);
-  key.current = read.queryKey;
-  /** Drops a read still on its way, then asks again: quietly, or behind the spinner. */
-  const ask = useCallback(async (loud: boolean) => {
-    const filters = { queryKey: key.current, exact: true };
-    await queryClient.cancelQueries(filters);
-    await (loud ? queryClient.resetQueries(filters) : queryClient.refetchQueries(filters));
-  }, []);
-
-  // Leaving drops the rows and any read still on its way: the next visit starts afresh.
-  useEffect(() => () => queryClient.removeQueries({ queryKey: key.current, exact: true }), []);
-
-  const refresh = useListRefresh(() => ask(false));
-  const reload = useCallback(() => void ask(true), [ask]);
-  return { loading: query.isPending, rows, failure, history, refresh, reload };
+  const { ask } = query;
+  const refresh = useListRefresh(() => (signedOut ? Promise.resolve() : ask('again')));
+  const reload = useCallback(() => {
+    if (!signedOut) void ask('afresh');
+  }, [ask, signedOut]);
+  return { loading: !query.settled, rows, failure, history, refresh, reload };
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { Portal, useTheme } from '../paper';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { preferences } from '../../services/common/preferences';
+import { storedMemberId } from '../../services/common/storedMemberId';
 import { FrontendTradeFilterService, storeNamesOf } from '../../services/trade/FrontendTradeFilterService';
 import type { TradeListing } from '../../services/trade/tradeRecords';
 import { InsufficientBalanceDialog } from '../overlay/InsufficientBalanceDialog';
@@ -77,11 +77,6 @@ const ChoiceDropdown = memo(function ChoiceDropdown({
   );
 });
 
-async function storedUserIdText(): Promise<string> {
-  const userId = await preferences.get('userId');
-  return userId === undefined ? '0' : String(userId);
-}
-
 /** "Buy Credit": the board, searched, narrowed to one merchant and sorted by price, and buying from it. */
 export function BuyCreditTabWidget({ listings, refresh, context, notify }: Props) {
   const theme = useTheme();
@@ -89,11 +84,11 @@ export function BuyCreditTabWidget({ listings, refresh, context, notify }: Props
   const [store, setStore] = useState<string | undefined>(undefined);
   const [sort, setSort] = useState<string | undefined>(undefined);
   const [userId, setUserId] = useState('0');
-  const buy = useBuyCredit(context, storedUserIdText, notify);
+  const buy = useBuyCredit(context, storedMemberId, notify);
 
   useEffect(() => {
     let alive = true;
-    void storedUserIdText().then((text) => {
+    void storedMemberId().then((text) => {
       if (alive) setUserId(text);
     });
     return () => {

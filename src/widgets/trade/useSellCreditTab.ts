@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { preferences } from '../../services/common/preferences';
+import { storedMemberId } from '../../services/common/storedMemberId';
 import { MerchantCreditDetailsService } from '../../services/credits/MerchantCreditDetailsService';
 import type { MerchantCredit } from '../../services/credits/MerchantCreditService';
 import { merchantCreditQuery } from '../../services/query/credits';
@@ -23,11 +23,6 @@ export const SELL_FAILED = 'Something went wrong. Please try again.';
 export type SellStep =
   | { kind: 'form'; credit: MerchantCredit; available: number; previous?: SellValues }
   | { kind: 'preview'; credit: MerchantCredit; available: number; values: SellValues };
-
-async function userIdText(): Promise<string> {
-  const userId = await preferences.get('userId');
-  return userId === undefined ? '0' : String(userId);
-}
 
 const NO_CREDITS: MerchantCredit[] = [];
 
@@ -69,7 +64,7 @@ export function useSellCreditTab(context: ScreenContext, reloadBoard: () => void
       try {
         const history = await new MerchantCreditDetailsService(config.baseUrl).fetchDetails(
           credit.merchantsId,
-          await userIdText(),
+          await storedMemberId(),
         );
         if (!context.isMounted()) return;
         const last = history[history.length - 1];
@@ -126,7 +121,7 @@ export function useSellCreditTab(context: ScreenContext, reloadBoard: () => void
         merchantId: Number.parseInt(order.credit.merchantsId, 10) || 0,
         saleAmount: values.saleAmount,
         totalCredit: order.available,
-        userId: await userIdText(),
+        userId: await storedMemberId(),
       });
       succeeded = hasStatus(envelope, 200);
       if (!succeeded) log.info('Sell order refused:', envelope.msg);
