@@ -198,6 +198,40 @@ it('drops the opening zip code answer (asked with no state) when it arrives afte
   expect(button('Zip Code: 10001')).toBeTruthy();
 });
 
+it('opening asks once each for the profile, the states and the zip codes of no state; each pick asks the cities, then the zip codes', async () => {
+  const states = jest.mocked(GetStateService.prototype.getStates);
+  let answerCities: (list: string[]) => void = () => undefined;
+  cities.mockImplementation(() => new Promise<string[]>((resolve) => (answerCities = resolve)));
+  await open();
+  await waitFor(() => expect(zips).toHaveBeenCalledTimes(1));
+  expect([profile.mock.calls.length, states.mock.calls.length, cities.mock.calls.length]).toEqual([1, 1, 0]);
+  for (const round of [1, 2]) {
+    // The same state picked again empties both lists at once and reads them again.
+    fireEvent.press(button('State: New York'));
+    await waitFor(() => expect(cities).toHaveBeenCalledTimes(round));
+    expect(screen.getByText('Zip Code shows nothing')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Zip Code: 10001' })).toBeNull();
+    expect(zips).toHaveBeenCalledTimes(round);
+    await act(async () => answerCities(['Albany']));
+    await screen.findByRole('button', { name: 'Zip Code: 10001' });
+  }
+  expect(cities.mock.calls).toEqual([['NY'], ['NY']]);
+  expect(zips.mock.calls).toEqual([[''], ['NY'], ['NY']]);
+  expect(states).toHaveBeenCalledTimes(1);
+});
+
+it('states that answer after a sign-out fill nothing', async () => {
+  let answerStates: (list: StateModel[]) => void = () => undefined;
+  jest
+    .mocked(GetStateService.prototype.getStates)
+    .mockImplementation(() => new Promise((resolve) => (answerStates = resolve)));
+  renderScreen(<ProfileDetailsScreen {...routeProps('ProfileDetailsScreen', { phoneNumber: '' })} />);
+  await waitFor(() => expect(zips).toHaveBeenCalledTimes(1));
+  await act(() => preferences.clear());
+  await act(async () => answerStates([new StateModel('NY', 'New York')]));
+  expect(screen.queryByRole('button', { name: 'State: New York' })).toBeNull();
+});
+
 it('shows nothing of a profile whose answer comes after a sign-out', async () => {
   let answer: (record: Record<string, unknown>) => void = () => undefined;
   profile.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

@@ -283,6 +283,90 @@ describe('ProfileEditStyledScreen', () => {
     await waitFor(() => expect(isEnabled('Submit')).toBe(true));
   });
 
+  it('each pick of a state reads its cities, then its zip codes, the same state again too; a new opening reads the states again', async () => {
+    const view = renderInStack('ProfileEditStyledScreen', { ProfileEditStyledScreen });
+    await screen.findByText('Zip Code shows 10118');
+    const opening = server.requests.length;
+    fireEvent.press(button('State: California'));
+    await screen.findByRole('button', { name: 'Zip Code: 93650' });
+    fireEvent.press(button('State: California'));
+    await waitFor(() => expect(requestsTo('/user/getZipCodes')).toHaveLength(3));
+    // The lists stay while the same state's lists are read again.
+    expect(button('City: Fresno')).toBeTruthy();
+    expect(
+      server.requests
+        .slice(opening)
+        .filter((r) => r.url !== '/user/getProfile')
+        .map((r) => `${r.url} ${r.body}`),
+    ).toEqual([
+      '/user/getCity {"stateId":"CA"}',
+      '/user/getZipCodes {"stateId":"CA"}',
+      '/user/getCity {"stateId":"CA"}',
+      '/user/getZipCodes {"stateId":"CA"}',
+    ]);
+    view.unmount();
+    await open();
+    expect(requestsTo('/user/getState')).toHaveLength(2);
+    expect(requestsTo('/user/getCity').map((r) => r.body)).toEqual([
+      '{"stateId":"NY"}',
+      '{"stateId":"CA"}',
+      '{"stateId":"CA"}',
+      '{"stateId":"NY"}',
+    ]);
+  });
+
+  it('the cities of a state picked before another arrive late and fill nothing; its zip codes are not asked for', async () => {
+    let answerCalifornia: () => void = () => undefined;
+    server.reply('/user/getCity', (req) =>
+      JSON.parse(req.body).stateId === 'CA'
+        ? new Promise((resolve) => (answerCalifornia = () => resolve(envelope([{ name: 'Fresno' }]))))
+        : envelope([{ name: 'Albany' }, { name: 'New York' }]),
+    );
+    await open();
+    fireEvent.press(button('State: California'));
+    await waitFor(() => expect(requestsTo('/user/getCity')).toHaveLength(2));
+    // The old lists stay while the new ones load.
+    expect(button('City: Albany')).toBeTruthy();
+    fireEvent.press(button('State: New York'));
+    await waitFor(() => expect(requestsTo('/user/getZipCodes')).toHaveLength(2));
+    await act(async () => answerCalifornia());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('button', { name: 'City: Fresno' })).toBeNull();
+    expect(button('City: Albany')).toBeTruthy();
+    expect(screen.getByText('State shows New York')).toBeTruthy();
+    expect(requestsTo('/user/getZipCodes').map((r) => r.body)).toEqual(['{"stateId":"NY"}', '{"stateId":"NY"}']);
+  });
+
+  it('states that answer after a sign-out fill nothing and ask for no cities', async () => {
+    let answerStates: () => void = () => undefined;
+    server.reply(
+      '/user/getState',
+      () =>
+        new Promise(
+          (resolve) => (answerStates = () => resolve(envelope([{ state_id: 'NY', state_name: 'New York' }]))),
+        ),
+    );
+    renderInStack('ProfileEditStyledScreen', { ProfileEditStyledScreen });
+    await waitFor(() => expect(requestsTo('/user/getState')).toHaveLength(1));
+    await act(() => preferences.clear());
+    await act(async () => answerStates());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('button', { name: 'State: New York' })).toBeNull();
+    expect(requestsTo('/user/getCity')).toEqual([]);
+  });
+
+  it('a changed password marks nothing out of date and asks for nothing more', async () => {
+    await open();
+    await screen.findByLabelText('Change profile picture');
+    const before = server.requests.length;
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'Abcdefg1!');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'Abcdefg1!');
+    fireEvent.press(button('Update Password'));
+    expect(await screen.findByText('Password updated')).toBeTruthy();
+    expect(server.requests.slice(before).map((r) => r.url)).toEqual(['/user/changePassword']);
+    expect(queryClient.getQueryCache().findAll({ predicate: (q) => q.state.isInvalidated })).toEqual([]);
+  });
+
   it('a new picture: crop, upload, then a fresh header that fetches the new address', async () => {
     const upload = jest.spyOn(AddProfileImageService.prototype, 'addProfileImage').mockResolvedValue(undefined);
     jest.mocked(imagePicker.pickFromGallery).mockResolvedValue({ uri: 'blob:picked', width: 10, height: 10 });

@@ -1,12 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
 import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { preferences } from '../../services/common/preferences';
-import { GetStateService } from '../../services/profile/address/GetStateService';
-import { GetZipCodeService } from '../../services/profile/address/GetZipCodeService';
 import { profileQuery, useProfileEditMutation } from '../../services/query/profile';
 import { useScreenRead } from '../../services/query/screenRead';
 import { useAddressCascade } from '../../widgets/profile/useAddressCascade';
@@ -38,8 +35,9 @@ export function useProfileDetailsScreen(phoneNumber: string) {
   const [addressLine1, setAddressLine1Text] = useState('');
   const [addressLine2, setAddressLine2Text] = useState('');
   const [addressLine1Error, setAddressLine1Error] = useState<string>();
-  const address = useAddressCascade('clear', screen.isMounted);
-  const { selectedState, selectedCity, selectedZipCode, setStates, setZipCodes } = address;
+  // Beside the profile, at once: the states, and the zip codes of no state yet (the empty id).
+  const address = useAddressCascade({ policy: 'clear', askStates: true, zipCodesOfNoState: true });
+  const { selectedState, selectedCity, selectedZipCode } = address;
   const [nameDialogOpen, setNameDialogOpen] = useState(false);
   const [pictureDialogOpen, setPictureDialogOpen] = useState(false);
   const [notice, setNotice] = useState<string>();
@@ -70,26 +68,6 @@ export function useProfileDetailsScreen(phoneNumber: string) {
   useEffect(() => {
     if (profile.error) log.warn('The profile could not be loaded:', profile.error);
   }, [profile.error]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the two address loads run once, with the profile's, when the screen opens.
-  useEffect(() => {
-    new GetStateService(config.baseUrl).getStates().then(
-      (list) => screen.isMounted() && setStates(list),
-      (e: unknown) => {
-        log.warn('The states could not be loaded:', e);
-        if (screen.isMounted()) setStates([]);
-      },
-    );
-    // No state is chosen yet, so this asks with the empty id.
-    const current = address.currentCheck();
-    new GetZipCodeService(config.baseUrl).getZipCodes(selectedState?.stateId ?? '').then(
-      (list) => current() && setZipCodes(list),
-      (e: unknown) => {
-        log.warn('The zip codes could not be loaded:', e);
-        if (current()) setZipCodes([]);
-      },
-    );
-  }, []);
 
   const saveName = async (first: string, last: string) => {
     const f = first.trim();

@@ -1,16 +1,16 @@
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
-import { StateModel } from '../../models/StateModel';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import type { CroppedImage } from '../../platform/imageCrop';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { preferences } from '../../services/common/preferences';
-import { GetStateService } from '../../services/profile/address/GetStateService';
 import { ChangePasswordService } from '../../services/profile/ChangePasswordService';
 import { profileQuery, useProfileEditMutation, useProfilePictureMutation } from '../../services/query/profile';
 import { useScreenRead } from '../../services/query/screenRead';
+import { queryClient } from '../../services/query/serverState';
 import { useAddressCascade } from '../../widgets/profile/useAddressCascade';
 import { isOnline } from '../../widgets/common/online';
 import { criteriaAsTyped, isPasswordValid } from '../password/passwordCriteria';
@@ -22,9 +22,6 @@ export const SETTINGS_CROP = { title: 'Crop Image', quality: 0.6 } as const;
 
 export const ADDRESS_LISTS_FAILED = 'The address lists could not be loaded. Please try again later.';
 
-/** The placeholder for a profile whose state is not in the list; it is not added to the list. */
-const NO_STATE = new StateModel('', 'Select State');
-
 type Field = 'firstName' | 'lastName' | 'phone' | 'addressLine1' | 'addressLine2';
 
 /** Whether the two trimmed passwords are equal (two empty fields count as equal). */
@@ -34,6 +31,20 @@ export function passwordsMatch(password: string, confirmation: string): boolean 
 
 export function canUpdatePassword(password: string, confirmation: string): boolean {
   return isPasswordValid(password) && passwordsMatch(password, confirmation);
+}
+
+/**
+ * Sets a new password. It changes nothing the app has read, so it marks nothing out of date; the
+ * caller judges the answer's statusCode.
+ */
+function usePasswordChange() {
+  return useMutation(
+    {
+      mutationFn: ({ password, userId }: { password: string; userId: string }) =>
+        new ChangePasswordService(config.baseUrl).changePassword(password, userId),
+    },
+    queryClient,
+  );
 }
 
 type Feedback = {
@@ -66,15 +77,21 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [hideNewPassword, setHideNewPassword] = useState(true);
   const [hideConfirmPassword, setHideConfirmPassword] = useState(true);
-  const [savingPassword, setSavingPassword] = useState(false);
   const [picked, setPicked] = useState<PickedImage>();
-  const addressListsFailed = () => feedback.notify(ADDRESS_LISTS_FAILED);
-  const address = useAddressCascade('keep', screen.isMounted, addressListsFailed);
+  // The state of the loaded profile ('' when it has none): the address lists are asked for once it is known.
+  const [profileStateId, setProfileStateId] = useState<string>();
+  const address = useAddressCascade({
+    policy: 'keep',
+    askStates: profileStateId !== undefined,
+    initialStateId: profileStateId,
+    onLoadFailed: () => feedback.notify(ADDRESS_LISTS_FAILED),
+  });
   // Fields the member has typed in are not overwritten by a profile that arrives later.
   const edited = useRef(new Set<Field>());
   const busy = useRef({ profile: false, password: false, picture: false });
   const editing = useProfileEditMutation();
   const uploading = useProfilePictureMutation();
+  const changing = usePasswordChange();
 
   const errorDialog = (message: string) =>
     void screen.showDialog({
@@ -100,8 +117,6 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
     void (async () => {
       const profile = readProfile(record);
       if (profile.picture !== '') await preferences.set('profileImg', profile.picture);
-      // Left meanwhile: the address lists are not asked for.
-      if (!screen.isMounted()) return;
       setEmail(profile.email);
       setFields((current) => {
         const next = { ...current };
@@ -113,19 +128,9 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
       address.preset({ city: profile.city, zipCode: profile.zipCode });
       setDisplayName(`${profile.firstName} ${profile.lastName}`);
       if (profile.memberSince) setMemberSince(profile.memberSince);
-
-      const current = address.currentCheck();
-      try {
-        const states = await new GetStateService(config.baseUrl).getStates();
-        if (!current()) return;
-        address.setStates(states);
-        const selected = states.find((st) => st.stateId === profile.stateId) ?? NO_STATE;
-        address.preset({ state: selected });
-        if (selected.stateId !== '') await address.loadForState(selected.stateId);
-      } catch (e) {
-        log.warn('The states could not be loaded:', e);
-        if (screen.isMounted()) addressListsFailed();
-      }
+      // Then the states, the profile's among them, and that state's cities and zip codes (a screen
+      // that has gone meanwhile asks for none of them).
+      setProfileStateId(profile.stateId);
     })();
   }, [profileRead.settled]);
 
@@ -135,6 +140,7 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
     setFields((f) => ({ ...f, [key]: text }));
   };
 
+  const savingPassword = changing.isPending;
   const passwordEnabled = canUpdatePassword(newPassword, confirmPassword) && !savingPassword;
 
   const updatePassword = async () => {
@@ -143,28 +149,34 @@ export function useProfileEditStyledScreen(feedback: Feedback) {
     const password = newPassword.trim();
     if (password === '' || password !== confirmPassword.trim() || !isPasswordValid(password)) return;
     busy.current.password = true;
-    try {
-      const userId = await preferences.get('userId');
-      if (userId === undefined || !screen.isMounted()) return;
-      setSavingPassword(true);
-      const envelope = await new ChangePasswordService(config.baseUrl).changePassword(password, String(userId));
-      if (!screen.isMounted()) return;
-      setSavingPassword(false);
-      if (hasStatus(envelope, 200)) {
-        setNewPassword('');
-        setConfirmPassword('');
-        await feedback.success('Password updated');
-      } else {
-        errorDialog('Failed to update password');
-      }
-    } catch (e) {
-      log.warn('Changing the password failed:', e);
-      if (!screen.isMounted()) return;
-      setSavingPassword(false);
-      errorDialog('Failed to update password');
-    } finally {
+    const userId = await preferences.get('userId');
+    // Left while the member id was read: nothing is sent.
+    if (userId === undefined || !screen.isMounted()) {
       busy.current.password = false;
+      return;
     }
+    // The answer is not shown on a screen that has gone.
+    changing.mutate(
+      { password, userId: String(userId) },
+      {
+        onSuccess: (envelope) => {
+          if (hasStatus(envelope, 200)) {
+            setNewPassword('');
+            setConfirmPassword('');
+            void feedback.success('Password updated');
+          } else {
+            errorDialog('Failed to update password');
+          }
+        },
+        onError: (e) => {
+          log.warn('Changing the password failed:', e);
+          errorDialog('Failed to update password');
+        },
+        onSettled: () => {
+          busy.current.password = false;
+        },
+      },
+    );
   };
 
   const submit = () => {

@@ -29,7 +29,7 @@ export function AddressFields({ cascade: c }: { cascade: AddressCascade }) {
       <ReadOnlyTextInput label="Country" value="🇺🇸 United States" style={styles.field} />
       {dropdown('State', stateChoices, stateValue, (id) => {
         const state = c.states.find((st) => st.stateId === id);
-        if (state) void c.chooseState(state);
+        if (state) c.chooseState(state);
       })}
       {dropdown('City', choices(c.cities), cityValue, (city) => c.chooseCity(city))}
       {dropdown('Zip Code', choices(c.zipCodes), zipValue, (zip) => c.chooseZipCode(zip))}
