@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
@@ -5,11 +6,12 @@ import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
 import { preloadWhenIdle } from '../../navigation/lazyScreen';
 import { push, replace } from '../../navigation/nav';
-import { useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
 import { GetProfileService } from '../../services/common/GetProfileService';
 import { preferences } from '../../services/common/preferences';
 import { ApiService } from '../../services/loginSignup/ApiService';
+import { credentialStep } from '../../services/query/auth';
+import { queryClient } from '../../services/query/serverState';
 import { useResendCountdown } from '../../widgets/otp/useResendCountdown';
 import type { PhoneChange } from '../../widgets/phone/PhoneNumberField';
 import { canLogIn, dialCodeOrFallback, type LoginMode, phoneForSignIn, splitFullName } from './loginRules';
@@ -25,8 +27,28 @@ async function storeSignedIn(baseUrl: string): Promise<void> {
   await preferences.set('profileFullName', name);
 }
 
+/** A sign-in by password (an e-mail address or a phone number, the other empty) or by a one-time code. */
+type SignInAttempt =
+  { by: 'password'; email: string; password: string; phone: string } | { by: 'code'; phone: string; code: string };
+
+/** Signs in, then keeps the member; the screen moves on only once both are done. */
+const signInStep = credentialStep(
+  async (attempt: SignInAttempt) => {
+    const service = new ApiService(config.baseUrl);
+    if (attempt.by === 'code') await service.loginUsingOTP(attempt.phone, attempt.code);
+    else await service.loginWithEmailOrPhone(attempt.email, attempt.password, attempt.phone);
+    await storeSignedIn(config.baseUrl);
+  },
+  (e) => log.warn('Sign-in failed:', e),
+);
+
+/** Asks for a sign-in code, or for another one. */
+const codeRequestStep = credentialStep(({ phone, dial, resend }: { phone: string; dial: string; resend: boolean }) => {
+  const service = new ApiService(config.baseUrl);
+  return resend ? service.resendLoginOTP(phone, dial) : service.sendLoginOTP(phone, dial);
+});
+
 export function useLoginScreen() {
-  const screen = useScreenContext();
   const countdown = useResendCountdown();
   const [email, setEmailText] = useState('');
   const [password, setPasswordText] = useState('');
@@ -36,12 +58,15 @@ export function useLoginScreen() {
   const [codeMode, setCodeMode] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [error, setError] = useState<string>();
   // Signing in leads to the dashboard.
   useEffect(() => preloadWhenIdle(['DashboardScreen']), []);
-  // Set at once on a press, so a second tap before the redraw sends nothing.
+  const codeRequest = useMutation(codeRequestStep, queryClient);
+  const signIn = useMutation(signInStep, queryClient);
+  // One call at a time: a code request and a sign-in each keep the other's button off.
+  const loading = codeRequest.isPending || signIn.isPending;
+  // Taps arrive faster than state: set at once on a press, so a second tap before the redraw sends nothing.
   const busy = useRef(false);
 
   const mode: LoginMode = !phoneMode ? 'email' : codeMode ? 'phoneCode' : 'phonePassword';
@@ -51,8 +76,6 @@ export function useLoginScreen() {
     replace('HomeScreen');
     return true;
   });
-
-  const api = () => new ApiService(config.baseUrl);
 
   const setEmail = (text: string) => {
     setEmailText(text);
@@ -86,49 +109,44 @@ export function useLoginScreen() {
     setPasswordText('');
   };
 
-  const requestCode = async (resend: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      const service = api();
-      const dial = dialCodeOrFallback(dialCode);
-      if (resend) await service.resendLoginOTP(phone.trim(), dial);
-      else await service.sendLoginOTP(phone.trim(), dial);
-      if (!screen.isMounted()) return;
-      // A code is on its way: a message left from an earlier failure no longer holds.
-      setError(undefined);
-      setCodeSent(true);
-      countdown.start();
-    } catch (e) {
-      if (screen.isMounted()) setError(errorText(e));
-    } finally {
-      busy.current = false;
-      if (screen.isMounted()) setLoading(false);
-    }
+  const release = () => {
+    busy.current = false;
   };
 
-  const logIn = async () => {
+  const requestCode = (resend: boolean) => {
+    if (busy.current) return;
+    busy.current = true;
+    // The callbacks are not called once the screen has gone.
+    codeRequest.mutate(
+      { phone: phone.trim(), dial: dialCodeOrFallback(dialCode), resend },
+      {
+        onSuccess: () => {
+          // A code is on its way: a message left from an earlier failure no longer holds.
+          setError(undefined);
+          setCodeSent(true);
+          countdown.start();
+        },
+        onError: (e) => setError(errorText(e)),
+        onSettled: release,
+      },
+    );
+  };
+
+  const logIn = () => {
     if (!loginEnabled || busy.current) return;
     busy.current = true;
-    setLoading(true);
     setError(undefined);
-    try {
-      const service = api();
-      if (mode === 'email') await service.loginWithEmailOrPhone(email.trim(), password.trim(), '');
-      else if (mode === 'phonePassword')
-        await service.loginWithEmailOrPhone('', password.trim(), phoneForSignIn(phone));
-      else await service.loginUsingOTP(phoneForSignIn(phone), code);
-      await storeSignedIn(config.baseUrl);
-      if (!screen.isMounted()) return;
-      replace('DashboardScreen', { initialTab: 0 });
-    } catch (e) {
-      log.warn('Sign-in failed:', e);
-      if (screen.isMounted()) setError('Login Failed');
-    } finally {
-      busy.current = false;
-      if (screen.isMounted()) setLoading(false);
-    }
+    const attempt: SignInAttempt =
+      mode === 'phoneCode'
+        ? { by: 'code', phone: phoneForSignIn(phone), code }
+        : mode === 'email'
+          ? { by: 'password', email: email.trim(), password: password.trim(), phone: '' }
+          : { by: 'password', email: '', password: password.trim(), phone: phoneForSignIn(phone) };
+    signIn.mutate(attempt, {
+      onSuccess: () => replace('DashboardScreen', { initialTab: 0 }),
+      onError: () => setError('Login Failed'),
+      onSettled: release,
+    });
   };
 
   return {

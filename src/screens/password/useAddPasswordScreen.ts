@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
@@ -7,6 +8,8 @@ import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { preferences } from '../../services/common/preferences';
 import { AddPasswordService } from '../../services/password/AddPasswordService';
+import { credentialStep } from '../../services/query/auth';
+import { queryClient } from '../../services/query/serverState';
 import { canSetPassword, confirmationMatches, criteriaOf } from './passwordCriteria';
 import { hasStatus } from '../../services/common/envelope';
 
@@ -19,6 +22,16 @@ async function finishRegistration(): Promise<void> {
   await preferences.remove('passwordSet');
 }
 
+/** Sets the registration's password; a taken one ends the registration. */
+const setPasswordStep = credentialStep(
+  async ({ userId, password }: { userId: string; password: string }) => {
+    const envelope = await new AddPasswordService(config.baseUrl).addPassword(userId, password);
+    if (hasStatus(envelope, 200)) await finishRegistration();
+    return envelope;
+  },
+  (e) => log.warn('Setting the password failed:', e),
+);
+
 export function useAddPasswordScreen() {
   const screen = useScreenContext();
   const [userId, setUserId] = useState<string>();
@@ -27,8 +40,10 @@ export function useAddPasswordScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
+  const setPasswordCall = useMutation(setPasswordStep, queryClient);
+  const loading = setPasswordCall.isPending;
+  // Taps arrive faster than state: set at once on a press, so a second tap before the redraw sends nothing.
   const busy = useRef(false);
 
   useEffect(() => {
@@ -41,26 +56,24 @@ export function useAddPasswordScreen() {
 
   const enabled = canSetPassword(password, confirmation) && !loading;
 
-  const submit = async () => {
+  const submit = () => {
     if (userId === undefined || !enabled || busy.current) return;
     busy.current = true;
-    setLoading(true);
     setError(undefined);
-    try {
-      const envelope = await new AddPasswordService(config.baseUrl).addPassword(userId, password.trim());
-      if (hasStatus(envelope, 200)) {
-        await finishRegistration();
-        if (screen.isMounted()) replace('MobileNumberScreen');
-      } else if (screen.isMounted()) {
-        setError(textOf(envelope.msg) || 'Failed to update password.');
-      }
-    } catch (e) {
-      log.warn('Setting the password failed:', e);
-      if (screen.isMounted()) setError(`An error occurred: ${errorText(e)}`);
-    } finally {
-      busy.current = false;
-      if (screen.isMounted()) setLoading(false);
-    }
+    // The callbacks are not called once the screen has gone.
+    setPasswordCall.mutate(
+      { userId, password: password.trim() },
+      {
+        onSuccess: (envelope) => {
+          if (hasStatus(envelope, 200)) replace('MobileNumberScreen');
+          else setError(textOf(envelope.msg) || 'Failed to update password.');
+        },
+        onError: (e) => setError(`An error occurred: ${errorText(e)}`),
+        onSettled: () => {
+          busy.current = false;
+        },
+      },
+    );
   };
 
   return {

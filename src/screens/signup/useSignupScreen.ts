@@ -1,16 +1,31 @@
+import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { replace } from '../../navigation/nav';
-import { useScreenContext } from '../../navigation/ScreenContext';
 import { preferences } from '../../services/common/preferences';
 import { ApiService } from '../../services/loginSignup/ApiService';
+import { credentialStep } from '../../services/query/auth';
+import { queryClient } from '../../services/query/serverState';
 import type { PhoneChange } from '../../widgets/phone/PhoneNumberField';
 import { openInfoPage } from './infoPages';
 import { canSignUp, digitsOf, matchesSignupEmail } from './signupRules';
 
+type Registration = { name: string; email: string; referralCode: string; phone: string; countryCode: string };
+
+/** Starts a registration; a started one is kept, so the next start resumes it. */
+const registerStep = credentialStep(async ({ name, email, referralCode, phone, countryCode }: Registration) => {
+  const registered = await new ApiService(config.baseUrl).signup(name, email, referralCode);
+  if (registered) {
+    await preferences.set('registerStarted', true);
+    await preferences.set('email', email);
+    await preferences.set('phone', phone);
+    await preferences.set('countryCode', countryCode);
+  }
+  return registered;
+});
+
 export function useSignupScreen() {
-  const screen = useScreenContext();
   const [firstName, setFirstNameText] = useState('');
   const [lastName, setLastNameText] = useState('');
   const [email, setEmailText] = useState('');
@@ -19,8 +34,9 @@ export function useSignupScreen() {
   const [dialCode, setDialCode] = useState('1');
   const [emailValid, setEmailValid] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
+  const register = useMutation(registerStep, queryClient);
+  const loading = register.isPending;
   // Set at once on a press, so a second tap before the redraw registers nothing.
   const busy = useRef(false);
 
@@ -49,33 +65,31 @@ export function useSignupScreen() {
     setError(undefined);
   };
 
-  const signUp = async () => {
+  const signUp = () => {
     if (!enabled || busy.current) return;
     busy.current = true;
-    setLoading(true);
     setError(undefined);
     const trimmedEmail = email.trim();
-    try {
-      const registered = await new ApiService(config.baseUrl).signup(
-        `${firstName.trim()} ${lastName.trim()}`,
-        trimmedEmail,
-        referralCode.trim(),
-      );
-      if (registered) {
-        await preferences.set('registerStarted', true);
-        await preferences.set('email', trimmedEmail);
-        await preferences.set('phone', digitsOf(phone));
-        await preferences.set('countryCode', dialCode.replace(/^\+/, ''));
-        if (screen.isMounted()) replace('EmailVerificationScreen', { email: trimmedEmail });
-      } else if (screen.isMounted()) {
-        setError('This user already exists.');
-      }
-    } catch (e) {
-      if (screen.isMounted()) setError(`Failed to sign up: ${errorText(e)}`);
-    } finally {
-      busy.current = false;
-      if (screen.isMounted()) setLoading(false);
-    }
+    // The callbacks are not called once the screen has gone.
+    register.mutate(
+      {
+        name: `${firstName.trim()} ${lastName.trim()}`,
+        email: trimmedEmail,
+        referralCode: referralCode.trim(),
+        phone: digitsOf(phone),
+        countryCode: dialCode.replace(/^\+/, ''),
+      },
+      {
+        onSuccess: (registered) => {
+          if (registered) replace('EmailVerificationScreen', { email: trimmedEmail });
+          else setError('This user already exists.');
+        },
+        onError: (e) => setError(`Failed to sign up: ${errorText(e)}`),
+        onSettled: () => {
+          busy.current = false;
+        },
+      },
+    );
   };
 
   return {
