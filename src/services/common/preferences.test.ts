@@ -38,4 +38,21 @@ describe('preference store', () => {
     await prefs.clear();
     expect(storage.dump()).toEqual({ 'other:thing': 'x' });
   });
+
+  it.each([
+    ['listed', 'getAllKeys'],
+    ['emptied', 'multiRemove'],
+  ] as const)(
+    'runs the sign-out clean-ups when the storage cannot be %s, and still reports the failure',
+    async (_, step) => {
+      const prefs = new Preferences({
+        ...createMemoryStorage(),
+        [step]: () => Promise.reject(new Error('storage unavailable')),
+      });
+      const cleanUp = jest.fn();
+      prefs.onClear(cleanUp);
+      await expect(prefs.clear()).rejects.toThrow('storage unavailable');
+      expect(cleanUp).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -163,8 +163,10 @@ export class Preferences {
 
   /** Removes every key of the store (and nothing that belongs to others in the storage). */
   async clear(): Promise<void> {
-    const keys = (await this.storage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
+    // The clean-ups run however the storage fails: a sign-out must always drop what the app holds
+    // in memory of the member, even when the storage could not be listed or emptied.
     try {
+      const keys = (await this.storage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
       await this.storage.multiRemove(keys);
     } finally {
       for (const listener of this.clearListeners) {
