@@ -217,6 +217,37 @@ describe('leaving a checkout other than by the system back action', () => {
   });
 });
 
+describe('a checkout opened again', () => {
+  it('reads its own cart; the answer to a checkout that was left before it came never shows', async () => {
+    let answer: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const line = (id: number, coin: string) => giftLine(id, coin, { dealId: 8, offerId: 17, merchant_id: 4 });
+    const params = { recipientId: '2', recipientName: 'Marcus Lee' };
+    backend.on(
+      `${V2}/getTempCartDataForGift`,
+      { held: ok([line(1, '5')]), until: late },
+      // What the clean-up of the first checkout reads to empty it, then the second opening's cart.
+      ok([line(1, '5')]),
+      ok([line(2, '7')]),
+    );
+    backend.on(`${V2}/deleteCartItemForGift`, ok([]));
+    await openAbove('GiftCheckoutScreen', GiftCheckoutScreen, params);
+    await waitFor(() => expect(backend.sent(`${V2}/getTempCartDataForGift`)).toHaveLength(1));
+    act(() => navigationRef.dispatch(StackActions.pop()));
+    await screen.findByText('MerchantCreditScreen page');
+    act(() => navigationRef.dispatch(StackActions.push('GiftCheckoutScreen', params)));
+    expect(await screen.findByText('Total: $7.00')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.queryByText('Total: $5.00')).toBeNull();
+    expect(backend.sent(`${V2}/getTempCartDataForGift`)).toHaveLength(3);
+    expect(backend.sent(`${V2}/deleteCartItemForGift`)).toEqual([
+      '{"userId":"1","dealId":8,"offerId":17,"merchantId":4,"tempGiftId":1}',
+    ]);
+  });
+});
+
 describe('an added line whose answer comes after the member left', () => {
   it.each([
     {
