@@ -4,6 +4,7 @@ import { navigationRef } from '../../navigation/nav';
 import { dispatchSystemBack } from '../../navigation/systemBack';
 import type { RouteName } from '../../navigation/types';
 import { preferences } from '../../services/common/preferences';
+import { queryClient } from '../../services/query/serverState';
 import { DonateCheckoutScreen } from '../charity/DonateCheckoutScreen';
 import { MerchantDonationPreviewScreen } from '../charity/MerchantDonationPreviewScreen';
 import { fakeBackend, ok, quietLog, refused } from '../cart/cartTestKit';
@@ -216,6 +217,37 @@ describe('leaving a checkout other than by the system back action', () => {
   });
 });
 
+describe('a checkout opened again', () => {
+  it('reads its own cart; the answer to a checkout that was left before it came never shows', async () => {
+    let answer: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const line = (id: number, coin: string) => giftLine(id, coin, { dealId: 8, offerId: 17, merchant_id: 4 });
+    const params = { recipientId: '2', recipientName: 'Marcus Lee' };
+    backend.on(
+      `${V2}/getTempCartDataForGift`,
+      { held: ok([line(1, '5')]), until: late },
+      // What the clean-up of the first checkout reads to empty it, then the second opening's cart.
+      ok([line(1, '5')]),
+      ok([line(2, '7')]),
+    );
+    backend.on(`${V2}/deleteCartItemForGift`, ok([]));
+    await openAbove('GiftCheckoutScreen', GiftCheckoutScreen, params);
+    await waitFor(() => expect(backend.sent(`${V2}/getTempCartDataForGift`)).toHaveLength(1));
+    act(() => navigationRef.dispatch(StackActions.pop()));
+    await screen.findByText('MerchantCreditScreen page');
+    act(() => navigationRef.dispatch(StackActions.push('GiftCheckoutScreen', params)));
+    expect(await screen.findByText('Total: $7.00')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.queryByText('Total: $5.00')).toBeNull();
+    expect(backend.sent(`${V2}/getTempCartDataForGift`)).toHaveLength(3);
+    expect(backend.sent(`${V2}/deleteCartItemForGift`)).toEqual([
+      '{"userId":"1","dealId":8,"offerId":17,"merchantId":4,"tempGiftId":1}',
+    ]);
+  });
+});
+
 describe('an added line whose answer comes after the member left', () => {
   it.each([
     {
@@ -266,5 +298,92 @@ describe('an added line whose answer comes after the member left', () => {
     await act(async () => answer());
     await waitFor(() => expect(backend.sent(c.remove)).toEqual([c.body]));
     expect(nav.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a payout marks out of date', () => {
+  /** Answers the app may hold when the payout is made, each with whether the payout changed it. */
+  const HELD: Array<[readonly unknown[], boolean]> = [
+    [['credits', 'merchant', ''], true],
+    [['credits', 'held', 'gift', '4', '1'], true],
+    [['giftCheckout', 'gift', 'summary'], true],
+    [['histories', 'credit', '4', 'all'], true],
+    [['histories', 'report', 'Gift History', `${V2}/orderSumarryForGift`, 'all'], true],
+    [['histories', 'credit', '9', 'all'], false],
+    [['histories', 'statement', 'all'], false],
+    [['wallet', 'sheet'], false],
+    [['cart', 'lines', '1'], false],
+    [['trade', 'board'], false],
+  ];
+
+  it.each([
+    { name: 'a payout taken', answer: ok([{ orderId: 5 }]), marked: true, ends: undefined },
+    {
+      name: 'a payout without an answer',
+      answer: { error: 'Failed to fetch' },
+      marked: true,
+      ends: /^No answer came in time, so it is not known whether the gift was sent/,
+    },
+    {
+      name: 'a refused payout',
+      answer: refused('Your gift cart has changed.'),
+      marked: false,
+      ends: /^Gift checkout failed/,
+    },
+  ])('$name', async ({ answer, marked, ends }) => {
+    const deal = { dealId: 8, offerId: 17, merchant_id: 4 };
+    backend.on(`${V2}/getTempCartDataForGift`, ok([giftLine(1, '10', deal)]));
+    backend.on(`${V2}/payoutCartDataForGift`, answer);
+    await openGiftCheckout();
+    for (const [key] of HELD) queryClient.setQueryData(key, 'held');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    if (ends) await screen.findByText(ends);
+    else await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('GiftSummaryScreen', expect.anything()));
+    expect(HELD.map(([key]) => queryClient.getQueryState(key)?.isInvalidated)).toEqual(
+      HELD.map(([, changed]) => marked && changed),
+    );
+    // Marking asks for nothing: the cart read at the opening and the payout, and after a payout
+    // without an answer the cart read once more to see what became of it.
+    expect(backend.calls.map((c) => c.path.replace(`${V2}/`, ''))).toEqual([
+      'getTempCartDataForGift',
+      'payoutCartDataForGift',
+      ...('error' in answer ? ['getTempCartDataForGift'] : []),
+    ]);
+  });
+});
+
+describe('the credit held at the merchant', () => {
+  it('a read the amount step no longer waits for keeps nothing: the next opening’s deal is the one added', async () => {
+    let answer: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const params = (merchantId: string) => ({
+      merchantId,
+      merchantName: 'Pinecrest',
+      merchantImage: '',
+      recipientId: '2',
+      recipientName: 'Mia',
+    });
+    backend.on(
+      `${V2}/dealsListByMerchantId`,
+      { held: ok([{ deal_ID: 8, offerId: 17, goldcoin: '25' }]), until: late },
+      ok([{ deal_ID: 30, offerId: 31, goldcoin: '40' }]),
+    );
+    backend.on(`${V2}/setAddToTempCartForGift`, ok([]));
+    await openAbove('MerchantCreditPreviewScreen', MerchantCreditPreviewScreen, params('4'));
+    await waitFor(() => expect(backend.sent(`${V2}/dealsListByMerchantId`)).toHaveLength(1));
+    act(() => navigationRef.dispatch(StackActions.pop()));
+    await screen.findByText('MerchantCreditScreen page');
+    act(() => navigationRef.dispatch(StackActions.push('MerchantCreditPreviewScreen', params('6'))));
+    expect(await screen.findByText('$40.00')).toBeTruthy();
+    await act(async () => answer());
+    fireEvent.changeText(screen.getByLabelText('Enter credits to gift'), '30');
+    fireEvent.press(screen.getByRole('button', { name: 'Gift Now' }));
+    await waitFor(() => expect(nav.replace).toHaveBeenCalled());
+    expect(backend.sent(`${V2}/setAddToTempCartForGift`)).toEqual([
+      '{"userId":"1","dealID":"30","offerId":"31","merchantId":"6","subUserId":"2","coin":"30"}',
+    ]);
+    expect(backend.sent(`${V2}/dealsListByMerchantId`)).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
+import { useMutation } from '@tanstack/react-query';
 import type Big from 'big.js';
 import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
 import {
@@ -14,12 +14,20 @@ import { sumAmounts } from '../../lib/money';
 import { pop, replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useSystemBack } from '../../navigation/systemBack';
-import { DonateService } from '../../services/charity/DonateService';
 import { preferences } from '../../services/common/preferences';
-import { GiftService } from '../../services/gift/GiftService';
+import { coinsOf, type CreditCart, fetchCreditCart } from '../../services/gift/creditCart';
+import {
+  creditCartQuery,
+  emptyCart,
+  fetchCartCheck,
+  payoutMutation,
+  showCart,
+} from '../../services/query/giftCheckout';
+import { useOpeningRead } from '../../services/query/reads';
+import { queryClient } from '../../services/query/serverState';
+import { useStoredMember } from '../../widgets/common/useStoredMember';
 import type { CheckoutLineView } from '../../widgets/gift/CreditCheckoutWidget';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
-import { coinsOf, type CreditCart, emptyCreditCart, fetchCreditCart } from './creditCart';
 
 export type CheckoutFlow = { kind: 'gift'; recipientId: string; recipientName: string } | { kind: 'donate' };
 
@@ -72,12 +80,19 @@ export function useCreditCheckout(
   const flowRef = useRef(flow);
   flowRef.current = flow;
   const kind = flow.kind;
-  const [cart, setCart] = useState<CreditCart>(kind === 'gift' ? { kind, lines: [] } : { kind, lines: [] });
-  const [loading, setLoading] = useState(true);
-  const [message, setMessage] = useState('');
-  const [recipientName, setRecipientName] = useState(flow.kind === 'gift' ? flow.recipientName : '');
+  const stored = useStoredMember();
+  const userId = stored?.userId;
+  const read = useOpeningRead({ ...creditCartQuery(kind, userId ?? ''), enabled: stored !== undefined });
+  const cart: CreditCart = read.data ?? { kind, lines: [] };
   const cartRef = useRef<CreditCart | undefined>(undefined);
-  const userIdRef = useRef('');
+  cartRef.current = read.data;
+  const { mutateAsync: payout } = useMutation(payoutMutation(), queryClient);
+  const [message, setMessage] = useState('');
+  /** The charity's name as stored when it was chosen; undefined until the store has answered. */
+  const [charity, setCharity] = useState<string | undefined>(kind === 'gift' ? '' : undefined);
+  /** Set while the payout or the back clean-up runs (the gift checkout shows its loading meanwhile). */
+  const [working, setWorking] = useState(false);
+  const loading = working || read.loading || charity === undefined;
   /** Set while a payout or the back clean-up runs: one request per tap, one clean-up per back. */
   const busy = useRef(false);
   /** Set once the cart was paid out or emptied: from then on the screen may go without more ado. */
@@ -92,48 +107,45 @@ export function useCreditCheckout(
   }, []);
 
   useEffect(() => {
-    (async () => {
-      const stored = await preferences.get('userId');
-      const userId = stored === undefined ? '' : String(stored);
-      userIdRef.current = userId;
-      if (kind === 'donate') {
-        const name = await preferences.getText('donate_recipient_name', 'Charity');
-        if (context.isMounted()) setRecipientName(name);
-      }
-      try {
-        const loaded = await fetchCreditCart(kind, userId);
-        if (!context.isMounted()) return;
-        cartRef.current = loaded;
-        setCart(loaded);
-      } catch (error) {
-        log.warn('Error loading the cart: ', error);
-        if (context.isMounted()) notify(`${TEXTS[kind].noCart} ${errorText(error)}`);
-      } finally {
-        if (context.isMounted()) setLoading(false);
-      }
-    })();
-  }, [context, kind, notify]);
+    if (kind === 'gift') return;
+    let open = true;
+    void preferences.getText('donate_recipient_name', 'Charity').then((name) => {
+      if (open) setCharity(name);
+    });
+    return () => {
+      open = false;
+    };
+  }, [kind]);
+
+  const failure = read.error;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once, when the read has failed.
+  useEffect(() => {
+    if (!failure) return;
+    log.warn('Error loading the cart: ', failure);
+    notify(`${TEXTS[kind].noCart} ${errorText(failure)}`);
+  }, [failure]);
 
   const total = totalOf(cart);
 
   const submit = useCallback(async () => {
     const current = cartRef.current;
     if (busy.current || payoutBlocked.current || loading || !current || current.lines.length === 0) return;
+    if (userId === undefined) return;
     busy.current = true;
-    setLoading(true);
+    setWorking(true);
     const amount = totalOf(current);
-    const balance = amount.plus(100);
-    const userId = userIdRef.current;
     const f = flowRef.current;
     let paid = false;
     let failure: string = TEXTS[current.kind].failed;
     try {
-      if (current.kind === 'gift' && f.kind === 'gift') {
-        paid = await new GiftService(config.baseUrl).submit(message.trim(), f.recipientId, userId, balance, amount);
-      } else if (current.kind === 'donate') {
-        const merchantId = current.lines[0]?.item?.senderMerchantId ?? '0';
-        paid = await new DonateService(config.baseUrl).submitDonateCheckout(merchantId, userId, balance, amount);
-      }
+      paid = await payout({
+        cart: current,
+        message: message.trim(),
+        recipientId: f.kind === 'gift' ? f.recipientId : '',
+        member: userId,
+        balance: amount.plus(100),
+        amount,
+      });
     } catch (error) {
       log.warn('Error paying out the cart: ', error);
       failure = `${failure}. ${errorText(error)}`;
@@ -142,11 +154,11 @@ export function useCreditCheckout(
         const texts = TEXTS[current.kind];
         let found: { paid: boolean; text: string } | undefined;
         try {
-          const reloaded = await fetchCreditCart(current.kind, userId, true);
+          const reloaded = await fetchCartCheck(current.kind, userId);
           found = payoutFound(reloaded);
-          if (!found.paid && context.isMounted()) {
+          if (!found.paid) {
             cartRef.current = reloaded;
-            setCart(reloaded);
+            showCart(reloaded, userId);
           }
         } catch (reloadError) {
           log.warn('Error reading the cart: ', reloadError);
@@ -155,7 +167,7 @@ export function useCreditCheckout(
         paid = found?.paid ?? false;
         notify(unknownOutcomeText(texts.what, found?.text ?? reloadFailedText(texts.cart)), UNKNOWN_OUTCOME_NOTICE_MS);
         if (!paid) {
-          setLoading(false);
+          setWorking(false);
           // Without a reading of the cart, it is not paid out again from here.
           if (!found) payoutBlocked.current = true;
           busy.current = false;
@@ -164,7 +176,7 @@ export function useCreditCheckout(
       }
     }
     if (!context.isMounted()) return;
-    setLoading(false);
+    setWorking(false);
     if (paid) {
       settled.current = true;
       if (current.kind === 'gift') {
@@ -177,7 +189,7 @@ export function useCreditCheckout(
     }
     busy.current = false;
     void showFailure(false, failure);
-  }, [context, loading, message, notify, showFailure]);
+  }, [context, loading, message, notify, payout, showFailure, userId]);
 
   /** Empties the cart (the gift checkout shows its loading overlay meanwhile), then `go`es. */
   const leave = useCallback(
@@ -185,23 +197,23 @@ export function useCreditCheckout(
       busy.current = true;
       const kindNow = flowRef.current.kind;
       // The gift checkout shows its loading overlay meanwhile; the donation checkout shows nothing.
-      if (kindNow === 'gift') setLoading(true);
-      const userId = userIdRef.current || String((await preferences.get('userId')) ?? '');
+      if (kindNow === 'gift') setWorking(true);
+      const member = userId ?? String((await preferences.get('userId')) ?? '');
       let current = cartRef.current;
       if (!current) {
         // Back before the cart arrived: the lines still have to go.
-        current = await fetchCreditCart(kindNow, userId).catch((error: unknown) => {
+        current = await fetchCreditCart(kindNow, member).catch((error: unknown) => {
           log.warn('Error loading the cart to empty it: ', error);
           return undefined;
         });
       }
-      if (current) await emptyCreditCart(current, userId);
+      if (current) await emptyCart(current, member);
       settled.current = true;
       if (!context.isMounted()) return;
-      setLoading(false);
+      setWorking(false);
       go();
     },
-    [context],
+    [context, userId],
   );
 
   useSystemBack(() => {
@@ -223,7 +235,7 @@ export function useCreditCheckout(
     total,
     message,
     setMessage,
-    recipientName,
+    recipientName: kind === 'gift' ? flow.recipientName : (charity ?? ''),
     submit,
     status: overlay.status,
   };

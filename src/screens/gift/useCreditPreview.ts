@@ -1,6 +1,6 @@
+import { useMutation } from '@tanstack/react-query';
 import Big from 'big.js';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
 import { formatDollars, readDecimal, typedAmountText } from '../../lib/money';
@@ -12,12 +12,14 @@ import {
 } from '../../lib/unknownOutcome';
 import { replace } from '../../navigation/nav';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { DonateService } from '../../services/charity/DonateService';
 import { preferences } from '../../services/common/preferences';
-import { firstHeldDeal, MerchantCreditDetailsService } from '../../services/credits/MerchantCreditDetailsService';
-import { GiftService } from '../../services/gift/GiftService';
+import { type AddedLine, coinsOf } from '../../services/gift/creditCart';
+import { heldAtMerchantQuery } from '../../services/query/credits';
+import { addLineMutation, fetchCartCheck, takeBackLine } from '../../services/query/giftCheckout';
+import { useOpeningRead } from '../../services/query/reads';
+import { queryClient } from '../../services/query/serverState';
+import { useStoredMember } from '../../widgets/common/useStoredMember';
 import { useStatusOverlay } from '../../widgets/overlay/useStatusOverlay';
-import { type AddedLine, coinsOf, dropLateLine, fetchCreditCart } from './creditCart';
 import { isGivableAmount } from './giftRules';
 
 export const USER_NOT_FOUND = 'User not found. Please log in again.';
@@ -42,6 +44,8 @@ const TEXTS = {
   },
 } as const;
 
+const NO_CREDIT = new Big(0);
+
 function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
@@ -64,56 +68,45 @@ export function lineFound(coins: readonly string[], typed: string, cart: string)
 export function useCreditPreview(flow: PreviewFlow, notify: (text: string, durationMs?: number) => void) {
   const context = useScreenContext();
   const overlay = useStatusOverlay();
-  const [loading, setLoading] = useState(true);
-  const [available, setAvailable] = useState(new Big(0));
+  const showFailure = overlay.show;
+  const flowRef = useRef(flow);
+  flowRef.current = flow;
+  const { kind, merchantId } = flow;
+  const stored = useStoredMember();
+  // A gift needs the member who gives it: without one stored nothing is read.
+  const userId = stored && (stored.userId !== '' || kind === 'donate') ? stored.userId : undefined;
+  const held = useOpeningRead({
+    ...heldAtMerchantQuery(kind, merchantId, userId ?? ''),
+    enabled: userId !== undefined,
+  });
+  const available = held.data?.available ?? NO_CREDIT;
   const [amount, setAmount] = useState('');
-  const userIdRef = useRef<string | undefined>(undefined);
+  const { mutateAsync: addLine } = useMutation(addLineMutation(), queryClient);
+  /** Set while the add (and the check of an add without an answer) runs. */
+  const [adding, setAdding] = useState(false);
   const busy = useRef(false);
   /** Set while what became of an add without an answer is unknown (its check failed). */
   const [blocked, setBlocked] = useState(false);
-  const flowRef = useRef(flow);
-  flowRef.current = flow;
-  const { merchantId } = flow;
-  const showFailure = overlay.show;
+  const signedOut = stored !== undefined && userId === undefined;
+  const loading = adding || (!signedOut && held.loading);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once, when the stored member is known to be none.
   useEffect(() => {
-    (async () => {
-      const { kind } = flowRef.current;
-      const stored = await preferences.get('userId');
-      if (!context.isMounted()) return;
-      if (stored === undefined && kind === 'gift') {
-        setLoading(false);
-        void showFailure(false, USER_NOT_FOUND);
-        return;
-      }
-      const userId = stored === undefined ? '' : String(stored);
-      userIdRef.current = userId;
-      try {
-        const deals = await new MerchantCreditDetailsService(config.baseUrl).fetchDealsListByMerchant(
-          merchantId,
-          userId,
-        );
-        if (!context.isMounted()) return;
-        const held = firstHeldDeal(deals);
-        if (held) {
-          await preferences.set(kind === 'gift' ? 'gift_deal_id' : 'donate_deal_id', String(held.deal_ID));
-          await preferences.set(kind === 'gift' ? 'gift_offer_id' : 'donate_offer_id', String(held.offerId));
-        }
-        setAvailable(deals[0]?.credit ?? new Big(0));
-      } catch (error) {
-        log.warn('Error loading the credit held at the merchant: ', error);
-        if (context.isMounted()) notify(`Could not load your credit at this merchant. ${errorText(error)}`);
-      } finally {
-        if (context.isMounted()) setLoading(false);
-      }
-    })();
-  }, [context, merchantId, notify, showFailure]);
+    if (signedOut) void showFailure(false, USER_NOT_FOUND);
+  }, [signedOut]);
+
+  const failure = held.error;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once, when the read has failed.
+  useEffect(() => {
+    if (!failure) return;
+    log.warn('Error loading the credit held at the merchant: ', failure);
+    notify(`Could not load your credit at this merchant. ${errorText(failure)}`);
+  }, [failure]);
 
   const submit = useCallback(async () => {
     if (busy.current || loading || blocked) return;
     const current = flowRef.current;
     const texts = TEXTS[current.kind];
-    const userId = userIdRef.current;
     if (userId === undefined) {
       void showFailure(false, USER_NOT_FOUND);
       return;
@@ -125,37 +118,21 @@ export function useCreditPreview(flow: PreviewFlow, notify: (text: string, durat
       return;
     }
     busy.current = true;
-    setLoading(true);
+    setAdding(true);
     let added = false;
     let sent: AddedLine | undefined;
     let unknown = false;
     let failure: string = texts.refused;
     try {
-      if (current.kind === 'gift') {
-        const dealId = await preferences.getText('gift_deal_id', '0');
-        const offerId = await preferences.getText('gift_offer_id', '0');
-        sent = { kind: 'gift', dealId, offerId, merchantId: current.merchantId, coin: typed };
-        added = await new GiftService(config.baseUrl).addToTempGiftCart(
-          typed,
-          dealId,
-          current.merchantId,
-          offerId,
-          current.recipientId,
-          userId,
-        );
-      } else {
-        const dealId = await preferences.getText('donate_deal_id', '0');
-        const offerId = await preferences.getText('donate_offer_id', '0');
-        sent = { kind: 'donate', dealId, offerId, merchantId: current.merchantId, coin: typed };
-        added = await new DonateService(config.baseUrl).addToTempDonateCart(
-          typed,
-          dealId,
-          current.merchantId,
-          offerId,
-          current.merchantId,
-          userId,
-        );
-      }
+      const gift = current.kind === 'gift';
+      const dealId = await preferences.getText(gift ? 'gift_deal_id' : 'donate_deal_id', '0');
+      const offerId = await preferences.getText(gift ? 'gift_offer_id' : 'donate_offer_id', '0');
+      sent = { kind: current.kind, dealId, offerId, merchantId: current.merchantId, coin: typed };
+      added = await addLine({
+        line: sent,
+        recipientId: current.kind === 'gift' ? current.recipientId : '',
+        member: userId,
+      });
     } catch (error) {
       log.warn('Error adding to the cart: ', error);
       unknown = isOutcomeUnknown(error);
@@ -164,35 +141,35 @@ export function useCreditPreview(flow: PreviewFlow, notify: (text: string, durat
     if (!context.isMounted()) {
       // The member left before the answer: nobody goes on to the checkout, so the line goes again
       // (also one that may have been added, the answer having never come).
-      if ((added || unknown) && sent) void dropLateLine(sent, userId);
+      if ((added || unknown) && sent) void takeBackLine(sent, userId);
       return;
     }
     // No answer: the line may be in the cart all the same. The cart is read again (the
     // spinner stays) and the member told what it holds; an added line is never sent twice.
     let arrivalNotice: string | undefined;
-    if (unknown && context.isMounted()) {
+    if (unknown) {
       let found: { added: boolean; text: string } | undefined;
       try {
-        found = lineFound(coinsOf(await fetchCreditCart(current.kind, userId, true)), typed, texts.cart);
+        found = lineFound(coinsOf(await fetchCartCheck(current.kind, userId)), typed, texts.cart);
       } catch (error) {
         log.warn('Error reading the cart: ', error);
       }
       if (!context.isMounted()) {
-        if (found?.added && sent) void dropLateLine(sent, userId);
+        if (found?.added && sent) void takeBackLine(sent, userId);
         return;
       }
       const text = unknownOutcomeText(texts.what, found ? found.text : reloadFailedText(texts.cart));
       added = found?.added ?? false;
       if (added) arrivalNotice = text;
       else {
-        setLoading(false);
+        setAdding(false);
         busy.current = false;
         if (!found) setBlocked(true);
         notify(text, UNKNOWN_OUTCOME_NOTICE_MS);
         return;
       }
     }
-    setLoading(false);
+    setAdding(false);
     busy.current = false;
     if (added) {
       if (current.kind === 'gift') {
@@ -207,7 +184,7 @@ export function useCreditPreview(flow: PreviewFlow, notify: (text: string, durat
       return;
     }
     void showFailure(false, failure);
-  }, [amount, available, blocked, context, loading, notify, showFailure]);
+  }, [addLine, amount, available, blocked, context, loading, notify, showFailure, userId]);
 
   return { loading, available, amount, setAmount, submit, blocked, status: overlay.status };
 }

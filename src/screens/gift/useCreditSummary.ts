@@ -1,56 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
 import { errorText } from '../../lib/errors';
-import { textOf } from '../../lib/json';
 import { log } from '../../lib/log';
-import { useScreenContext } from '../../navigation/ScreenContext';
-import { DonateService } from '../../services/charity/DonateService';
-import type { DonateOrderSummary } from '../../services/charity/donateRecords';
-import { GetProfileService } from '../../services/common/GetProfileService';
-import { preferences } from '../../services/common/preferences';
-import type { GiftOrderSummary } from '../../services/gift/giftRecords';
-import { GiftService } from '../../services/gift/GiftService';
-
-type Loaded<K extends 'gift' | 'donate'> = K extends 'gift' ? GiftOrderSummary : DonateOrderSummary;
+import { orderSummaryQuery } from '../../services/query/giftCheckout';
+import { useOpeningRead } from '../../services/query/reads';
 
 /**
  * The last gift or donation order with the member's contact e-mail, fetched once per opening,
  * and a print action that runs one document at a time.
  */
 export function useCreditSummary<K extends 'gift' | 'donate'>(kind: K, notify: (text: string) => void) {
-  const context = useScreenContext();
-  const [loading, setLoading] = useState(true);
-  const [summary, setSummary] = useState<Loaded<K> | undefined>(undefined);
-  const [email, setEmail] = useState('N/A');
-  const [recipientName, setRecipientName] = useState('N/A');
+  const read = useOpeningRead(orderSummaryQuery(kind));
   const [printing, setPrinting] = useState(false);
   const printingRef = useRef(false);
 
+  const failure = read.error;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once, when the read has failed.
   useEffect(() => {
-    (async () => {
-      try {
-        const stored = await preferences.get('userId');
-        const userId = stored === undefined ? '' : String(stored);
-        if (kind === 'donate') {
-          const name = await preferences.getText('donate_recipient_name', 'N/A');
-          if (context.isMounted()) setRecipientName(name);
-        }
-        const found =
-          kind === 'gift'
-            ? await new GiftService(config.baseUrl).fetchGiftSummary(userId)
-            : await new DonateService(config.baseUrl).fetchDonateSummary(userId);
-        const profile = await new GetProfileService(config.baseUrl).getProfile();
-        if (!context.isMounted()) return;
-        setEmail(textOf(profile.emailId, 'N/A') || 'N/A');
-        setSummary(found as Loaded<K> | undefined);
-      } catch (error) {
-        log.warn(kind === 'gift' ? 'Error loading gift data or profile: ' : 'Error loading donate summary: ', error);
-        if (context.isMounted()) notify(`Could not load the summary. ${errorText(error)}`);
-      } finally {
-        if (context.isMounted()) setLoading(false);
-      }
-    })();
-  }, [context, kind, notify]);
+    if (!failure) return;
+    log.warn(kind === 'gift' ? 'Error loading gift data or profile: ' : 'Error loading donate summary: ', failure);
+    notify(`Could not load the summary. ${errorText(failure)}`);
+  }, [failure]);
 
   const print = useCallback(
     async (run: () => Promise<void>) => {
@@ -64,11 +33,18 @@ export function useCreditSummary<K extends 'gift' | 'donate'>(kind: K, notify: (
         notify('Could not create the summary. Please try again.');
       } finally {
         printingRef.current = false;
-        if (context.isMounted()) setPrinting(false);
+        setPrinting(false);
       }
     },
-    [context, notify],
+    [notify],
   );
 
-  return { loading, summary, email, recipientName, printing, print };
+  return {
+    loading: read.loading,
+    summary: read.data?.summary,
+    email: read.data?.email ?? 'N/A',
+    recipientName: read.data?.recipientName ?? 'N/A',
+    printing,
+    print,
+  };
 }

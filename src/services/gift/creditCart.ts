@@ -1,10 +1,10 @@
 import { config } from '../../config';
 import { log } from '../../lib/log';
 import { readDecimal } from '../../lib/money';
-import { DonateService } from '../../services/charity/DonateService';
-import type { DonateCartLine } from '../../services/charity/donateRecords';
-import type { GiftCartLine } from '../../services/gift/giftRecords';
-import { GiftService } from '../../services/gift/GiftService';
+import { DonateService } from '../charity/DonateService';
+import type { DonateCartLine } from '../charity/donateRecords';
+import type { GiftCartLine } from './giftRecords';
+import { GiftService } from './GiftService';
 
 /** The gift or the donation cart as the backend holds it. */
 export type CreditCart = { kind: 'gift'; lines: GiftCartLine[] } | { kind: 'donate'; lines: DonateCartLine[] };
