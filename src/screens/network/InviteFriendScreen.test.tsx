@@ -272,6 +272,20 @@ describe('InviteFriendScreen: the lists kept by the query client', () => {
     },
   );
 
+  it('opened again while the first opening’s lists are on their way, sends its own and shows only its answer', async () => {
+    backend.on(RECEIVED, ok([{ ...FROM_ELENA, name: 'Elena Before' }]), ok([{ ...FROM_ELENA, name: 'Elena After' }]));
+    backend.hold(RECEIVED);
+    const first = renderScreen('InviteFriendScreen', InviteFriendScreen);
+    await waitFor(() => expect(backend.heldCount(RECEIVED)).toBe(1));
+    first.unmount();
+    renderScreen('InviteFriendScreen', InviteFriendScreen);
+    await waitFor(() => expect(backend.heldCount(RECEIVED)).toBe(2));
+    await act(async () => backend.release(RECEIVED));
+    expect(await screen.findByText('Elena After')).toBeTruthy();
+    await waitFor(() => expect(backend.sent(SENT)).toHaveLength(2));
+    expect(screen.queryByText('Elena Before')).toBeNull();
+  });
+
   it('shows nothing of a member who signed out while the lists were on their way', async () => {
     backend.hold(RECEIVED);
     renderScreen('InviteFriendScreen', InviteFriendScreen);

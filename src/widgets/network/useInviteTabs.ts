@@ -5,7 +5,7 @@ import { log } from '../../lib/log';
 import type { InvitationRecord } from '../../services/network/invitationRecord';
 import type { InvitationAnswer } from '../../services/network/InviteFriendService';
 import { answerInvitation, invitationListsQuery } from '../../services/query/friends';
-import { useScreenRead } from '../../services/query/screenRead';
+import { useRead } from '../../services/query/reads';
 import { queryClient } from '../../services/query/serverState';
 import type { InviteCallbacks } from './useInviteFriendForm';
 
@@ -20,22 +20,17 @@ const NO_INVITATIONS: InvitationRecord[] = [];
  */
 export function useInviteTabs({ onLoading, onResult }: InviteCallbacks) {
   const [tab, setTab] = useState<InviteTab>(0);
-  const lists = useScreenRead(invitationListsQuery(), true);
+  // Each opening and each reload sends its own requests, also while an earlier read is on its way
+  // (that one's answer then fills nothing); a failure keeps the lists on screen.
+  const lists = useRead(invitationListsQuery(), { afterFailure: 'keep', orphans: 'drop', onLeave: 'keep' });
   const { mutate: sendAnswer, isPending: answering } = useMutation(answerInvitation, queryClient);
-  // Set while a reload is on its way: a later one takes the place of an earlier, whose wait
-  // then ends with the later's answer.
-  const [reloading, setReloading] = useState(false);
   // Set from the tap until the answer has been told, so a second tap answers nothing.
   const busy = useRef(false);
   const callbacks = useRef({ onLoading, onResult });
   callbacks.current = { onLoading, onResult };
 
-  const { reload } = lists;
-  const reloadLists = useCallback(async () => {
-    setReloading(true);
-    await reload();
-    setReloading(false);
-  }, [reload]);
+  const { ask } = lists;
+  const reloadLists = useCallback(() => ask('again'), [ask]);
 
   const { error, failures } = lists;
   // biome-ignore lint/correctness/useExhaustiveDependencies: told once per failed read.
@@ -43,7 +38,7 @@ export function useInviteTabs({ onLoading, onResult }: InviteCallbacks) {
     if (error) log.warn('The invitations could not be loaded:', error);
   }, [failures]);
 
-  const loading = !lists.settled || reloading || answering;
+  const loading = !lists.settled || lists.fetching || answering;
   useEffect(() => callbacks.current.onLoading(loading), [loading]);
 
   const answer = (invitation: InvitationRecord, action: InvitationAnswer) => {
