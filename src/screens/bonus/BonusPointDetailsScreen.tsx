@@ -6,9 +6,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { type BonusAward, bonusAwardKind } from '../../services/bonus/bonusRecords';
 import { LoadFailureNotice } from '../../widgets/common/LoadFailureNotice';
 import { MerchantHistoryPage } from '../../widgets/history/MerchantHistoryPage';
-import { HistoryFilterBar } from '../../widgets/history/HistoryFilterBar';
-import { type HistoryColumn, HistoryTable } from '../../widgets/history/HistoryTable';
-import { ShowMoreButton } from '../../widgets/history/ShowMoreButton';
+import type { HistoryColumn } from '../../widgets/history/HistoryTable';
 import { useBonusPointDetailsScreen } from './useBonusPointDetailsScreen';
 
 const dashDate = (date: Date | undefined) => (date ? formatDashDate(date) : '-');
@@ -31,24 +29,18 @@ export function BonusPointDetailsScreen({ route }: ScreenProps<'BonusPointDetail
     <MerchantHistoryPage
       title="Bonus Details"
       loadingLabel="Loading bonus details"
-      loading={s.loading}
-      refresh={s.refresh}
+      read={s}
       name={name}
-      balance={s.balance}
+      columns={COLUMNS}
+      rowKey={(_, index) => String(index)}
       gap={12}
+      notice={
+        s.error ? <LoadFailureNotice text={`Could not load the bonus details. ${s.error}`} onRetry={s.reload} /> : null
+      }
     >
-      <HistoryFilterBar filter={s.history} fromLabel="From" toLabel="To" />
-      {s.error ? <LoadFailureNotice text={`Could not load the bonus details. ${s.error}`} onRetry={s.reload} /> : null}
-      <HistoryTable
-        label="Bonus Details"
-        rows={s.history.visible}
-        rowKey={(_, index) => String(index)}
-        columns={COLUMNS}
-      />
       {!s.error && s.history.shown.length === 0 ? (
         <Text style={[styles.message, { color: colors.onSurfaceVariant }]}>No bonus awards to show.</Text>
       ) : null}
-      {s.history.hasMore ? <ShowMoreButton onPress={s.history.showMore} /> : null}
     </MerchantHistoryPage>
   );
 }

@@ -1,14 +1,11 @@
 import type Big from 'big.js';
-import { useCallback, useEffect, useState } from 'react';
-import { config } from '../../config';
+import { useEffect, useMemo } from 'react';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
 import { ServiceError } from '../../lib/serviceError';
-import { toDecimal } from '../../lib/money';
-import { useScreenContext } from '../../navigation/ScreenContext';
-import { BonusSummaryService } from '../../services/bonus/BonusSummaryService';
 import { type BonusSummary, totalBonusCredit } from '../../services/bonus/bonusRecords';
-import { storedMemberId } from '../../services/common/storedMemberId';
+import { askAgain, useOpeningRead } from '../../services/query/reads';
+import { bonusSummaryQuery } from '../../services/query/summaries';
 
 export type BonusPointState = {
   loading: boolean;
@@ -26,33 +23,28 @@ export function loadFailureText(error: unknown): string {
     : 'The service could not be reached. Check your connection and try again.';
 }
 
-/** Loads the bonus per merchant when the screen opens; a failure shows the empty state and says why. */
+const NO_SUMMARIES: readonly BonusSummary[] = [];
+
+/**
+ * Loads the bonus per merchant when the screen opens and again on "Try Again" (behind the
+ * spinner); a failure shows the empty state and says why.
+ */
 export function useBonusPointScreen(): BonusPointState {
-  const context = useScreenContext();
-  const [state, setState] = useState<Omit<BonusPointState, 'reload'>>({
-    loading: true,
-    summaries: [],
-    total: toDecimal(0),
-    error: undefined,
-  });
+  const read = useOpeningRead(bonusSummaryQuery());
+  const summaries = read.data ?? NO_SUMMARIES;
+  const total = useMemo(() => totalBonusCredit(summaries), [summaries]);
 
-  const load = useCallback(async () => {
-    setState((s) => ({ ...s, loading: true }));
-    try {
-      const summaries = await new BonusSummaryService(config.baseUrl).fetchBonusSummary(await storedMemberId());
-      if (!context.isMounted()) return;
-      setState({ loading: false, summaries, total: totalBonusCredit(summaries), error: undefined });
-    } catch (e) {
-      log.error('Error fetching bonus summary:', e);
-      if (context.isMounted()) {
-        setState({ loading: false, summaries: [], total: toDecimal(0), error: loadFailureText(e) });
-      }
-    }
-  }, [context]);
-
+  const { error, failures } = read;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once per failed read.
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (error) log.error('Error fetching bonus summary:', error);
+  }, [failures]);
 
-  return { ...state, reload: () => void load() };
+  return {
+    loading: read.loading || read.fetching,
+    summaries,
+    total,
+    error: error ? loadFailureText(error) : undefined,
+    reload: () => void askAgain(bonusSummaryQuery()),
+  };
 }

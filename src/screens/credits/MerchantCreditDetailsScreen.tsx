@@ -5,9 +5,7 @@ import { figureAsReceived } from '../../lib/money';
 import type { ScreenProps } from '../../navigation/types';
 import type { CreditTransaction } from '../../services/credits/MerchantCreditDetailsService';
 import { MerchantHistoryPage } from '../../widgets/history/MerchantHistoryPage';
-import { HistoryFilterBar } from '../../widgets/history/HistoryFilterBar';
-import { type HistoryColumn, HistoryTable } from '../../widgets/history/HistoryTable';
-import { ShowMoreButton } from '../../widgets/history/ShowMoreButton';
+import type { HistoryColumn } from '../../widgets/history/HistoryTable';
 import { useMerchantCreditDetailsScreen } from './useMerchantCreditDetailsScreen';
 
 const orDash = (text: string | undefined): string => text ?? '-';
@@ -27,32 +25,24 @@ export function MerchantCreditDetailsScreen({ route }: ScreenProps<'MerchantCred
   const { merchantsId, name } = route.params;
   const { colors } = useTheme();
   const s = useMerchantCreditDetailsScreen(merchantsId);
-  const history = s.history;
 
   return (
     <MerchantHistoryPage
       title="Credit Details"
       loadingLabel="Loading credit details"
-      loading={s.loading}
-      refresh={s.refresh}
+      read={s}
       name={name}
-      balance={s.balance}
+      columns={COLUMNS}
+      rowKey={(t, i) => `${t.date?.getTime() ?? 'undated'}-${i}`}
       gap={8}
-    >
-      <HistoryFilterBar filter={history} fromLabel="From" toLabel="To" />
-      {s.error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: colors.error }]}>
-          {`Could not load the credit history. ${s.error}`}
-        </Text>
-      ) : null}
-      <HistoryTable
-        label="Credit Details"
-        columns={COLUMNS}
-        rows={history.visible}
-        rowKey={(t, i) => `${t.date?.getTime() ?? 'undated'}-${i}`}
-      />
-      {history.hasMore ? <ShowMoreButton onPress={history.showMore} /> : null}
-    </MerchantHistoryPage>
+      notice={
+        s.error ? (
+          <Text accessibilityRole="alert" style={[styles.error, { color: colors.error }]}>
+            {`Could not load the credit history. ${s.error}`}
+          </Text>
+        ) : null
+      }
+    />
   );
 }
 

@@ -1,16 +1,10 @@
 import type Big from 'big.js';
-import { useEffect, useState } from 'react';
-import { config } from '../../config';
+import { useEffect, useMemo } from 'react';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
-import { toDecimal } from '../../lib/money';
-import { useScreenContext } from '../../navigation/ScreenContext';
-import { storedMemberId } from '../../services/common/storedMemberId';
-import {
-  type MerchantCredit,
-  MerchantCreditService,
-  totalMerchantCredit,
-} from '../../services/credits/MerchantCreditService';
+import { type MerchantCredit, totalMerchantCredit } from '../../services/credits/MerchantCreditService';
+import { merchantCreditQuery } from '../../services/query/credits';
+import { useOpeningRead } from '../../services/query/reads';
 
 export type MerchantCreditState = {
   loading: boolean;
@@ -18,24 +12,19 @@ export type MerchantCreditState = {
   total: Big;
 };
 
-const EMPTY: MerchantCreditState = { loading: false, credits: [], total: toDecimal(0) };
+const NO_CREDITS: readonly MerchantCredit[] = [];
 
 /** Loads the credit held per merchant once, when the screen opens; a failure shows the empty state. */
 export function useMerchantCreditScreen(): MerchantCreditState {
-  const context = useScreenContext();
-  const [state, setState] = useState<MerchantCreditState>({ ...EMPTY, loading: true });
+  const held = useOpeningRead(merchantCreditQuery('0'));
+  const credits = held.data?.credits ?? NO_CREDITS;
+  const total = useMemo(() => totalMerchantCredit(credits), [credits]);
 
+  const { error, failures } = held;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once per failed read.
   useEffect(() => {
-    (async () => {
-      try {
-        const { credits } = await new MerchantCreditService(config.baseUrl).fetchMerchantCredit(await storedMemberId());
-        if (context.isMounted()) setState({ loading: false, credits, total: totalMerchantCredit(credits) });
-      } catch (e) {
-        log.error(`Error fetching merchant credit: ${errorText(e)}`);
-        if (context.isMounted()) setState(EMPTY);
-      }
-    })();
-  }, [context]);
+    if (error) log.error(`Error fetching merchant credit: ${errorText(error)}`);
+  }, [failures]);
 
-  return state;
+  return { loading: held.loading, credits, total };
 }

@@ -1,5 +1,10 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { backendForEachTest } from '../../../jest/eachTest';
+import { preferences } from '../../services/common/preferences';
+import { creditKeys } from '../../services/query/credits';
+import { friendKeys } from '../../services/query/friends';
+import { queryClient } from '../../services/query/serverState';
+import { setOnline } from '../../widgets/common/online';
 import { FAULTS, fakeBackend, ok, refused, renderScreen } from '../buy/buyTestKit';
 import { InviteFriendScreen } from './InviteFriendScreen';
 
@@ -210,5 +215,85 @@ describe('InviteFriendScreen: backend faults', () => {
     const failed = await screen.findByText(/^Failed to accept invitation\n/, { normalizer: asWritten });
     expect(failed).toHaveTextContent(says);
     expect(overlay()).toBeNull();
+  });
+});
+
+describe('InviteFriendScreen: the lists kept by the query client', () => {
+  const network = {
+    returns: () =>
+      act(() => {
+        setOnline(false);
+        setOnline(true);
+      }),
+  };
+
+  it('shows only the newest of two reloads on their way, and a failed reload keeps the lists', async () => {
+    await open();
+    const named = (name: string) => ok([{ ...FROM_ELENA, name }]);
+    backend.on(RECEIVED, named('Elena Before'), named('Elena After'));
+    backend.hold(RECEIVED);
+    await network.returns();
+    await network.returns();
+    await waitFor(() => expect(backend.heldCount(RECEIVED)).toBe(2));
+    expect(overlay()).not.toBeNull();
+    await act(async () => backend.release(RECEIVED, 1));
+    expect(await screen.findByText('Elena After')).toBeTruthy();
+    await act(async () => backend.release(RECEIVED));
+    await waitFor(() => expect(backend.sent(SENT)).toHaveLength(3));
+    expect(screen.queryByText('Elena Before')).toBeNull();
+    expect(overlay()).toBeNull();
+
+    backend.on(RECEIVED, { status: 500, json: { msg: 'Invitations are resting' } });
+    await network.returns();
+    expect(await screen.findByText(/^Could not load the invitations\. .*Invitations are resting/)).toBeTruthy();
+    expect(screen.getByText('Elena After')).toBeTruthy();
+    await waitFor(() => expect(overlay()).toBeNull());
+  });
+
+  it.each([
+    { outcome: 'taken', answer: ok(), stale: true },
+    { outcome: 'refused', answer: ok([], { statusCode: 409 }), stale: false },
+  ])(
+    'an answer $outcome marks the invitations and the friend list out of date: $stale; nothing else',
+    async ({ answer, stale }) => {
+      await open();
+      queryClient.setQueryData(friendKeys.list(), []);
+      queryClient.setQueryData(creditKeys.merchant('0'), { statusCode: 200, msg: '', credits: [] });
+      backend.on(ANSWER, answer);
+      fireEvent.press(screen.getByRole('button', { name: 'Accept, Elena Ortiz' }));
+      await screen.findByText(stale ? 'Invitation accept successfully' : 'Failed to accept invitation');
+      await waitFor(() => expect(overlay()).toBeNull());
+      const invalidated = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated ?? false;
+      expect([invalidated(friendKeys.list()), invalidated(creditKeys.merchant('0'))]).toEqual([stale, false]);
+      // Nothing is asked for the friends; the lists are read again only after a taken answer.
+      expect(backend.calls.map((c) => c.path)).toEqual(
+        stale ? [RECEIVED, SENT, ANSWER, RECEIVED, SENT] : [RECEIVED, SENT, ANSWER],
+      );
+    },
+  );
+
+  it('opened again while the first opening’s lists are on their way, sends its own and shows only its answer', async () => {
+    backend.on(RECEIVED, ok([{ ...FROM_ELENA, name: 'Elena Before' }]), ok([{ ...FROM_ELENA, name: 'Elena After' }]));
+    backend.hold(RECEIVED);
+    const first = renderScreen('InviteFriendScreen', InviteFriendScreen);
+    await waitFor(() => expect(backend.heldCount(RECEIVED)).toBe(1));
+    first.unmount();
+    renderScreen('InviteFriendScreen', InviteFriendScreen);
+    await waitFor(() => expect(backend.heldCount(RECEIVED)).toBe(2));
+    await act(async () => backend.release(RECEIVED));
+    expect(await screen.findByText('Elena After')).toBeTruthy();
+    await waitFor(() => expect(backend.sent(SENT)).toHaveLength(2));
+    expect(screen.queryByText('Elena Before')).toBeNull();
+  });
+
+  it('shows nothing of a member who signed out while the lists were on their way', async () => {
+    backend.hold(RECEIVED);
+    renderScreen('InviteFriendScreen', InviteFriendScreen);
+    await waitFor(() => expect(backend.heldCount(RECEIVED)).toBe(1));
+    await act(() => preferences.clear());
+    await act(async () => backend.release(RECEIVED));
+    await waitFor(() => expect(backend.sent(SENT)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.queryByText('Elena Ortiz')).toBeNull();
   });
 });

@@ -1,46 +1,56 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type Big from 'big.js';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../constants/colors';
 import { formatDollars } from '../../lib/money';
 import { TopBar } from '../common/TopBar';
 import { listRefreshControl, RefreshButton } from '../common/RefreshButton';
-import type { ListRefresh } from '../common/useListRefresh';
 import { ActivityIndicator, Surface, useTheme } from '../paper';
+import { HistoryFilterBar } from './HistoryFilterBar';
+import { type HistoryColumn, HistoryTable } from './HistoryTable';
+import { ShowMoreButton } from './ShowMoreButton';
+import type { MerchantHistory } from './useMerchantHistory';
 
-type Props = {
+type Props<T> = {
+  /** The bar's title, and the table's name. */
   title: string;
   /** The spinner's name while the first load runs. */
   loadingLabel: string;
-  loading: boolean;
-  refresh: ListRefresh;
-  /** The merchant's name and the balance held there, on the card above the history. */
+  read: Pick<MerchantHistory<T>, 'loading' | 'refresh' | 'balance' | 'history'>;
+  /** The merchant's name, on the card above the history with the balance held there. */
   name: string;
-  balance: Big;
+  columns: readonly HistoryColumn<T>[];
+  rowKey: (row: T, index: number) => string;
   /** Space between the card, the filter, the table and what follows. */
   gap: number;
-  children: ReactNode;
+  /** Between the filter and the table: why the history could not be read. */
+  notice?: ReactNode;
+  /** Under the table, above "Show More". */
+  children?: ReactNode;
 };
 
-/** A history at one merchant: the bar with its refresh, a spinner while loading, then the merchant's card and the history. */
-export function MerchantHistoryPage(props: Props) {
+/**
+ * A history at one merchant: the bar with its refresh, a spinner while loading, then the
+ * merchant's card, the day filter, the table five rows at a time and "Show More".
+ */
+export function MerchantHistoryPage<T>(props: Props<T>) {
   const { colors } = useTheme();
+  const { loading, refresh, balance, history } = props.read;
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <TopBar
         title={props.title}
         showBack={false}
-        right={<RefreshButton refresh={props.refresh} color={palette.onPrimary} />}
+        right={<RefreshButton refresh={refresh} color={palette.onPrimary} />}
       />
-      {props.loading ? (
+      {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" accessibilityLabel={props.loadingLabel} />
         </View>
       ) : (
         <ScrollView
           contentContainerStyle={[styles.content, { gap: props.gap }]}
-          refreshControl={listRefreshControl(props.refresh, palette.primary)}
+          refreshControl={listRefreshControl(refresh, palette.primary)}
         >
           <Surface style={[styles.headerCard, { backgroundColor: colors.surfaceVariant }]} elevation={1}>
             <MaterialIcons aria-hidden name="store" size={36} color={colors.onSurfaceVariant} />
@@ -48,12 +58,14 @@ export function MerchantHistoryPage(props: Props) {
               <Text numberOfLines={1} style={[styles.name, { color: colors.onSurface }]}>
                 {props.name}
               </Text>
-              <Text
-                style={[styles.balance, { color: colors.onSurface }]}
-              >{`Balance: ${formatDollars(props.balance)}`}</Text>
+              <Text style={[styles.balance, { color: colors.onSurface }]}>{`Balance: ${formatDollars(balance)}`}</Text>
             </View>
           </Surface>
+          <HistoryFilterBar filter={history} fromLabel="From" toLabel="To" />
+          {props.notice}
+          <HistoryTable label={props.title} columns={props.columns} rows={history.visible} rowKey={props.rowKey} />
           {props.children}
+          {history.hasMore ? <ShowMoreButton onPress={history.showMore} /> : null}
         </ScrollView>
       )}
     </View>

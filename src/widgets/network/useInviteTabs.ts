@@ -1,87 +1,75 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
-import { preferences } from '../../services/common/preferences';
 import type { InvitationRecord } from '../../services/network/invitationRecord';
-import { type InvitationAnswer, InviteFriendService } from '../../services/network/InviteFriendService';
+import type { InvitationAnswer } from '../../services/network/InviteFriendService';
+import { answerInvitation, invitationListsQuery } from '../../services/query/friends';
+import { useRead } from '../../services/query/reads';
+import { queryClient } from '../../services/query/serverState';
 import type { InviteCallbacks } from './useInviteFriendForm';
 
 export type InviteTab = 0 | 1;
 
-async function member(): Promise<{ userIdText: string; email: string }> {
-  const userId = await preferences.get('userId');
-  return { userIdText: userId === undefined ? '' : String(userId), email: (await preferences.get('email')) ?? '' };
-}
+const NO_INVITATIONS: InvitationRecord[] = [];
 
 /**
  * The received and sent invitations: loaded when first shown and on every reload (the received
- * list first), and the answer to a received one, one answer at a time.
+ * list first; only the newest reload's lists show, and a failed one keeps the lists on screen),
+ * and the answer to a received one, one answer at a time.
  */
 export function useInviteTabs({ onLoading, onResult }: InviteCallbacks) {
   const [tab, setTab] = useState<InviteTab>(0);
-  const [received, setReceived] = useState<InvitationRecord[]>([]);
-  const [sent, setSent] = useState<InvitationRecord[]>([]);
-  const [loadError, setLoadError] = useState<string>();
-  const mounted = useRef(true);
-  // Only the newest load shows its lists; an earlier one still in flight is dropped.
-  const generation = useRef(0);
-  const answering = useRef(false);
+  // Each opening and each reload sends its own requests, also while an earlier read is on its way
+  // (that one's answer then fills nothing); a failure keeps the lists on screen.
+  const lists = useRead(invitationListsQuery(), { afterFailure: 'keep', orphans: 'drop', onLeave: 'keep' });
+  const { mutate: sendAnswer, isPending: answering } = useMutation(answerInvitation, queryClient);
+  // Set from the tap until the answer has been told, so a second tap answers nothing.
+  const busy = useRef(false);
   const callbacks = useRef({ onLoading, onResult });
   callbacks.current = { onLoading, onResult };
 
-  const reloadLists = useCallback(async () => {
-    const mine = ++generation.current;
-    const current = () => mounted.current && generation.current === mine;
-    callbacks.current.onLoading(true);
-    try {
-      const { userIdText, email } = await member();
-      const service = new InviteFriendService(config.baseUrl);
-      const receivedList = await service.fetchReceivedList(email, userIdText);
-      const sentList = await service.fetchSentList(userIdText);
-      if (!current()) return;
-      setReceived(receivedList);
-      setSent(sentList);
-      setLoadError(undefined);
-    } catch (e) {
-      log.warn('The invitations could not be loaded:', e);
-      if (current()) setLoadError(`Could not load the invitations. ${errorText(e)}`);
-    } finally {
-      if (current()) callbacks.current.onLoading(false);
-    }
-  }, []);
+  const { ask } = lists;
+  const reloadLists = useCallback(() => ask('again'), [ask]);
 
+  const { error, failures } = lists;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once per failed read.
   useEffect(() => {
-    mounted.current = true;
-    void reloadLists();
-    return () => {
-      mounted.current = false;
-    };
-  }, [reloadLists]);
+    if (error) log.warn('The invitations could not be loaded:', error);
+  }, [failures]);
 
-  const answer = async (invitation: InvitationRecord, action: InvitationAnswer) => {
-    if (answering.current) return;
-    answering.current = true;
-    callbacks.current.onLoading(true);
-    let done = false;
-    let failure = '';
-    try {
-      const { email } = await member();
-      done = await new InviteFriendService(config.baseUrl).acceptOrDeclineInvitation(email, invitation.userId, action);
-    } catch (e) {
-      log.warn(`The invitation could not be answered (${action}):`, e);
-      failure = `\n${errorText(e)}`;
-    } finally {
-      answering.current = false;
-    }
-    if (!mounted.current) return;
-    callbacks.current.onLoading(false);
-    callbacks.current.onResult(
-      done,
-      done ? `Invitation ${action} successfully` : `Failed to ${action} invitation${failure}`,
+  const loading = !lists.settled || lists.fetching || answering;
+  useEffect(() => callbacks.current.onLoading(loading), [loading]);
+
+  const answer = (invitation: InvitationRecord, action: InvitationAnswer) => {
+    if (busy.current) return;
+    busy.current = true;
+    // Told only while the tabs are shown.
+    sendAnswer(
+      { invitation, action },
+      {
+        onSuccess: (done) => {
+          callbacks.current.onResult(
+            done,
+            done ? `Invitation ${action} successfully` : `Failed to ${action} invitation`,
+          );
+          if (done) void reloadLists();
+        },
+        onError: (e) => callbacks.current.onResult(false, `Failed to ${action} invitation\n${errorText(e)}`),
+        onSettled: () => {
+          busy.current = false;
+        },
+      },
     );
-    if (done) await reloadLists();
   };
 
-  return { tab, setTab, received, sent, loadError, reloadLists, answer };
+  return {
+    tab,
+    setTab,
+    received: lists.data?.received ?? NO_INVITATIONS,
+    sent: lists.data?.sent ?? NO_INVITATIONS,
+    loadError: lists.failed ? `Could not load the invitations. ${errorText(error)}` : undefined,
+    reloadLists,
+    answer,
+  };
 }

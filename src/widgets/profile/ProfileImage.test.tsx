@@ -74,4 +74,23 @@ describe('ProfileImage', () => {
     expect(screen.queryByTestId('profile-picture-network')).toBeNull();
     expect(await preferences.get('profileImg')).toBeUndefined();
   });
+
+  it.each([
+    { case: 'signed out', after: async () => undefined },
+    { case: 'signed out and another member signed in', after: () => preferences.set('userId', 2) },
+  ])('keeps nothing of a member who $case while the profile was on its way', async ({ after }) => {
+    let answer: (record: { profileImg: string }) => void = () => undefined;
+    profile.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderPicture();
+    await flush();
+    expect(profile).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await preferences.clear();
+      await after();
+    });
+    await act(async () => answer({ profileImg: 'http://pictures.test/left.jpg' }));
+    await flush();
+    expect(await preferences.get('profileImg')).toBeUndefined();
+    expect(screen.queryByTestId('profile-picture-network')).toBeNull();
+  });
 });

@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
+import { isCancelledError } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
 import { log } from '../../lib/log';
-import { GetProfileService } from '../../services/common/GetProfileService';
 import { preferences } from '../../services/common/preferences';
+import { readProfileNow } from '../../services/query/profile';
 
 /** How often the picture's address is read again from the profile while it is shown. */
 export const PICTURE_REFRESH_MS = 300_000;
@@ -17,11 +17,13 @@ export function isPictureAddress(value: unknown): value is string {
  * The address of the member's picture: the stored one at once, then the
  * profile's, read once and every 300 seconds while the screen holding the
  * picture is the one shown (a screen covering it pauses the refresh). Coming
- * back on top, it takes up an address stored in the meantime.
+ * back on top, it takes up an address stored in the meantime. The profile read is the one the
+ * screens share (a read already on its way is joined); an answer that comes after its member
+ * signed out is neither shown nor stored.
  */
 export function useProfileImage(): { address: string; loading: boolean } {
-  const [address, setAddress] = useState('');
-  const [loading, setLoading] = useState(true);
+  // Undefined until the stored address has been read.
+  const [address, setAddress] = useState<string>();
   const shown = useRef('');
   const mounted = useRef(true);
   const focused = useIsFocused();
@@ -35,14 +37,18 @@ export function useProfileImage(): { address: string; loading: boolean } {
 
   const refresh = useRef(async () => {
     try {
-      const profile = await new GetProfileService(config.baseUrl).getProfile();
+      // The member asked for, read as the request leaves.
+      const [member, profile] = await Promise.all([preferences.get('userId'), readProfileNow()]);
       const next = profile.profileImg;
       if (!mounted.current || !isPictureAddress(next) || next === shown.current) return;
+      // Signed out (or another member signed in) while the answer was on its way.
+      if (member === undefined || (await preferences.get('userId')) !== member) return;
       shown.current = next;
       setAddress(next);
       await preferences.set('profileImg', next);
     } catch (e) {
-      log.warn('Error fetching profile data:', e);
+      // A read dropped at sign-out is no failure.
+      if (!isCancelledError(e)) log.warn('Error fetching profile data:', e);
     }
   }).current;
 
@@ -52,7 +58,6 @@ export function useProfileImage(): { address: string; loading: boolean } {
       if (!mounted.current) return;
       shown.current = stored;
       setAddress(stored);
-      setLoading(false);
       await refresh();
     })();
   }, [refresh]);
@@ -76,5 +81,5 @@ export function useProfileImage(): { address: string; loading: boolean } {
     return () => clearInterval(timer);
   }, [focused, refresh]);
 
-  return { address, loading };
+  return { address: address ?? '', loading: address === undefined };
 }
