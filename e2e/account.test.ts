@@ -58,12 +58,14 @@ function demoMemberSince(): string {
   const row = world.app.db.prepare('SELECT created_date FROM users WHERE id = ?').get(DEMO.userId) as {
     created_date: string;
   };
+  // The header shows the calendar day as the backend wrote it, whatever the phone's time zone
+  // (the page runs in New York's, where that day may be the one before).
   const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'America/New_York',
+    timeZone: 'UTC',
     day: 'numeric',
     month: 'short',
     year: 'numeric',
-  }).formatToParts(new Date(row.created_date));
+  }).formatToParts(new Date(`${row.created_date.slice(0, 10)}T12:00:00Z`));
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('day')} ${part('month')} ${part('year')}`;
 }
