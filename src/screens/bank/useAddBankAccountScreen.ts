@@ -37,17 +37,7 @@ export function useAddBankAccountScreen() {
   const incompleteShown = useRef(false);
 
   const wait = useScreenWait();
-  const {
-    mutate: addAccount,
-    reset,
-    isIdle,
-  } = useMutation(
-    {
-      ...addBankAccountMutation(),
-      onError: (error: Error) => log.warn('Error adding bank account:', error),
-    },
-    queryClient,
-  );
+  const { mutate: addAccount, reset, isIdle } = useMutation(addBankAccountMutation(), queryClient);
   // From the tap until the form is usable again: the request, the pause and the outcome's card.
   const submitting = !isIdle;
 
@@ -122,7 +112,10 @@ export function useAddBankAccountScreen() {
               envelope.msg === undefined || envelope.msg === null ? SOMETHING_WRONG : textOf(envelope.msg),
             );
         },
-        onError: () => void answered(false, SOMETHING_WRONG),
+        onError: (error) => {
+          log.warn('Error adding bank account:', error);
+          void answered(false, SOMETHING_WRONG);
+        },
       },
     );
   }, [addAccount, form, overlay, reset, wait]);
