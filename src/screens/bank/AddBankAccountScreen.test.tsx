@@ -3,6 +3,8 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { preferences } from '../../services/common/preferences';
 import { fakeBackend, ok, quietLog, refused, renderScreen } from '../cart/cartTestKit';
 import { AddBankAccountScreen } from './AddBankAccountScreen';
+import { bankKeys } from '../../services/query/bank';
+import { queryClient } from '../../services/query/serverState';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
 jest.mock('../../navigation/nav', () => ({
@@ -103,5 +105,28 @@ describe('AddBankAccountScreen', () => {
     await waitFor(() => expect(screen.queryByText(shown)).toBeNull(), { timeout: 5000 });
     expect(disabled()).toBe(false);
     expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('an account added after the form has left: nothing more shows or navigates, and the accounts are marked stale', async () => {
+    await fill();
+    let land: () => void = () => undefined;
+    backend.on(ADD, { held: ok(), until: new Promise<void>((resolve) => (land = resolve)) });
+    queryClient.setQueryData(bankKeys.accounts('dana@example.test'), []);
+    fireEvent.press(addButton());
+    await waitFor(() => expect(backend.sent(ADD)).toHaveLength(1));
+    screen.unmount();
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        land();
+        await jest.advanceTimersByTimeAsync(5000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(queryClient.getQueryState(bankKeys.accounts('dana@example.test'))?.isInvalidated).toBe(true);
+    expect(backend.calls.map((c) => c.path)).toEqual(['/user/getProfile', ADD]);
   });
 });

@@ -32,13 +32,14 @@ export function useAddBankAccountScreen() {
     account: false,
     repeated: false,
   });
-  const [submitting, setSubmitting] = useState(false);
   const profile = useRef<ProfileForBank | undefined>(undefined);
   const busy = useRef(false);
   const incompleteShown = useRef(false);
 
   const wait = useScreenWait();
-  const { mutateAsync: addAccount } = useMutation(addBankAccountMutation(), queryClient);
+  const { mutate: addAccount, reset, isIdle } = useMutation(addBankAccountMutation(), queryClient);
+  // From the tap until the form is usable again: the request, the pause and the outcome's card.
+  const submitting = !isIdle;
 
   useEffect(() => {
     (async () => {
@@ -69,15 +70,28 @@ export function useAddBankAccountScreen() {
   const set = useCallback((field: Field, value: string) => setForm((f) => ({ ...f, [field]: value })), []);
   const touch = useCallback((field: Field) => setTouched((t) => (t[field] ? t : { ...t, [field]: true })), []);
 
-  const submit = useCallback(async () => {
+  const submit = useCallback(() => {
     const checked = profile.current;
+    // `busy` stops a second tap of the same frame, before the button has been drawn as busy.
     if (busy.current || !formComplete(form) || !checked) return;
     busy.current = true;
-    setSubmitting(true);
-    let success = false;
-    let message = SOMETHING_WRONG;
-    try {
-      const envelope = await addAccount({
+    // After the answer: a short pause, the outcome's card for 2 seconds, then back to the list on
+    // success, or the form usable again. The pause never ends once the screen has left.
+    const answered = async (success: boolean, message: string) => {
+      await wait(SUBMIT_PAUSE_MS);
+      await overlay.show(success, message);
+      // The card's time also ends when the screen leaves: nothing more then.
+      if (!overlay.isMounted()) return;
+      if (success) {
+        pop();
+        return;
+      }
+      busy.current = false;
+      reset();
+    };
+    // The call's own callbacks never run once the screen has left.
+    addAccount(
+      {
         bank_name: form.bank,
         account_number: form.account.trim(),
         routing_number: form.routing.trim(),
@@ -88,24 +102,23 @@ export function useAddBankAccountScreen() {
         address_state: checked.state,
         address_zip: checked.zip,
         address_country: 'US',
-      });
-      success = hasStatus(envelope, 200);
-      if (success) message = BANK_ADDED;
-      else if (envelope.msg !== undefined && envelope.msg !== null) message = textOf(envelope.msg);
-    } catch (error) {
-      log.warn('Error adding bank account:', error);
-    }
-    await wait(SUBMIT_PAUSE_MS);
-    if (!context.isMounted()) return;
-    await overlay.show(success, message);
-    if (!context.isMounted()) return;
-    if (success) {
-      pop();
-      return;
-    }
-    busy.current = false;
-    setSubmitting(false);
-  }, [addAccount, context, form, overlay, wait]);
+      },
+      {
+        onSuccess: (envelope) => {
+          if (hasStatus(envelope, 200)) void answered(true, BANK_ADDED);
+          else
+            void answered(
+              false,
+              envelope.msg === undefined || envelope.msg === null ? SOMETHING_WRONG : textOf(envelope.msg),
+            );
+        },
+        onError: (error) => {
+          log.warn('Error adding bank account:', error);
+          void answered(false, SOMETHING_WRONG);
+        },
+      },
+    );
+  }, [addAccount, form, overlay, reset, wait]);
 
   return { form, touched, set, touch, submitting, complete: formComplete(form), submit, status: overlay.status };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dispatchSystemBack } from '../../navigation/systemBack';
 import { preferences } from '../../services/common/preferences';
 import { CheckoutScreen } from './CheckoutScreen';
+import { queryClient } from '../../services/query/serverState';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../lib/timedFetch';
 import {
   type Answer,
@@ -252,6 +253,42 @@ describe('CheckoutScreen', () => {
       act(() => {
         expect(dispatchSystemBack()).toBe(false);
       });
+    });
+  });
+
+  describe('a checkout that leaves while its payment is on its way', () => {
+    it.each<{ name: string; answer: Extract<Answer, { held: unknown }>['held']; stale: boolean }>([
+      { name: 'taken', answer: ok(), stale: true },
+      { name: 'without an answer', answer: { error: 'Failed to fetch' }, stale: true },
+      { name: 'refused', answer: refused('Your cart has changed.', 409), stale: false },
+    ])('$name: nothing opens and nothing more is asked; what it changed is marked stale', async ({ answer, stale }) => {
+      backend.on(BALANCE, sheet(500));
+      backend.on(CART, lines(['25', 30]));
+      let land: () => void = () => undefined;
+      backend.on(PAYOUT, { held: answer, until: new Promise<void>((resolve) => (land = resolve)) });
+      const view = renderScreen('CheckoutScreen', CheckoutScreen);
+      await waitFor(() => expect(screen.queryByLabelText('Loading checkout')).toBeNull());
+      for (const key of [
+        ['wallet', 'sheet'],
+        ['credits', 'probe'],
+        ['catalogue', 'probe'],
+      ]) {
+        queryClient.setQueryData(key, 'read');
+      }
+      fireEvent.press(submit());
+      await waitFor(() => expect(backend.sent(PAYOUT)).toHaveLength(1));
+      view.unmount();
+      jest.useFakeTimers();
+      await act(async () => {
+        land();
+        await jest.advanceTimersByTimeAsync(5000);
+      });
+      expect(nav.replace).not.toHaveBeenCalled();
+      // No check of the cart and the balance for a checkout that is gone.
+      expect(backend.calls.map((c) => c.path)).toEqual([BALANCE, CART, PAYOUT]);
+      const marked = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
+      expect([marked(['wallet', 'sheet']), marked(['credits', 'probe'])]).toEqual([stale, stale]);
+      expect(marked(['catalogue', 'probe'])).toBe(false);
     });
   });
 

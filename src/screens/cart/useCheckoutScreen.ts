@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import Big from 'big.js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../../lib/log';
@@ -17,10 +18,10 @@ import {
   cartQueries,
   fetchPaymentCheck,
   type PaymentCheck,
-  runMutation,
   showCheckedFigures,
 } from '../../services/query/cart';
 import { useScreenRead } from '../../services/query/screenRead';
+import { queryClient } from '../../services/query/serverState';
 import { useNetworkReturn } from '../../widgets/common/useListRefresh';
 import { useScreenWait } from '../../widgets/common/useScreenWait';
 
@@ -51,13 +52,27 @@ export function useCheckoutScreen(notify: (text: string, durationMs?: number) =>
   const totalCredit = sumCartField(cart, 'credit');
   const loading = !read.settled;
 
-  const [submitting, setSubmitting] = useState(false);
-  const [status, setStatus] = useState<Status>(undefined);
+  const payout = useMutation(cartMutations.payout(), queryClient);
+  const { mutate: pay, reset: endPayment } = payout;
+  /** A payment without an answer (it may have been made). */
+  const unknown = payout.isError && isOutcomeUnknown(payout.error) ? payout.error : undefined;
+  /** The payment without an answer whose check has ended: until then the check runs. */
+  const [checked, setChecked] = useState<Error | undefined>(undefined);
+  const checking = unknown !== undefined && checked !== unknown;
   const [insufficient, setInsufficient] = useState(false);
   /** Set while what became of a payment without an answer is unknown (its check failed). */
   const [blocked, setBlocked] = useState(false);
+  // The outcome of a payment that has answered (or failed outright) shows for 2 seconds.
+  const status: Status = payout.isSuccess
+    ? { succeeded: payout.data, text: payout.data ? '' : 'Balance Not Available' }
+    : payout.isError && !isOutcomeUnknown(payout.error)
+      ? { succeeded: false, text: 'Payment could not be completed. Please try again.' }
+      : undefined;
 
-  /** Set from the first tap until the member may pay again (one request per tap). */
+  /**
+   * Set from the first tap until the member may pay again (one request per tap, also for two taps
+   * of the same frame); back and the network's return read it too.
+   */
   const paying = useRef(false);
   const wait = useScreenWait();
 
@@ -81,72 +96,81 @@ export function useCheckoutScreen(notify: (text: string, durationMs?: number) =>
    * again and the member told what they show. An emptied cart goes on to the summary; a cart
    * still full may be paid again; a check that fails leaves Submit off (coming back checks anew).
    */
-  const checkAfterUnknown = useCallback(async () => {
-    let check: PaymentCheck | undefined;
-    try {
-      check = await fetchPaymentCheck(userId);
-    } catch (error) {
-      log.warn('Error checking the payment:', error);
-    }
-    if (!context.isMounted()) return;
-    setSubmitting(false);
-    paying.current = false;
-    if (!check) {
-      setBlocked(true);
-      notify(
-        unknownOutcomeText('the payment was made', reloadFailedText('your cart and your balance')),
-        UNKNOWN_OUTCOME_NOTICE_MS,
-      );
-      return;
-    }
-    showCheckedFigures(userId, check);
-    notify(unknownOutcomeText('the payment was made', check.text), UNKNOWN_OUTCOME_NOTICE_MS);
-    if (check.paid) {
-      // Paid: nothing more to send from here while the notice is read.
-      paying.current = true;
-      setBlocked(true);
-      await wait(STATUS_MS);
-      replace('PaymentSummaryScreen');
-    }
-  }, [context, notify, userId, wait]);
+  const checkAfterUnknown = useCallback(
+    async (payment: Error) => {
+      let check: PaymentCheck | undefined;
+      try {
+        check = await fetchPaymentCheck(userId);
+      } catch (error) {
+        log.warn('Error checking the payment:', error);
+      }
+      // The check's answer after the checkout has left shows nothing.
+      if (!context.isMounted()) return;
+      setChecked(payment);
+      paying.current = false;
+      if (!check) {
+        setBlocked(true);
+        notify(
+          unknownOutcomeText('the payment was made', reloadFailedText('your cart and your balance')),
+          UNKNOWN_OUTCOME_NOTICE_MS,
+        );
+        return;
+      }
+      showCheckedFigures(userId, check);
+      notify(unknownOutcomeText('the payment was made', check.text), UNKNOWN_OUTCOME_NOTICE_MS);
+      if (check.paid) {
+        // Paid: nothing more to send from here while the notice is read.
+        paying.current = true;
+        setBlocked(true);
+        await wait(STATUS_MS);
+        replace('PaymentSummaryScreen');
+      }
+    },
+    [context, notify, userId, wait],
+  );
 
-  const submit = useCallback(async () => {
+  // The check starts once the payment without an answer shows (an effect never runs after the
+  // checkout has left).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per payment without an answer.
+  useEffect(() => {
+    if (unknown) void checkAfterUnknown(unknown);
+  }, [unknown]);
+
+  /** The outcome shown for 2 seconds (the wait never ends once the checkout has left). */
+  const answered = useCallback(
+    async (paid: boolean) => {
+      await wait(STATUS_MS);
+      if (paid) {
+        replace('PaymentSummaryScreen');
+        return;
+      }
+      endPayment();
+      paying.current = false;
+    },
+    [endPayment, wait],
+  );
+
+  const submit = useCallback(() => {
     if (paying.current || loading || blocked) return;
     if (balance.lt(totalPrice)) {
       setInsufficient(true);
       return;
     }
     paying.current = true;
-    setSubmitting(true);
-    let paid = false;
-    let text = 'Balance Not Available';
-    try {
-      paid = await runMutation(cartMutations.payout(), {
-        member: userId,
-        credit: totalCredit,
-        cash: balance,
-        price: totalPrice,
-      });
-    } catch (error) {
-      log.warn('Error paying the cart:', error);
-      if (isOutcomeUnknown(error)) {
-        if (context.isMounted()) await checkAfterUnknown();
-        return;
-      }
-      text = 'Payment could not be completed. Please try again.';
-    }
-    // A checkout that has left shows nothing more and goes nowhere.
-    if (!context.isMounted()) return;
-    setSubmitting(false);
-    setStatus({ succeeded: paid, text: paid ? '' : text });
-    await wait(STATUS_MS);
-    if (paid) {
-      replace('PaymentSummaryScreen');
-      return;
-    }
-    setStatus(undefined);
-    paying.current = false;
-  }, [balance, blocked, checkAfterUnknown, context, loading, totalCredit, totalPrice, userId, wait]);
+    // The call's own callbacks never run once the checkout has left: it shows nothing more and
+    // goes nowhere.
+    pay(
+      { member: userId, credit: totalCredit, cash: balance, price: totalPrice },
+      {
+        onSuccess: (paid) => void answered(paid),
+        onError: (error) => {
+          log.warn('Error paying the cart:', error);
+          // One without an answer is checked first (see above); never sent again blindly.
+          if (!isOutcomeUnknown(error)) void answered(false);
+        },
+      },
+    );
+  }, [answered, balance, blocked, loading, pay, totalCredit, totalPrice, userId]);
 
   const adjustCart = useCallback(() => {
     // A new cart screen in place of the checkout fetches the cart afresh.
@@ -163,7 +187,7 @@ export function useCheckoutScreen(notify: (text: string, durationMs?: number) =>
     totalPrice,
     totalCredit,
     loading,
-    submitting,
+    submitting: payout.isPending || checking,
     status,
     insufficient,
     closeInsufficient: () => setInsufficient(false),

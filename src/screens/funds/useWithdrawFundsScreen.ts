@@ -81,14 +81,18 @@ export function useWithdrawFundsScreen(notify: (text: string, durationMs?: numbe
   useEffect(() => {
     if (sheet.settled && sheet.failed) notify(BALANCE_FAILED);
   }, [sheet.settled]);
-  const transfer = useMutation(withdrawMutation(), queryClient);
+  const { mutate: withdraw, isPending, data: answer } = useMutation(withdrawMutation(), queryClient);
   const [withdrawDate] = useState(() => new Date());
   const [amount, setAmount] = useState('');
   const [memo, setMemo] = useState('');
   const [reviewing, setReviewing] = useState(false);
-  /** Set from the moment Submit is taken until what became of the withdrawal is shown. */
-  const [sending, setSending] = useState(false);
-  const [accepted, setAccepted] = useState(false);
+  /** Set while the statement is read again after a withdrawal without an answer. */
+  const [checking, setChecking] = useState(false);
+  const accepted = hasStatus(answer, 200);
+  /**
+   * Set from the moment Submit is taken until what became of the withdrawal is shown: one
+   * withdrawal at a time, also for two taps of the same frame; back and Cancel read it too.
+   */
   const busy = useRef(false);
   /** Set while what became of a withdrawal without an answer is unknown (its check failed). */
   const [blocked, setBlocked] = useState(false);
@@ -118,7 +122,7 @@ export function useWithdrawFundsScreen(notify: (text: string, durationMs?: numbe
       log.warn('Error fetching balance sheet:', read?.error);
       found = reloadFailedText('your balance and statement');
     }
-    setSending(false);
+    setChecking(false);
     setAmount('');
     busy.current = false;
     setBlocked(!reloaded);
@@ -134,10 +138,10 @@ export function useWithdrawFundsScreen(notify: (text: string, durationMs?: numbe
     if (!account || busy.current || !allowed) return;
     busy.current = true;
     const userId = await preferences.get('userId');
+    // No withdrawal is sent from a screen that has left meanwhile.
     if (!context.isMounted()) return;
-    setSending(true);
     // The outcome is shown only while the screen is: the call's own callbacks never run after it left.
-    transfer.mutate(
+    withdraw(
       {
         accountId: account.accountNumber,
         bank_name: account.bankName,
@@ -148,27 +152,24 @@ export function useWithdrawFundsScreen(notify: (text: string, durationMs?: numbe
       },
       {
         onSuccess: (envelope) => {
-          setSending(false);
-          if (hasStatus(envelope, 200)) {
-            setAccepted(true);
-            return;
-          }
+          // One taken shows its dialog (`accepted`) until the member leaves.
+          if (hasStatus(envelope, 200)) return;
           busy.current = false;
           notify(`Error: ${textOf(envelope.msg, 'null')}`);
         },
         onError: (failure) => {
           // The money may have gone: never sent again before the statement shows what happened.
           if (isOutcomeUnknown(failure)) {
+            setChecking(true);
             void checkAfterUnknown();
             return;
           }
-          setSending(false);
           busy.current = false;
           notify(WITHDRAWAL_FAILED);
         },
       },
     );
-  }, [account, allowed, amountText, context, memo, notify, checkAfterUnknown, transfer.mutate]);
+  }, [account, allowed, amountText, context, memo, notify, checkAfterUnknown, withdraw]);
 
   useSystemBack(() => busy.current);
 
@@ -189,7 +190,7 @@ export function useWithdrawFundsScreen(notify: (text: string, durationMs?: numbe
     reviewing,
     closeReview: () => setReviewing(false),
     submit,
-    sending,
+    sending: isPending || checking,
     accepted,
     goToBalance: () => resetTo('BalanceScreen'),
     cancel: () => {

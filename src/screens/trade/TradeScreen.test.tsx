@@ -5,6 +5,9 @@ import { queryClient } from '../../services/query/serverState';
 import { tradeKeys } from '../../services/query/trade';
 import { setOnline } from '../../widgets/common/online';
 import { TradeScreen } from './TradeScreen';
+import TradeDatePicker from '../../widgets/trade/TradeDatePicker';
+import { startOfLocalDay } from '../../lib/dates';
+import { localIsoDateTime, wholeDaysBetween } from '../../services/trade/SellCreditService';
 
 jest.mock('../../config', () => ({ config: { baseUrl: 'http://backend.test' } }));
 
@@ -219,6 +222,81 @@ describe('TradeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
     expect(await screen.findByText('Sale amount is required')).toBeTruthy();
     expect(backend.sent(SELL)).toEqual([]);
+  });
+
+  describe('a sell order', () => {
+    const DAY_MS = 86_400_000;
+    /** Fills the form for $50 of the $60 held at 10% off, expiring in ten days, and opens its preview. */
+    async function previewOrder(): Promise<Date> {
+      await openBoard();
+      fireEvent.press(screen.getByRole('tab', { name: 'Sell Credit' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Select, Pinecrest Books' }));
+      await screen.findByText('Wallet Balance: $60');
+      fireEvent.changeText(screen.getByLabelText('Sale Amount *'), '50');
+      fireEvent.changeText(screen.getByLabelText('Discount % *'), '10');
+      // The calendar is loaded on first use.
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Expiry Date *' }));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      const picker = await waitFor(() => screen.UNSAFE_getByType(TradeDatePicker));
+      const expiry = startOfLocalDay(new Date(Date.now() + 10 * DAY_MS));
+      act(() => picker.props.onPick(expiry));
+      fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
+      await screen.findByText('Preview Order');
+      return expiry;
+    }
+
+    it('taken: one request for a double tap, the success card, the board read again; the board and the credit held are marked stale, not the wallet', async () => {
+      backend.on(SELL, ok());
+      const expiry = await previewOrder();
+      const probes = { credits: ['credits', 'probe'], wallet: ['wallet', 'probe'] };
+      for (const key of Object.values(probes)) queryClient.setQueryData(key, 'cached');
+      const boards = backend.sent(BOARD).length;
+      const place = screen.getByRole('button', { name: 'Place Order' });
+      fireEvent.press(place);
+      fireEvent.press(place);
+      await screen.findByText('We have successfully processed your credit!');
+      await waitFor(() => expect(backend.sent(BOARD)).toHaveLength(boards + 1));
+      const [body, ...more] = backend.sent(SELL);
+      expect(more).toEqual([]);
+      const order = JSON.parse(body ?? '{}') as Record<string, unknown>;
+      const listed = new Date(String(order.listingDate));
+      expect(order).toEqual({
+        userId: 7,
+        merchantId: 4,
+        totalCredit: 60,
+        saleAmount: 50,
+        discountPercentage: 10,
+        askingPrice: 45,
+        listingDate: localIsoDateTime(listed),
+        expiryDate: localIsoDateTime(expiry),
+        expiryDay: wholeDaysBetween(listed, expiry),
+        tradeType: 'FIXED',
+      });
+      expect(Object.keys(order)[0]).toBe('userId');
+      expect(backend.sent(DETAILS)).toHaveLength(1);
+      const stale = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
+      expect([stale(probes.credits), stale(probes.wallet)]).toEqual([true, false]);
+    });
+
+    it.each([
+      { name: 'refused', answer: { json: { statusCode: 400, msg: 'Listing closed' } } },
+      { name: 'an HTTP failure', answer: { status: 500, json: { msg: 'Down' } } },
+    ])('$name: the failure card, the board not read again, and the tab usable again', async ({ answer }) => {
+      backend.on(SELL, answer);
+      await previewOrder();
+      const boards = backend.sent(BOARD).length;
+      fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+      await screen.findByText('Something went wrong. Please try again.');
+      await waitFor(() => expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull(), {
+        timeout: 4000,
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Select, Pinecrest Books' }));
+      await waitFor(() => expect(backend.sent(DETAILS)).toHaveLength(2));
+      expect(backend.sent(BOARD)).toHaveLength(boards);
+      expect(backend.sent(SELL)).toHaveLength(1);
+    });
   });
 
   it('tapping "Buy Credit" from the sell tab fetches the board again and clears the search', async () => {

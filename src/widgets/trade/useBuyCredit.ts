@@ -24,6 +24,9 @@ export const INSUFFICIENT_FUNDS = 'Insufficient funds. Please add funds to proce
 
 export type BuyPreview = { listing: TradeListing; balance: Big };
 
+/** The order on preview, with the stored member it is sent for (read with the balance). */
+type Previewed = BuyPreview & { userId: string };
+
 /** What the reloaded balance shows after a purchase at `price` whose answer never came, the balance having been `before`. */
 export function purchaseFound(before: Big, now: Big, price: Big): string {
   if (now.eq(before)) return `Your balance is still ${formatDollars(now)}: no purchase shows yet.`;
@@ -43,37 +46,45 @@ export function useBuyCredit(
   userIdText: () => Promise<string>,
   notify: (text: string, durationMs?: number) => void,
 ) {
-  const [loading, setLoading] = useState(false);
+  /** Set while the balance is read: before the preview, and after a purchase without an answer. */
+  const [reading, setReading] = useState(false);
   const [preview, setPreview] = useState<BuyPreview | undefined>(undefined);
   const [insufficient, setInsufficient] = useState(false);
   const overlay = useStatusOverlay();
-  const { mutateAsync: buyCredit } = useMutation(tradeBuyMutation(), queryClient);
-  /** Set from "Select" until the flow has ended (dialog closed or status gone). */
+  const { mutate: buyCredit, isPending: buying } = useMutation(tradeBuyMutation(), queryClient);
+  /**
+   * Set from "Select" until the flow has ended (dialog closed or status gone): one purchase at a
+   * time, also for two taps of the same frame.
+   */
   const busy = useRef(false);
   /** The order on preview; taken (and cleared) by the first "Place Order", so a second tap sends nothing. */
-  const previewed = useRef<BuyPreview | undefined>(undefined);
+  const previewed = useRef<Previewed | undefined>(undefined);
 
   const select = useCallback(
     async (listing: TradeListing) => {
       // A listing whose price or credit cannot be read is never offered for sale.
       if (busy.current || !isBuyable(listing)) return;
       busy.current = true;
-      setLoading(true);
+      setReading(true);
       try {
-        const sheet = await new GetBalanceSheetService(config.baseUrl).fetchBalanceSheet();
+        const [sheet, userId] = await Promise.all([
+          new GetBalanceSheetService(config.baseUrl).fetchBalanceSheet(),
+          userIdText(),
+        ]);
+        // A read of its own, not the query client's: its answer after the screen has left shows nothing.
         if (!context.isMounted()) return;
-        setLoading(false);
-        previewed.current = { listing, balance: currentCashBalance(sheet) };
+        setReading(false);
+        previewed.current = { listing, balance: currentCashBalance(sheet), userId };
         setPreview(previewed.current);
       } catch (error) {
         log.warn('Error reading the cash balance for a trade:', error);
         if (!context.isMounted()) return;
-        setLoading(false);
+        setReading(false);
         busy.current = false;
         notify(`Could not read your balance. ${errorText(error)}`);
       }
     },
-    [context, notify],
+    [context, notify, userIdText],
   );
 
   const cancel = useCallback(() => {
@@ -85,6 +96,7 @@ export function useBuyCredit(
   /** After a purchase without an answer: the balance read again and the member told what it shows. */
   const checkAfterUnknown = useCallback(
     async (before: Big, price: Big) => {
+      setReading(true);
       let found: string;
       try {
         const now = currentCashBalance(await new GetBalanceSheetService(config.baseUrl).fetchBalanceSheet());
@@ -94,53 +106,71 @@ export function useBuyCredit(
         found = reloadFailedText('your balance and trade history');
       }
       if (!context.isMounted()) return;
-      setLoading(false);
+      setReading(false);
       notify(unknownOutcomeText('the credit was bought', found), UNKNOWN_OUTCOME_NOTICE_MS);
       busy.current = false;
     },
     [context, notify],
   );
 
-  const placeOrder = useCallback(async () => {
+  /** The outcome's card for 2 seconds; the flow ends with it (also when the screen leaves). */
+  const showOutcome = useCallback(
+    async (bought: boolean) => {
+      await overlay.show(bought, bought ? TRADE_PLACED : TRADE_FAILED);
+      busy.current = false;
+    },
+    [overlay],
+  );
+
+  const placeOrder = useCallback(() => {
     const current = previewed.current;
     if (!current) return;
     previewed.current = undefined;
     setPreview(undefined);
-    const { listing, balance } = current;
+    const { listing, balance, userId } = current;
     if (!isBuyable(listing)) return;
     if (balance.lt(listing.askingPrice)) {
       setInsufficient(true);
       return;
     }
-    setLoading(true);
-    let bought = false;
-    try {
-      bought = await buyCredit({
+    // The call's own callbacks never run once the screen has left.
+    buyCredit(
+      {
         askingPrice: listing.askingPrice,
         merchantId: listing.merchantId,
         saleAmount: Math.trunc(listing.saleAmount),
         tradeId: listing.id,
-        userId: await userIdText(),
-      });
-    } catch (error) {
-      log.warn('Error buying trade credit:', error);
-      if (isOutcomeUnknown(error)) {
-        // Never bought twice blindly: the balance is read again first (the spinner stays).
-        if (context.isMounted()) await checkAfterUnknown(balance, toDecimal(listing.askingPrice));
-        return;
-      }
-      if (context.isMounted()) notify(errorText(error));
-    }
-    if (!context.isMounted()) return;
-    setLoading(false);
-    await overlay.show(bought, bought ? TRADE_PLACED : TRADE_FAILED);
-    busy.current = false;
-  }, [buyCredit, context, notify, overlay, userIdText, checkAfterUnknown]);
+        userId,
+      },
+      {
+        onSuccess: (bought) => void showOutcome(bought),
+        onError: (error) => {
+          log.warn('Error buying trade credit:', error);
+          // Never bought twice blindly: the balance is read again first (the spinner stays).
+          if (isOutcomeUnknown(error)) {
+            void checkAfterUnknown(balance, toDecimal(listing.askingPrice));
+            return;
+          }
+          notify(errorText(error));
+          void showOutcome(false);
+        },
+      },
+    );
+  }, [buyCredit, checkAfterUnknown, notify, showOutcome]);
 
   const closeInsufficient = useCallback(() => {
     setInsufficient(false);
     busy.current = false;
   }, []);
 
-  return { loading, preview, insufficient, status: overlay.status, select, cancel, placeOrder, closeInsufficient };
+  return {
+    loading: reading || buying,
+    preview,
+    insufficient,
+    status: overlay.status,
+    select,
+    cancel,
+    placeOrder,
+    closeInsufficient,
+  };
 }

@@ -38,13 +38,17 @@ function wholeDollars(amount: { toString(): string }): number {
  */
 export function useSellCreditTab(context: ScreenContext, reloadBoard: () => void, notify: (text: string) => void) {
   const held = useOpeningRead(merchantCreditQuery('0'));
-  const { mutateAsync: placeSellOrder } = useMutation(sellOrderMutation(), queryClient);
+  const { mutate: placeSellOrder, isPending: submitting } = useMutation(sellOrderMutation(), queryClient);
   const [fetchingDetails, setFetchingDetails] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [step, setStep] = useState<SellStep | undefined>(undefined);
   const overlay = useStatusOverlay();
-  /** Set while details are read or an order is on its way, so a second tap starts nothing. */
+  /**
+   * Set while details are read or an order is on its way (until its outcome has been shown), so a
+   * second tap starts nothing, also one of the same frame.
+   */
   const busy = useRef(false);
+  /** The stored member the details of the chosen credit were read for; its order is sent for them too. */
+  const member = useRef('0');
   /** The preview on show; the first "Place Order" takes it. */
   const previewed = useRef<Extract<SellStep, { kind: 'preview' }> | undefined>(undefined);
 
@@ -62,11 +66,11 @@ export function useSellCreditTab(context: ScreenContext, reloadBoard: () => void
       busy.current = true;
       setFetchingDetails(true);
       try {
-        const history = await new MerchantCreditDetailsService(config.baseUrl).fetchDetails(
-          credit.merchantsId,
-          await storedMemberId(),
-        );
+        const userId = await storedMemberId();
+        const history = await new MerchantCreditDetailsService(config.baseUrl).fetchDetails(credit.merchantsId, userId);
+        // A read of its own, not the query client's: its answer after the screen has left shows nothing.
         if (!context.isMounted()) return;
+        member.current = userId;
         const last = history[history.length - 1];
         setStep({ kind: 'form', credit, available: wholeDollars(last ? last.balance : credit.credit) });
       } catch (error) {
@@ -102,17 +106,27 @@ export function useSellCreditTab(context: ScreenContext, reloadBoard: () => void
     );
   }, []);
 
-  const placeOrder = useCallback(async () => {
+  /** The outcome's card for 2 seconds (the board fetched again under it after a taken order). */
+  const showOutcome = useCallback(
+    async (succeeded: boolean) => {
+      const shown = overlay.show(succeeded, succeeded ? SELL_SUCCEEDED : SELL_FAILED);
+      if (succeeded) reloadBoard();
+      await shown;
+      busy.current = false;
+    },
+    [overlay, reloadBoard],
+  );
+
+  const placeOrder = useCallback(() => {
     const order = previewed.current;
     if (!order || busy.current) return;
     previewed.current = undefined;
     busy.current = true;
     setStep(undefined);
-    setSubmitting(true);
     const { values } = order;
-    let succeeded = false;
-    try {
-      const envelope = await placeSellOrder({
+    // The call's own callbacks never run once the screen has left.
+    placeSellOrder(
+      {
         askingPrice: values.askingPrice,
         discountPercentage: values.discount,
         expiryDate: values.expiryDate,
@@ -121,21 +135,22 @@ export function useSellCreditTab(context: ScreenContext, reloadBoard: () => void
         merchantId: Number.parseInt(order.credit.merchantsId, 10) || 0,
         saleAmount: values.saleAmount,
         totalCredit: order.available,
-        userId: await storedMemberId(),
-      });
-      succeeded = hasStatus(envelope, 200);
-      if (!succeeded) log.info('Sell order refused:', envelope.msg);
-    } catch (error) {
-      log.warn('Error placing a sell order:', error);
-      if (context.isMounted()) notify(errorText(error));
-    }
-    if (!context.isMounted()) return;
-    setSubmitting(false);
-    const shown = overlay.show(succeeded, succeeded ? SELL_SUCCEEDED : SELL_FAILED);
-    if (succeeded) reloadBoard();
-    await shown;
-    busy.current = false;
-  }, [context, notify, overlay, placeSellOrder, reloadBoard]);
+        userId: member.current,
+      },
+      {
+        onSuccess: (envelope) => {
+          const succeeded = hasStatus(envelope, 200);
+          if (!succeeded) log.info('Sell order refused:', envelope.msg);
+          void showOutcome(succeeded);
+        },
+        onError: (error) => {
+          log.warn('Error placing a sell order:', error);
+          notify(errorText(error));
+          void showOutcome(false);
+        },
+      },
+    );
+  }, [notify, placeSellOrder, showOutcome]);
 
   return {
     credits: held.data?.credits ?? NO_CREDITS,
