@@ -128,5 +128,7 @@ describe('AddBankAccountScreen', () => {
     expect(nav.replace).not.toHaveBeenCalled();
     expect(queryClient.getQueryState(bankKeys.accounts('dana@example.test'))?.isInvalidated).toBe(true);
     expect(backend.calls.map((c) => c.path)).toEqual(['/user/getProfile', ADD]);
+    // The account and routing numbers went with the form.
+    expect(queryClient.getMutationCache().getAll()).toEqual([]);
   });
 });

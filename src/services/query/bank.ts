@@ -60,6 +60,9 @@ export function addBankAccountMutation() {
   return mutationOptions({
     mutationKey: ['bank', 'add'],
     mutationFn: (request: NewBankAccountRequest) => new AddBankAccountService(config.baseUrl).submit(request),
+    // The request holds the account and routing numbers: they leave the client with the form
+    // rather than staying in its mutation cache for minutes.
+    gcTime: 0,
     onSuccess: (envelope) => (hasStatus(envelope, 200) ? bankAccountsChanged() : undefined),
   });
 }
