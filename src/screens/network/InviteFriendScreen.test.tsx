@@ -272,6 +272,32 @@ describe('InviteFriendScreen: the lists kept by the query client', () => {
     },
   );
 
+  it.each([
+    { outcome: 'taken', answer: ok([], { msg: 'Invitation sent' }), stale: true },
+    { outcome: 'refused', answer: ok([], { statusCode: 409, msg: 'Already invited' }), stale: false },
+  ])(
+    'an invitation $outcome after the screen has gone tells nothing; the sent list is out of date: $stale',
+    async ({ answer, stale }) => {
+      await open();
+      fill('kai@example.com');
+      backend.on(INVITE, answer);
+      backend.hold(INVITE);
+      fireEvent.press(inviteButton());
+      await waitFor(() => expect(backend.heldCount(INVITE)).toBe(1));
+      screen.unmount();
+      // The lists the screen read went with it; what another screen would show stands in for them.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      queryClient.setQueryData(friendKeys.invitations(), { received: [], sent: [] });
+      queryClient.setQueryData(friendKeys.list(), []);
+      await act(async () => backend.release(INVITE));
+      await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+      const invalidated = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated ?? false;
+      expect([invalidated(friendKeys.invitations()), invalidated(friendKeys.list())]).toEqual([stale, false]);
+      // Nothing is read again for a screen that has gone.
+      expect(backend.calls.map((c) => c.path)).toEqual([RECEIVED, SENT, INVITE]);
+    },
+  );
+
   it('opened again while the first opening’s lists are on their way, sends its own and shows only its answer', async () => {
     backend.on(RECEIVED, ok([{ ...FROM_ELENA, name: 'Elena Before' }]), ok([{ ...FROM_ELENA, name: 'Elena After' }]));
     backend.hold(RECEIVED);

@@ -20,7 +20,7 @@ export const friendKeys = {
   list: () => ['friends', 'list'] as const,
   /**
    * The invitations the member signed in has received and sent (dropped at sign-out). Marked out
-   * of date, with the friend list, by an answer to an invitation.
+   * of date by an invitation sent, and with the friend list by an answer to an invitation.
    */
   invitations: () => ['friends', 'invitations'] as const,
 };
@@ -74,4 +74,27 @@ export const answerInvitation = mutationOptions({
   },
   onSuccess: (done) => (done ? markStale(friendKeys.invitations(), friendKeys.list()) : undefined),
   onError: (error, { action }) => log.warn(`The invitation could not be answered (${action}):`, error),
+});
+
+export type NewInvitation = { nickname: string; email: string; message: string };
+
+/**
+ * Sends one invitation from the member signed in; the backend's verdict and its message. A taken
+ * invitation adds one to the sent list, which is marked out of date, asking for nothing (the
+ * screens showing it reload it themselves once they have told the outcome).
+ */
+export const sendInvitation = mutationOptions({
+  mutationKey: ['friends', 'invitations', 'send'],
+  mutationFn: async ({ nickname, email, message }: NewInvitation) => {
+    const member = await storedMember();
+    return new InviteFriendService(config.baseUrl).sendInvite(
+      email,
+      member.email,
+      message,
+      nickname,
+      member.userIdText,
+    );
+  },
+  onSuccess: (result) => (result.success ? markStale(friendKeys.invitations()) : undefined),
+  onError: (error) => log.warn('The invitation could not be sent:', error),
 });

@@ -60,7 +60,7 @@ export function InviteFriendFormWidget(callbacks: InviteCallbacks) {
   const { fields, change, emailValid, emailsMatch, canInvite, invite } = useInviteFriendForm(callbacks);
   const gate = useOfflineGate();
   const submit = () => {
-    if (canInvite && !gate.offline) void invite();
+    if (canInvite && !gate.offline) invite();
   };
   return (
     <View style={styles.form}>
@@ -96,7 +96,7 @@ export function InviteFriendFormWidget(callbacks: InviteCallbacks) {
       <OfflineReason />
       <Button
         mode="contained"
-        onPress={() => void invite()}
+        onPress={invite}
         disabled={!canInvite || gate.offline}
         accessibilityHint={gate.hint}
         accessibilityLabel="Invite"

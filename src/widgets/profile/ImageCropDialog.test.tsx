@@ -3,6 +3,8 @@ import { PaperProvider } from '../paper';
 import { imageCrop } from '../../platform/imageCrop';
 import { imagePicker } from '../../platform/imagePicker';
 import { AddProfileImageService } from '../../services/profile/AddProfileImageService';
+import { profileKeys } from '../../services/query/profile';
+import { queryClient } from '../../services/query/serverState';
 import { ImageCropDialog } from './ImageCropDialog';
 
 jest.mock('../../platform/imagePicker', () => ({ imagePicker: { pickFromGallery: jest.fn() } }));
@@ -46,6 +48,7 @@ it('crops the chosen picture at the preset, as JPEG of quality 50, and uploads i
   await pickAndCrop('Square');
   expect(crop).toHaveBeenCalledWith('file:///photo.jpg', { originX: 500, originY: 0, width: 3000, height: 3000 }, 0.5);
   expect(screen.getByLabelText('Chosen picture')).toBeTruthy();
+  queryClient.setQueryData(profileKeys.record(), {});
   // A quick double tap uploads once.
   const uploadButton = screen.getByRole('button', { name: 'Upload' });
   act(() => {
@@ -55,6 +58,8 @@ it('crops the chosen picture at the preset, as JPEG of quality 50, and uploads i
   await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
   expect(upload).toHaveBeenCalledTimes(1);
   expect(upload).toHaveBeenCalledWith(JPEG);
+  // The profile's picture address is out of date for the screens that show it.
+  expect(queryClient.getQueryState(profileKeys.record())?.isInvalidated).toBe(true);
 });
 
 it("offers the picture's own proportions, square, 3:2, 4:3 and 16:9", async () => {

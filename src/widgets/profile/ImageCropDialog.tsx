@@ -2,12 +2,11 @@ import { appColors } from '../../constants/appColors';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Modal, Portal, useTheme } from '../paperKit';
-import { config } from '../../config';
 import { errorText } from '../../lib/errors';
 import { log } from '../../lib/log';
 import type { CroppedImage } from '../../platform/imageCrop';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
-import { AddProfileImageService } from '../../services/profile/AddProfileImageService';
+import { useProfilePictureMutation } from '../../services/query/profile';
 import { DialogFocus } from '../common/DialogFocus';
 import { ImageCropView } from './ImageCropView';
 
@@ -22,7 +21,8 @@ export function ImageCropDialog({ visible, onClose }: Props) {
   const theme = useTheme();
   const [picture, setPicture] = useState<CroppedImage>();
   const [picked, setPicked] = useState<PickedImage>();
-  const [uploading, setUploading] = useState(false);
+  // An upload still on its way when the dialog is opened again keeps it busy until it ends.
+  const { mutate: send, isPending: uploading } = useProfilePictureMutation();
   const [error, setError] = useState<string>();
   const mounted = useRef(true);
   // Set at once on a press, so a second tap before the redraw uploads nothing.
@@ -40,7 +40,6 @@ export function ImageCropDialog({ visible, onClose }: Props) {
     if (visible) {
       setPicture(undefined);
       setPicked(undefined);
-      setUploading(false);
       setError(undefined);
     }
   }, [visible]);
@@ -56,23 +55,18 @@ export function ImageCropDialog({ visible, onClose }: Props) {
     }
   };
 
-  const upload = async () => {
+  const upload = () => {
     if (!picture || busy.current) return;
     busy.current = true;
-    setUploading(true);
     setError(undefined);
-    try {
-      await new AddProfileImageService(config.baseUrl).addProfileImage(picture.bytes);
-      if (!mounted.current) return;
-      setUploading(false);
-      onClose(true);
-    } catch (e) {
-      if (!mounted.current) return;
-      setUploading(false);
-      setError(`The picture was not uploaded. ${errorText(e)}`);
-    } finally {
-      busy.current = false;
-    }
+    // The outcome shows from these callbacks, which do not run once the dialog has gone.
+    send(picture.bytes, {
+      onSuccess: () => onClose(true),
+      onError: (e) => setError(`The picture was not uploaded. ${errorText(e)}`),
+      onSettled: () => {
+        busy.current = false;
+      },
+    });
   };
 
   return (
