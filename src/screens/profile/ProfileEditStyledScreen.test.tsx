@@ -168,6 +168,9 @@ describe('ProfileEditStyledScreen', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.getByLabelText('New Password', hidden).props.value).toBe('');
     expect(screen.getByLabelText('Confirm Password', hidden).props.value).toBe('');
+    // The password goes with the screen.
+    screen.unmount();
+    await waitFor(() => expect(queryClient.getMutationCache().getAll()).toEqual([]));
   });
 
   it('Enter updates the password only once both fields meet the rules, and Enter in a detail saves the details', async () => {

@@ -42,6 +42,8 @@ function usePasswordChange() {
     {
       mutationFn: ({ password, userId }: { password: string; userId: string }) =>
         new ChangePasswordService(config.baseUrl).changePassword(password, userId),
+      // The new password leaves the client with the screen rather than staying for minutes.
+      gcTime: 0,
     },
     queryClient,
   );
